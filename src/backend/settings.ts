@@ -1,0 +1,67 @@
+// Every address, key and the build number the app uses is a setting of the build, read
+// here and nowhere else. Defaults point at the stand-in server on the app's own origin.
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export interface BuildSettings {
+  liveBaseUrl: string;
+  liveAuthUrl: string;
+  testBaseUrl: string;
+  testAuthUrl: string;
+  liveSiteUrl: string;
+  testSiteUrl: string;
+  dataUrl: string;
+  publicKey: string;
+  buildNumber: number;
+  youtubeUrl: string;
+  youtubeApiKey: string;
+  youtubeChannelId: string;
+  youtubeWatchUrl: string;
+  mapsUrl: string;
+  mapTilesUrl: string;
+  mapsApiKey: string;
+  termsUrl: string;
+  feedbackEmail: string;
+}
+
+export const buildSettings: BuildSettings = {
+  // Member platform interface of the live environment, without a trailing "/".
+  liveBaseUrl: text(env.VITE_LIVE_BASE_URL, '/api/live'),
+  // Login endpoint of the live environment.
+  liveAuthUrl: text(env.VITE_LIVE_AUTH_URL, '/api/live/token'),
+  // Member platform interface of the test (staging) environment.
+  testBaseUrl: text(env.VITE_TEST_BASE_URL, '/api/test'),
+  // Login endpoint of the test environment.
+  testAuthUrl: text(env.VITE_TEST_AUTH_URL, '/api/test/token'),
+  // Prefix of picture addresses issued by the live platform.
+  liveSiteUrl: text(env.VITE_LIVE_SITE_URL, '/api/live'),
+  // The same prefix on the test platform, which hands out live addresses.
+  testSiteUrl: text(env.VITE_TEST_SITE_URL, '/api/test'),
+  // Data server base, ending in "/".
+  dataUrl: text(env.VITE_DATA_URL, '/data/'),
+  // Public access key of the app.
+  publicKey: text(env.VITE_PUBLIC_KEY, 'vesk-demo-public-key'),
+  // This build's number, compared with the one version.php announces.
+  buildNumber: Number(text(env.VITE_BUILD_NUMBER, '100')),
+  // Video search service base ("/search" is appended).
+  youtubeUrl: text(env.VITE_YOUTUBE_URL, '/youtube/v3'),
+  // Video search key.
+  youtubeApiKey: text(env.VITE_YOUTUBE_API_KEY, 'vesk-demo-video-key'),
+  // The association's video channel.
+  youtubeChannelId: text(env.VITE_YOUTUBE_CHANNEL_ID, 'UCveskDemoChannel000000'),
+  // Watch page of a video; the query key "v" carries the video id.
+  youtubeWatchUrl: text(env.VITE_YOUTUBE_WATCH_URL, 'https://www.youtube.com/watch'),
+  // Web maps service; "/maps/place/" and the position are appended.
+  mapsUrl: text(env.VITE_MAPS_URL, 'https://www.google.com'),
+  // Map tile address template ({z}/{x}/{y}); empty shows only the offline outline map.
+  mapTilesUrl: env.VITE_MAP_TILES_URL ?? '',
+  // Key of the maps service, when the tile service wants one.
+  mapsApiKey: env.VITE_MAPS_API_KEY ?? '',
+  // The member platform's terms-of-use page.
+  termsUrl: text(env.VITE_TERMS_URL, '/api/live/terms'),
+  // The association's feedback mail address.
+  feedbackEmail: text(env.VITE_FEEDBACK_EMAIL, 'feedback@vesk.example'),
+};
