@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_SITE_URL?: string;
   readonly VITE_TEST_SITE_URL?: string;
   readonly VITE_DATA_URL?: string;
+  readonly VITE_DATA_SITE_URL?: string;
   readonly VITE_PUBLIC_KEY?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_YOUTUBE_URL?: string;

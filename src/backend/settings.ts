@@ -14,6 +14,7 @@ export interface BuildSettings {
   liveSiteUrl: string;
   testSiteUrl: string;
   dataUrl: string;
+  dataSiteUrl: string;
   publicKey: string;
   buildNumber: number;
   youtubeUrl: string;
@@ -42,6 +43,8 @@ export const buildSettings: BuildSettings = {
   testSiteUrl: text(env.VITE_TEST_SITE_URL, '/api/test'),
   // Data server base, ending in "/".
   dataUrl: text(env.VITE_DATA_URL, '/data/'),
+  // Secure base address of the data server's documents ("/files/..." is appended).
+  dataSiteUrl: env.VITE_DATA_SITE_URL ?? '',
   // Public access key of the app.
   publicKey: text(env.VITE_PUBLIC_KEY, 'vesk-demo-public-key'),
   // This build's number, compared with the one version.php announces.
