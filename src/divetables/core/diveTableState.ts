@@ -1,0 +1,118 @@
+// The state a screen holds for the two table engines. The engines read it and hand back
+// a new copy; nothing else in it is shared, so a screen and the planner can each keep
+// their own.
+
+/** How a figure or an input is shown; the names are the screen framework's colours. */
+export type StateColour = 'primary' | 'success' | 'warning' | 'danger' | 'medium';
+
+export type UnitSystem = 'imperial' | 'metric';
+
+/** Shown as the start group of a first dive. */
+export const NO_START_GROUP = '∅';
+/** Shown as the end group when there is none. */
+export const NO_END_GROUP = '-';
+
+/** One dive of a repetitive series, captured as it stood when the user added it. */
+export interface RepetitiveDiveLog {
+  gas: number;
+  depth: number;
+  adt: number;
+  rnt: number;
+  sit: number;
+  startLetter: string;
+  endLetter: string;
+}
+
+export interface DiveTableState {
+  planDepth: number;
+  planTime: number;
+  maxDepth: number;
+  maxTime: number;
+  planDepthColour: StateColour;
+  planTimeColour: StateColour;
+
+  veskStartLetter: string;
+  veskEndLetter: string;
+  veskRNT: number;
+  veskAMDT: number;
+  veskAMDTLabel: string;
+  veskTNT: number;
+  veskSITTime: string;
+  veskSIT: number;
+  veskRepetitiveLogs: readonly RepetitiveDiveLog[];
+  disableVESKRepetitiveDive: boolean;
+  veskStartLetterColour: StateColour;
+  veskEndLetterColour: StateColour;
+  veskRNTColour: StateColour;
+  veskAMDTColour: StateColour;
+  veskTNTColour: StateColour;
+
+  rgbmDive2: boolean;
+  rgbmDive3: boolean;
+  rgbmDive3Check: boolean;
+  rgbmMDT: number;
+  rgbmADT: number;
+  rgbmMDTColour: StateColour;
+  rgbmADTColour: StateColour;
+}
+
+/** The bounds of the two controls before a table narrows them. */
+export interface DiveTableUnits {
+  depthUnit: 'ft' | 'm';
+  maxDepth: number;
+  maxTime: number;
+}
+
+export function diveTableUnits(system: UnitSystem): DiveTableUnits {
+  return system === 'metric' ? { depthUnit: 'm', maxDepth: 40, maxTime: 461 } : { depthUnit: 'ft', maxDepth: 130, maxTime: 461 };
+}
+
+/** Takes the bounds of a unit system; planned numbers stay as they are. */
+export function setUnits(state: DiveTableState, system: UnitSystem): DiveTableState {
+  const units = diveTableUnits(system);
+  return { ...state, maxDepth: units.maxDepth, maxTime: units.maxTime };
+}
+
+const RESULT_VALUES = {
+  planDepthColour: 'primary',
+  planTimeColour: 'primary',
+  veskStartLetter: NO_START_GROUP,
+  veskEndLetter: '',
+  veskRNT: 0,
+  veskAMDT: 0,
+  veskAMDTLabel: '',
+  veskTNT: 0,
+  veskSITTime: '00:10',
+  veskSIT: 10,
+  veskStartLetterColour: 'success',
+  veskEndLetterColour: 'success',
+  veskRNTColour: 'success',
+  veskAMDTColour: 'success',
+  veskTNTColour: 'success',
+  rgbmDive2: false,
+  rgbmDive3: false,
+  rgbmDive3Check: false,
+  rgbmMDT: 0,
+  rgbmADT: 0,
+  rgbmMDTColour: 'success',
+  rgbmADTColour: 'success',
+} as const satisfies Partial<DiveTableState>;
+
+export function createDiveTableState(system: UnitSystem): DiveTableState {
+  const units = diveTableUnits(system);
+  return {
+    ...RESULT_VALUES,
+    planDepth: 0,
+    planTime: 0,
+    maxDepth: units.maxDepth,
+    maxTime: units.maxTime,
+    veskRepetitiveLogs: [],
+    disableVESKRepetitiveDive: false,
+  };
+}
+
+/** Run each time a table is chosen: results go back to their start, while the planned
+ * numbers, their bounds and the repetitive log stay. */
+export function resetDiveTableValues(state: DiveTableState): DiveTableState {
+  return { ...state, ...RESULT_VALUES };
+}

@@ -1,0 +1,265 @@
+// The VESK three-table method: end-of-dive letter group (table1), surface interval
+// (table2) and repetitive dive timetable (table3). Each run works through its steps in a
+// fixed order; a lookup that finds nothing ends the run and every figure not yet written
+// keeps the value it had, which is how the screens show "no answer" without a message.
+import { NO_END_GROUP, NO_START_GROUP, type DiveTableState, type RepetitiveDiveLog } from './diveTableState';
+import { settle } from './settle';
+import type { VESKTableLookup } from './tableIndex';
+import { NO_LIMIT_DIVE_TIME, REPETITIVE_DIVE_NOT_ALLOWED, RNT_NO_LIMIT, type EndOfDiveRow } from './tableLayout';
+
+const LOWEST_SIT_MINUTES = 10;
+const LOWEST_SIT_TEXT = '00:10';
+
+/** Reads "HH:MM" (00:00 … 23:59) as minutes. Intervals under ten minutes count as ten,
+ * and so does anything that is not such a time: the shortest interval is the one that
+ * credits the diver with the least off-gassing. */
+export function convertSITTimeToMin(text: string): { minutes: number; sitTime: string } {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  const hours = match ? Number(match[1]) : NaN;
+  const minutes = match ? Number(match[2]) : NaN;
+  if (!(hours <= 23 && minutes <= 59)) return { minutes: LOWEST_SIT_MINUTES, sitTime: LOWEST_SIT_TEXT };
+  const total = hours * 60 + minutes;
+  if (total < LOWEST_SIT_MINUTES) return { minutes: LOWEST_SIT_MINUTES, sitTime: LOWEST_SIT_TEXT };
+  return { minutes: total, sitTime: text.trim() };
+}
+
+const isLetterGroup = (text: string) => /^[A-L]$/.test(text);
+
+/** Depth check: a depth of 0 means no dive at all. */
+function checkDepth(s: DiveTableState): void {
+  if (s.planDepth === 0) {
+    s.planDepthColour = 'warning';
+    s.veskEndLetterColour = 'warning';
+    s.veskRNTColour = 'warning';
+    s.veskAMDTColour = 'warning';
+    s.veskTNTColour = 'warning';
+    s.veskEndLetter = NO_END_GROUP;
+    s.veskRNT = 0;
+    s.veskAMDT = 0;
+    s.veskTNT = 0;
+    s.planTime = 0;
+    s.maxTime = 0;
+    s.disableVESKRepetitiveDive = true;
+  } else {
+    s.planDepthColour = 'primary';
+    s.veskEndLetterColour = 'success';
+    s.veskRNTColour = 'success';
+    s.veskAMDTColour = 'success';
+    s.veskTNTColour = 'success';
+  }
+}
+
+interface DepthLimit {
+  /** The group of any dive past the last timed row; "" at a depth with a limit. */
+  G: string;
+  /** The last timed row's minutes at a depth without a limit; 0 at a depth with one. */
+  N: number;
+  /** The maximum dive time at a depth with a limit. */
+  MDT: number;
+}
+
+/** Lowers the depth to the table's deepest and reads the depth's limit; undefined stops the run. */
+function depthLimit(s: DiveTableState, table: VESKTableLookup): DepthLimit | undefined {
+  const deepest = table.deepestDepth();
+  if (deepest === undefined) return undefined;
+  s.maxDepth = deepest;
+  if (s.planDepth > s.maxDepth) s.planDepth = s.maxDepth;
+  const limit = table.limitRow(s.planDepth);
+  if (!limit) return undefined;
+  if (limit.diveTime !== NO_LIMIT_DIVE_TIME) return { G: '', N: 0, MDT: limit.diveTime };
+  const lastTimed = table.rowBeforeLast(s.planDepth);
+  // A depth made only of its closing row gives no bound to plan against.
+  if (!lastTimed || lastTimed.diveTime <= 0) return undefined;
+  return { G: limit.endLetter, N: lastTimed.diveTime, MDT: 0 };
+}
+
+function boundTime(s: DiveTableState, { N, MDT }: DepthLimit): void {
+  if (N > 0) {
+    s.maxTime = 2 * N;
+    if (s.planTime > s.maxTime) s.planTime = s.maxTime;
+    s.veskRNT = 0;
+    s.veskAMDT = s.planTime;
+    s.veskTNT = s.veskRNT + s.veskAMDT;
+  } else {
+    s.maxTime = MDT;
+    if (s.planTime > MDT) s.planTime = MDT;
+  }
+}
+
+/** A run that ends for want of a row at the planned time leaves the TNT of an earlier
+ * plan on screen; with no minutes planned the TNT is the RNT alone. */
+function exactRowOrZeroTime(s: DiveTableState, table: VESKTableLookup): EndOfDiveRow | undefined {
+  const row = table.exactRow(s.planDepth, s.planTime);
+  if (!row && s.planTime === 0) s.veskTNT = s.veskRNT;
+  return row;
+}
+
+export function calculateNoneRepetitiveDive(state: DiveTableState, table: VESKTableLookup): DiveTableState {
+  const s: DiveTableState = { ...state };
+  s.disableVESKRepetitiveDive = false;
+  s.veskAMDTLabel = 'MDT';
+  s.veskStartLetter = NO_START_GROUP;
+  s.veskRNT = 0;
+  s.veskSIT = 0;
+  s.veskAMDT = s.planTime;
+
+  checkDepth(s);
+
+  if (s.planTime === 0) {
+    s.planTimeColour = 'warning';
+    s.veskAMDTColour = 'warning';
+    s.veskEndLetterColour = 'warning';
+    s.veskEndLetter = NO_END_GROUP;
+    s.disableVESKRepetitiveDive = true;
+  } else {
+    s.planTimeColour = 'primary';
+    s.veskAMDTColour = 'success';
+    s.veskEndLetterColour = 'success';
+  }
+
+  const limit = depthLimit(s, table);
+  if (!limit) return s;
+  boundTime(s, limit);
+  const { G } = limit;
+  if (G !== '' && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = G;
+
+  const row = exactRowOrZeroTime(s, table);
+  if (!row) return s;
+  if (G === '' || G > row.endLetter) s.veskEndLetter = row.endLetter;
+  s.veskAMDT = s.planTime;
+  s.veskTNT = s.veskRNT + s.veskAMDT;
+  return s;
+}
+
+export function calculateRepetitiveDive(state: DiveTableState, table: VESKTableLookup): DiveTableState {
+  const last = state.veskRepetitiveLogs.at(-1);
+  if (!last) return calculateNoneRepetitiveDive(state, table);
+  const s: DiveTableState = { ...state };
+  s.disableVESKRepetitiveDive = false;
+  s.veskAMDTLabel = 'AMDT';
+  s.veskStartLetter = NO_START_GROUP;
+  s.veskRNT = 0;
+  const sit = convertSITTimeToMin(s.veskSITTime);
+  s.veskSIT = sit.minutes;
+  s.veskSITTime = sit.sitTime;
+  s.veskAMDT = s.planTime;
+
+  const newGroup = table.surfaceIntervalRow(last.endLetter, s.veskSIT);
+  if (!newGroup) return s;
+  s.veskStartLetter = newGroup.newLetterGroup;
+
+  checkDepth(s);
+
+  if (s.planTime === 0) {
+    s.planTimeColour = 'warning';
+    s.veskEndLetterColour = 'warning';
+    s.veskRNTColour = 'warning';
+    s.veskAMDTColour = 'warning';
+    s.veskTNTColour = 'warning';
+    s.veskEndLetter = NO_END_GROUP;
+    s.disableVESKRepetitiveDive = true;
+  } else {
+    s.planTimeColour = 'primary';
+    s.veskEndLetterColour = 'success';
+    s.veskRNTColour = 'success';
+    s.veskAMDTColour = 'success';
+    s.veskTNTColour = 'success';
+  }
+
+  const limit = depthLimit(s, table);
+  if (!limit) return s;
+  const { G, N } = limit;
+  if (N === 0) s.veskRNT = last.rnt;
+  boundTime(s, limit);
+  if (G !== '' && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = G;
+
+  const row = exactRowOrZeroTime(s, table);
+  if (!row) return s;
+  if (G > row.endLetter && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = row.endLetter;
+  s.veskAMDT = s.planTime;
+  s.veskTNT = s.veskRNT + s.veskAMDT;
+
+  if (!table.surfaceIntervalRow(s.veskStartLetter, s.veskSIT)) return s;
+  s.veskRNT = 0;
+  s.veskAMDT = s.planTime;
+  s.veskTNT = s.veskAMDT;
+
+  const repetitive = table.repetitiveRow(s.veskStartLetter, s.planDepth);
+  if (!repetitive) return s;
+
+  if (repetitive.rnt === REPETITIVE_DIVE_NOT_ALLOWED || repetitive.amdt === REPETITIVE_DIVE_NOT_ALLOWED) {
+    s.planDepthColour = 'danger';
+    s.planTimeColour = 'danger';
+    s.veskEndLetterColour = 'danger';
+    s.veskRNTColour = 'danger';
+    s.veskAMDTColour = 'danger';
+    s.veskTNTColour = 'danger';
+    s.veskEndLetter = NO_END_GROUP;
+    s.veskRNT = 0;
+    s.veskAMDT = 0;
+    s.veskTNT = 0;
+    s.disableVESKRepetitiveDive = true;
+    return s;
+  }
+
+  if (repetitive.rnt === RNT_NO_LIMIT || N > 0) {
+    s.maxTime = 2 * N;
+    if (s.planTime > s.maxTime) s.planTime = s.maxTime;
+    s.veskRNT = last.rnt + last.adt;
+    s.veskAMDT = s.planTime;
+    s.veskTNT = s.veskRNT + s.veskAMDT;
+    if (!(G > repetitive.letter && N > s.veskTNT)) {
+      s.veskEndLetter = G;
+      return s;
+    }
+    s.veskEndLetter = repetitive.letter;
+  } else {
+    if (s.maxTime < repetitive.amdt) s.maxTime = repetitive.amdt;
+    if (s.planTime > repetitive.amdt) s.planTime = repetitive.amdt;
+    s.veskEndLetter = repetitive.letter;
+    s.veskRNT = repetitive.rnt;
+    s.veskAMDT = s.planTime;
+    s.veskTNT = s.veskRNT + s.veskAMDT;
+  }
+
+  const tntRow = table.exactRow(s.planDepth, s.veskTNT);
+  if (tntRow) s.veskEndLetter = G === '' || G > tntRow.endLetter ? tntRow.endLetter : G;
+  return s;
+}
+
+/** One run; does nothing until a table is loaded. */
+export function calculateVESKDive(state: DiveTableState, table: VESKTableLookup | undefined): DiveTableState {
+  if (!table) return state;
+  return state.veskRepetitiveLogs.length > 0 ? calculateRepetitiveDive(state, table) : calculateNoneRepetitiveDive(state, table);
+}
+
+/** Runs until the planned depth and time stop changing, as the controls would. */
+export function settleVESKDive(state: DiveTableState, table: VESKTableLookup | undefined): DiveTableState {
+  return settle(state, (current) => calculateVESKDive(current, table));
+}
+
+/** Appends the planned dive to the series. A dive without an end group would leave the
+ * next dive with nothing to carry across the surface interval, so it is not taken. */
+export function addVESKRepetitiveDiveLog(state: DiveTableState, table: VESKTableLookup | undefined, gas: number): DiveTableState {
+  if (!table || state.disableVESKRepetitiveDive || !isLetterGroup(state.veskEndLetter)) return state;
+  const entry: RepetitiveDiveLog = {
+    gas,
+    depth: state.planDepth,
+    adt: state.planTime,
+    rnt: state.veskRNT,
+    sit: state.veskSIT,
+    startLetter: state.veskStartLetter,
+    endLetter: state.veskEndLetter,
+  };
+  return settleVESKDive({ ...state, veskRepetitiveLogs: [...state.veskRepetitiveLogs, entry] }, table);
+}
+
+export function clearVESKRepetitiveDiveLog(state: DiveTableState, table: VESKTableLookup | undefined): DiveTableState {
+  return settleVESKDive({ ...state, veskRepetitiveLogs: [] }, table);
+}
+
+/** The surface interval was edited. */
+export function calculateSITTime(state: DiveTableState, table: VESKTableLookup | undefined, sitTime: string): DiveTableState {
+  const sit = convertSITTimeToMin(sitTime);
+  return settleVESKDive({ ...state, veskSITTime: sit.sitTime, veskSIT: sit.minutes }, table);
+}
