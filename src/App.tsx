@@ -1,0 +1,23 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { ShellRoot } from './shell/ShellRoot';
+import { routes } from './shell/routeTable';
+import { ServicesProvider } from './shell/ServicesContext';
+import type { Services } from './shell/services';
+import { RoutePatternsContext } from './shell/useAppNavigation';
+
+const patterns = routes.map((route) => route.path);
+
+export function App({ services }: { services: Services }) {
+  return (
+    <ServicesProvider services={services}>
+      <IonApp>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <RoutePatternsContext.Provider value={patterns}>
+            <ShellRoot routes={routes} />
+          </RoutePatternsContext.Provider>
+        </IonReactRouter>
+      </IonApp>
+    </ServicesProvider>
+  );
+}

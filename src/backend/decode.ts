@@ -1,0 +1,36 @@
+// Replies of the servers are outside input: a decoder checks the shape a screen relies
+// on and throws MalformedReplyError otherwise, so a bad reply is a failure for the
+// caller instead of a crash deep inside a screen.
+export class MalformedReplyError extends Error {
+  constructor(what: string) {
+    super(`The server sent an unexpected reply (${what})`);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+export type Decoder<T> = (value: unknown) => T;
+
+export const anyJson: Decoder<unknown> = (value) => value;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function record<T extends object>(what: string): Decoder<T> {
+  return (value) => {
+    if (!isRecord(value)) throw new MalformedReplyError(`${what} is not a record`);
+    return value as T;
+  };
+}
+
+export function list<T>(what: string, item: Decoder<T> = (v) => v as T): Decoder<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) throw new MalformedReplyError(`${what} is not a list`);
+    return value.map(item);
+  };
+}
+
+/** A list field that may be missing or null on the record: read as empty. */
+export function listField<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

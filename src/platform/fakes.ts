@@ -1,0 +1,42 @@
+import { createFakeAppState } from './appState';
+import { createMemoryDebugLog } from './debugLog';
+import { createFakeHttpClient, type FakeRoute, type HttpRequest } from './http';
+import { createFakeNetworkStatus } from './network';
+import type { Platform } from './platform';
+import { createMemoryPreferenceBackend } from './preferenceBackend';
+import { createMemoryStringStore } from './stringStore';
+
+/** A whole platform of in-memory fakes, for tests of services and shell logic. */
+export function createFakePlatform(routes: Record<string, FakeRoute | ((request: HttpRequest) => FakeRoute)> = {}) {
+  const opened: string[] = [];
+  const calls: string[] = [];
+  const record = (call: string) => {
+    calls.push(call);
+    return Promise.resolve();
+  };
+  const platform = {
+    ready: () => Promise.resolve(),
+    stringStore: createMemoryStringStore(),
+    preferences: createMemoryPreferenceBackend(),
+    http: createFakeHttpClient(routes),
+    log: createMemoryDebugLog(),
+    network: createFakeNetworkStatus(true),
+    appState: createFakeAppState(),
+    device: { getInfo: () => Promise.resolve({ platform: 'test' }) },
+    statusBar: {
+      setOverlaysWebView: (overlay: boolean) => record(`overlay ${overlay}`),
+      setBackgroundColor: (color: string) => record(`background ${color}`),
+      setLightText: () => record('light text'),
+    },
+    launchScreen: { hide: () => record('launch hidden') },
+    openExternal: (url: string) => {
+      opened.push(url);
+      return true;
+    },
+    opened,
+    calls,
+  } satisfies Platform & Record<string, unknown>;
+  return platform;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

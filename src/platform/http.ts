@@ -1,0 +1,100 @@
+// The one door to the network. Replies are read as JSON or as text; anything else that
+// goes wrong (no connection, an error status, a reply that is not JSON) becomes an
+// HttpError for the caller, never an exception thrown past it.
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  headers?: Record<string, string>;
+  /** A record is sent as JSON; FormData as a multipart form. */
+  body?: unknown;
+  responseType?: 'json' | 'text';
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly body: unknown = null,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export interface HttpClient {
+  request(request: HttpRequest): Promise<unknown>;
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function createFetchHttpClient(fetchFn: FetchLike = (input, init) => fetch(input, init)): HttpClient {
+  return {
+    async request({ method, url, headers = {}, body, responseType = 'json' }) {
+      const init: RequestInit = { method, headers: { ...headers } };
+      if (body instanceof FormData) {
+        init.body = body;
+      } else if (body !== undefined) {
+        init.body = JSON.stringify(body);
+        init.headers = { 'Content-Type': 'application/json', ...headers };
+      }
+      let response: Response;
+      let text: string;
+      try {
+        response = await fetchFn(url, init);
+        text = await response.text();
+      } catch (cause) {
+        throw new HttpError(cause instanceof Error ? cause.message : 'No connection', 0);
+      }
+      if (!response.ok) {
+        throw new HttpError(`${method} ${url} failed with status ${response.status}`, response.status, parseBody(text));
+      }
+      if (responseType === 'text') return text;
+      // Posts whose replies nobody reads may come back empty; that is not a failure.
+      if (text.trim() === '') return null;
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        throw new HttpError(`${method} ${url} sent a reply that is not valid JSON`, response.status, text);
+      }
+    },
+  } satisfies HttpClient;
+}
+
+export interface FakeRoute {
+  status?: number;
+  body?: unknown;
+  /** Raw text of the reply, for replies that are not JSON. */
+  text?: string;
+  offline?: boolean;
+}
+
+/** A scripted HTTP client for tests: routes by method and full address, and records requests. */
+export function createFakeHttpClient(
+  routes: Record<string, FakeRoute | ((request: HttpRequest) => FakeRoute)> = {},
+): HttpClient & { requests: HttpRequest[]; routes: typeof routes } {
+  const requests: HttpRequest[] = [];
+  const fake = createFetchHttpClient((input, init) => {
+    const request: HttpRequest = {
+      method: (init.method ?? 'GET') as HttpRequest['method'],
+      url: input,
+      headers: (init.headers ?? {}) as Record<string, string>,
+      body: typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : init.body,
+    };
+    requests.push(request);
+    const entry = routes[`${request.method} ${input}`];
+    const route = typeof entry === 'function' ? entry(request) : entry;
+    if (!route) return Promise.resolve(new Response('{"message":"not found"}', { status: 404 }));
+    if (route.offline) return Promise.reject(new TypeError('Failed to fetch'));
+    const text = route.text ?? JSON.stringify(route.body ?? null);
+    return Promise.resolve(new Response(text, { status: route.status ?? 200 }));
+  });
+  return { request: (r) => fake.request(r), requests, routes };
+}

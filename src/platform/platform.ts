@@ -1,0 +1,45 @@
+import { capacitorAppState, type AppState } from './appState';
+import { createConsoleDebugLog, type DebugLog } from './debugLog';
+import { capacitorDeviceInfo, type DeviceInfo } from './device';
+import { createFetchHttpClient, type HttpClient } from './http';
+import { capacitorLaunchScreen, type LaunchScreen } from './launchScreen';
+import { capacitorNetworkStatus, type NetworkStatus } from './network';
+import { openExternal, type OpenExternal } from './openExternal';
+import { capacitorPreferenceBackend, type PreferenceBackend } from './preferenceBackend';
+import { capacitorStatusBar, type StatusBarControl } from './statusBar';
+import { createLocalStringStore, type StringStore } from './stringStore';
+
+/** The device and browser services the app uses, in one record handed to the composition root. */
+export interface Platform {
+  /** Resolves when the device is ready for the app. */
+  ready(): Promise<void>;
+  stringStore: StringStore;
+  preferences: PreferenceBackend;
+  http: HttpClient;
+  log: DebugLog;
+  network: NetworkStatus;
+  appState: AppState;
+  device: DeviceInfo;
+  statusBar: StatusBarControl;
+  launchScreen: LaunchScreen;
+  openExternal: OpenExternal;
+}
+
+export function createPlatform(): Platform {
+  return {
+    ready: () =>
+      document.readyState === 'loading'
+        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+        : Promise.resolve(),
+    stringStore: createLocalStringStore(),
+    preferences: capacitorPreferenceBackend,
+    http: createFetchHttpClient(),
+    log: createConsoleDebugLog(),
+    network: capacitorNetworkStatus,
+    appState: capacitorAppState,
+    device: capacitorDeviceInfo,
+    statusBar: capacitorStatusBar,
+    launchScreen: capacitorLaunchScreen,
+    openExternal,
+  };
+}

@@ -1,0 +1,56 @@
+import { IonRouterOutlet, useIonToast } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { AppShell } from './appShell';
+import type { AppRoute } from './routeTable';
+import { useServices } from './ServicesContext';
+import { SideMenu } from './SideMenu';
+import { useAppNavigation } from './useAppNavigation';
+
+/** Creates the shell once, runs the start of the app and places the side menu and the screens. */
+export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
+  const services = useServices();
+  const navigation = useAppNavigation();
+  const [presentToast] = useIonToast();
+  // The shell outlives renders; it reaches the router and the toast through these refs.
+  const navigationRef = useRef(navigation);
+  const toastRef = useRef(presentToast);
+  useEffect(() => {
+    navigationRef.current = navigation;
+    toastRef.current = presentToast;
+  });
+  const [shell] = useState(
+    () =>
+      new AppShell({
+        platform: services.platform,
+        preferences: services.preferences,
+        events: services.events,
+        config: services.config,
+        dataApi: services.dataApi,
+        profileApi: services.profileApi,
+        navigator: {
+          root: (path) => navigationRef.current.root(path),
+          replace: (path) => navigationRef.current.replace(path),
+        },
+        toast: (message, duration) => void toastRef.current({ message, duration }),
+      }),
+  );
+  const [state, setState] = useState(shell.getState());
+  useEffect(() => {
+    const stop = shell.subscribe(setState);
+    void shell.start();
+    return stop;
+  }, [shell]);
+
+  return (
+    <>
+      <SideMenu state={state} />
+      <IonRouterOutlet id="main">
+        <Route path="/" element={<Navigate to="/splash" replace />} />
+        {routes.map(({ path, component: Screen }) => (
+          <Route key={path} path={`/${path}`} element={<Screen />} />
+        ))}
+      </IonRouterOutlet>
+    </>
+  );
+}

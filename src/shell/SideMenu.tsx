@@ -1,0 +1,52 @@
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { ShellState } from './appShell';
+import { visibleEntries } from './menuPages';
+import { useServices } from './ServicesContext';
+import { useAppNavigation } from './useAppNavigation';
+
+export function SideMenu({ state }: { state: ShellState }) {
+  const { sideMenu, stringStore, config, platform } = useServices();
+  const navigation = useAppNavigation();
+  const [enabled, setEnabled] = useState(sideMenu.isEnabled());
+  useEffect(() => sideMenu.subscribe(setEnabled), [sideMenu]);
+  const entries = visibleEntries(state.pages, state.role, state.loggedIn);
+
+  // Signing out from the menu ends the session the same way as the profile menu does:
+  // nothing of the old user stays on screen, and the app starts again signed out.
+  const logout = () => {
+    stringStore.clear();
+    config.setLiveEnv();
+    sideMenu.set(false);
+    navigation.root('/home');
+    platform.appState.restart();
+  };
+
+  return (
+    <IonMenu contentId="main" type="overlay" disabled={!enabled}>
+      <IonHeader>
+        <IonToolbar color="dark" className="side-menu-bar">
+          <img src="/assets/imgs/vesk-logo-rev.png" alt="VESK" style={{ maxWidth: '100%', padding: '0.75rem 1rem' }} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList lines="full">
+          {entries.map((page) => (
+            <IonMenuToggle key={page.url} autoHide={false}>
+              <IonItem button detail={false} onClick={() => navigation.root(page.url)}>
+                <IonLabel>{page.title}</IonLabel>
+              </IonItem>
+            </IonMenuToggle>
+          ))}
+          {state.loggedIn && (
+            <IonMenuToggle autoHide={false}>
+              <IonItem button detail={false} onClick={logout}>
+                <IonLabel>LOGOUT</IonLabel>
+              </IonItem>
+            </IonMenuToggle>
+          )}
+        </IonList>
+      </IonContent>
+    </IonMenu>
+  );
+}

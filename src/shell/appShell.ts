@@ -1,0 +1,189 @@
+import type { DataApi } from '../backend/dataApi';
+import type { ProfileApi } from '../backend/profileApi';
+import type { Config } from '../backend/config';
+import type { Platform } from '../platform/platform';
+import type { NetworkState } from '../platform/network';
+import type { EventBus } from './events';
+import { MEMBER_RESOURCES_TITLE, MENU_PAGES, getPages, type MenuPage } from './menuPages';
+import type { PreferenceStore } from './preferences';
+import { asRole, StringKey, type Role } from './storeKeys';
+
+export interface ShellNavigator {
+  root(path: string): void;
+  replace(path: string): void;
+}
+
+export interface ShellState {
+  loggedIn: boolean;
+  role: Role | null;
+  pages: readonly MenuPage[];
+  /** The kill switch or a forced update has taken over; only a restart leaves this. */
+  halted: 'offline' | 'version' | null;
+}
+
+export interface ShellDependencies {
+  platform: Platform;
+  preferences: PreferenceStore;
+  events: EventBus;
+  config: Config;
+  dataApi: DataApi;
+  profileApi: ProfileApi;
+  navigator: ShellNavigator;
+  toast: (message: string, duration: number) => void;
+}
+
+export const NEW_VERSION_MESSAGE = 'A new version of the app is available, please visit the app store to update';
+
+/**
+ * The app's root logic: startup, the kill switch and build checks, the role and the
+ * side menu's pages. It holds no React state; the shell component renders its state.
+ */
+export class AppShell {
+  private state: ShellState = { loggedIn: false, role: null, pages: MENU_PAGES, halted: null };
+  private readonly listeners = new Set<(state: ShellState) => void>();
+  private handlersRegistered = false;
+  private started = false;
+
+  constructor(private readonly deps: ShellDependencies) {}
+
+  getState(): ShellState {
+    return this.state;
+  }
+
+  subscribe(listener: (state: ShellState) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Runs the start of the app once; later calls do nothing. Resolves when every startup step has run. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const { platform, events } = this.deps;
+    events.subscribe('login', () => {
+      this.update({ loggedIn: true });
+      void this.initializeApp();
+    });
+    platform.network.onChange((status) => this.networkStatusChange(status));
+    platform.appState.onResume(() => void this.runChecks());
+    await Promise.all([
+      this.initializeApp(),
+      platform.network.current().then(
+        (status) => this.networkStatusChange(status),
+        () => undefined,
+      ),
+      this.runChecks(),
+      platform.device.getInfo().then(
+        (info) => platform.log.log('Device info', info),
+        () => undefined,
+      ),
+    ]);
+  }
+
+  async initializeApp(): Promise<void> {
+    const { platform, preferences, events, dataApi, profileApi } = this.deps;
+    await preferences.open();
+    if (!this.handlersRegistered) {
+      this.handlersRegistered = true;
+      events.subscribe('login', () => this.update({ role: asRole(platform.stringStore.get(StringKey.ROLE)) }));
+      events.subscribe('refreshProfile', () => void profileApi.getProfile(true).catch(() => undefined));
+      events.subscribe('removeMemberResources', () =>
+        this.update({ pages: this.state.pages.filter((page) => page.title !== MEMBER_RESOURCES_TITLE) }),
+      );
+    }
+    this.update({ pages: MENU_PAGES });
+    await platform.ready();
+    await platform.statusBar.setOverlaysWebView(false);
+    if (platform.stringStore.get(StringKey.TOKEN)) {
+      try {
+        const profile = await profileApi.getProfile(false);
+        const role = asRole(profile.userType);
+        this.update({ loggedIn: true, role });
+        if (role) platform.stringStore.set(StringKey.ROLE, role);
+        dataApi.getMemberResources(true).catch(() => events.publish('removeMemberResources'));
+        await platform.statusBar.setBackgroundColor('#222222');
+        await platform.statusBar.setLightText();
+        await platform.launchScreen.hide();
+        events.publish('refreshProfile');
+        this.navigate('root', '/home');
+      } catch {
+        this.logout();
+        this.navigate('root', '/home');
+      }
+    } else {
+      this.navigate('root', '/home');
+    }
+    await preferences.get('LANGUAGE');
+  }
+
+  networkStatusChange(status: NetworkState): void {
+    const { platform, events } = this.deps;
+    events.publish('networkConnected', status.connected);
+    platform.stringStore.set(StringKey.CONNECTED, String(status.connected));
+    platform.log.log('Network status changed', status);
+  }
+
+  async checkSwitch(): Promise<void> {
+    const { platform, dataApi } = this.deps;
+    let value: unknown;
+    try {
+      value = await dataApi.doCheck();
+    } catch {
+      return;
+    }
+    if (value !== true) return;
+    this.logout();
+    platform.stringStore.set(StringKey.OFFLINE, 'true');
+    this.navigate('replace', '/offline');
+    this.update({ halted: 'offline' });
+  }
+
+  async checkVersion(): Promise<void> {
+    const { platform, dataApi, config } = this.deps;
+    let build;
+    try {
+      build = await dataApi.getLatestBuildInfo();
+    } catch {
+      return;
+    }
+    if (!(build.buildNumber > config.getConfig().buildNumber)) return;
+    if (build.force) {
+      platform.stringStore.clear();
+      this.navigate('replace', '/version');
+      this.update({ halted: 'version' });
+    } else {
+      this.presentToast(NEW_VERSION_MESSAGE);
+    }
+  }
+
+  presentToast(message: string): void {
+    this.deps.toast(message, 3000);
+  }
+
+  getPages(): MenuPage[] {
+    return getPages(this.state.pages, this.state.role);
+  }
+
+  /** Clears the whole string store; the role, the logged-in flag and the screen stay as they are. */
+  logout(): void {
+    this.deps.platform.stringStore.clear();
+  }
+
+  private async runChecks(): Promise<void> {
+    await this.checkSwitch();
+    await this.checkVersion();
+  }
+
+  // Once switched off or sent to the update screen, the app stays there until it is
+  // restarted: a late startup answer must not bring the home screen back over it.
+  private navigate(kind: 'root' | 'replace', path: string): void {
+    if (this.state.halted) return;
+    if (kind === 'root') this.deps.navigator.root(path);
+    else this.deps.navigator.replace(path);
+  }
+
+  private update(change: Partial<ShellState>): void {
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener(this.state));
+  }
+}

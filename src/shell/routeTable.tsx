@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { HomePage } from '../community/HomePage';
+import { OfflinePage } from './OfflinePage';
+import { SplashPage } from './SplashPage';
+import { VersionPage } from './VersionPage';
+
+/** One screen of the app: its path (without the leading "/") and its page component. */
+export interface AppRoute {
+  path: string;
+  component: ComponentType;
+}
+
+const shellRoutes: AppRoute[] = [
+  { path: 'splash', component: SplashPage },
+  { path: 'home', component: HomePage },
+  { path: 'offline', component: OfflinePage },
+  { path: 'version', component: VersionPage },
+];
+
+/** Every screen of the app; a path outside this table is never navigated to. */
+export const routes: AppRoute[] = [
+  ...shellRoutes,
+];

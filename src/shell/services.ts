@@ -1,0 +1,42 @@
+import type { ApiDependencies } from '../backend/apiClient';
+import { Config, configRecords } from '../backend/config';
+import { DataApi } from '../backend/dataApi';
+import { ProfileApi } from '../backend/profileApi';
+import { buildSettings, type BuildSettings } from '../backend/settings';
+import type { Platform } from '../platform/platform';
+import { EventBus } from './events';
+import { PreferenceStore } from './preferences';
+import { SideMenuSwitch } from './sideMenuSwitch';
+
+/** Everything screens reach through useServices(); tests hand in the same record built on fakes. */
+export interface Services {
+  platform: Platform;
+  settings: BuildSettings;
+  stringStore: Platform['stringStore'];
+  preferences: PreferenceStore;
+  events: EventBus;
+  config: Config;
+  /** What every member-platform service is built with: `new SomeApi(services.apiDeps)`. */
+  apiDeps: ApiDependencies;
+  dataApi: DataApi;
+  profileApi: ProfileApi;
+  sideMenu: SideMenuSwitch;
+}
+
+export function createServices(platform: Platform, settings: BuildSettings = buildSettings): Services {
+  const config = new Config(configRecords(settings), platform.stringStore);
+  platform.log.addSecret(settings.publicKey);
+  const apiDeps: ApiDependencies = { http: platform.http, store: platform.stringStore, config, log: platform.log };
+  return {
+    platform,
+    settings,
+    stringStore: platform.stringStore,
+    preferences: new PreferenceStore(platform.preferences),
+    events: new EventBus(),
+    config,
+    apiDeps,
+    dataApi: new DataApi(apiDeps),
+    profileApi: new ProfileApi(apiDeps),
+    sideMenu: new SideMenuSwitch(),
+  };
+}
