@@ -1,0 +1,33 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { PageHeader } from '../shell/PageHeader';
+import { ToolFloatingButtons } from '../ui/ToolFloatingButtons';
+import '../ui/toolControls.css';
+import { useDiveToolSettings } from './DiveToolSettingsPopover';
+
+export const CALCULATOR_DISCLAIMER =
+  'These calculators should be used as a reference only, for accurate dive planning always use official and tested dive planners and or computers.';
+
+export interface CalculatorFrameProps {
+  title: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame every calculator screen shares: the page header with its title in "primary",
+ * the disclaimer under it, and the three floating buttons (planner, dive tools, unit settings).
+ */
+export function CalculatorFrame({ title, children }: CalculatorFrameProps) {
+  const { showDiveToolSettingsPage } = useDiveToolSettings();
+  return (
+    <IonPage>
+      <PageHeader title={title} color="primary" />
+      <IonContent>
+        <p className="tool-disclaimer">{CALCULATOR_DISCLAIMER}</p>
+        {children}
+        <div className="tool-fab-space" />
+        <ToolFloatingButtons onSettings={showDiveToolSettingsPage} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,73 @@
+import { IonItem, IonList, IonListHeader, IonRadio, IonRadioGroup, useIonPopover } from '@ionic/react';
+import { useEffect, useState, type MouseEvent } from 'react';
+import type { EventBus } from '../shell/events';
+import type { PreferenceStore } from '../shell/preferences';
+import { useServices } from '../shell/ServicesContext';
+import { toUnitSystem, type UnitSystem } from './core/units';
+
+interface DiveToolSettingsProps {
+  preferences: PreferenceStore;
+  events: EventBus;
+  onDone: () => void;
+}
+
+const CHOICES: ReadonlyArray<{ label: string; value: UnitSystem }> = [
+  { label: 'Imperial', value: 'imperial' },
+  { label: 'Metric', value: 'metric' },
+];
+
+/** The popover body (`app-dive-tool-settings`). Overlays render outside the screen's providers, so the stores come as props. */
+function DiveToolSettings({ preferences, events, onDone }: DiveToolSettingsProps) {
+  const [system, setSystem] = useState<UnitSystem | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    void preferences.get('SYSTEM').then((stored) => {
+      if (open) setSystem(toUnitSystem(stored));
+    });
+    return () => {
+      open = false;
+    };
+  }, [preferences]);
+
+  // Every tap stores and notifies, the choice already set included; the open tools only
+  // convert when the system really differs.
+  const close = async (value: UnitSystem) => {
+    setSystem(value);
+    try {
+      await preferences.set('SYSTEM', value);
+      events.publish('settingsChanged', value);
+    } finally {
+      onDone();
+    }
+  };
+
+  return (
+    <IonList lines="none">
+      <IonListHeader>Units</IonListHeader>
+      <IonRadioGroup value={system}>
+        {CHOICES.map(({ label, value }) => (
+          <IonItem key={value} button detail={false} onClick={() => void close(value)}>
+            <IonRadio value={value}>{label}</IonRadio>
+          </IonItem>
+        ))}
+      </IonRadioGroup>
+    </IonList>
+  );
+}
+
+/**
+ * `showDiveToolSettingsPage(event)` opens the unit settings popover anchored at the tapped
+ * button. Choosing a system stores "SYSTEM", then publishes settingsChanged, then closes.
+ */
+export function useDiveToolSettings(): { showDiveToolSettingsPage: (event: MouseEvent<Element>) => void } {
+  const { preferences, events } = useServices();
+  const [present, dismiss] = useIonPopover(DiveToolSettings, {
+    preferences,
+    events,
+    onDone: () => dismiss(),
+  });
+  return {
+    showDiveToolSettingsPage: (event) => present({ event: event.nativeEvent, reference: 'event', translucent: true }),
+  };
+}

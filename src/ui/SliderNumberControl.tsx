@@ -1,0 +1,118 @@
+import { IonInput, IonRange } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { shortestDecimal } from './core/numberFormat';
+import './toolControls.css';
+
+export interface SliderNumberControlProps {
+  /** The bold label above the control; may hold a subscript. */
+  label: ReactNode;
+  /** Accessible name of the slider and the number box; needed when the label is not plain text. */
+  name?: string;
+  value: number;
+  min: number;
+  max: number;
+  step: number;
+  /** End labels; the bounds in their shortest decimal form unless given ("0.21" for a slider of 21 to 40). */
+  minLabel?: string;
+  maxLabel?: string;
+  /** Without the number box the slider stands alone (the EAN screen); a badge may then show its value. */
+  numberBox?: boolean;
+  /** Shown at the end of the label line. */
+  badge?: ReactNode;
+  /** Called with every new value, from the slider or from a valid number typed into the box. */
+  onChange: (value: number) => void;
+}
+
+function readRangeValue(value: number | { lower: number; upper: number }): number {
+  return typeof value === 'number' ? value : value.lower;
+}
+
+/**
+ * One input of a tool screen: a bold label, a slider with its end labels, and a number box
+ * that shows and edits the same value. A typed value outside the slider's range, or text that
+ * is no number, is not taken: the box says what it accepts and the value in use stays.
+ */
+export function SliderNumberControl({
+  label,
+  name,
+  value,
+  min,
+  max,
+  step,
+  minLabel,
+  maxLabel,
+  numberBox = true,
+  badge,
+  onChange,
+}: SliderNumberControlProps) {
+  const accessibleName = name ?? (typeof label === 'string' ? label : undefined);
+  const [text, setText] = useState(shortestDecimal(value));
+  const [shownValue, setShownValue] = useState(value);
+  const [error, setError] = useState<string | null>(null);
+
+  // A value set from outside (the slider, a unit change) replaces what the box shows, unless
+  // the box already reads as that value ("3." while typing 3.5 stays as typed).
+  if (value !== shownValue) {
+    setShownValue(value);
+    if (text.trim() === '' || Number(text) !== value) setText(shortestDecimal(value));
+    setError(null);
+  }
+
+  const typed = (raw: string) => {
+    setText(raw);
+    const number = raw.trim() === '' ? NaN : Number(raw);
+    if (!Number.isFinite(number) || number < min || number > max) {
+      setError(`Enter a number from ${shortestDecimal(min)} to ${shortestDecimal(max)}.`);
+      return;
+    }
+    setError(null);
+    if (number !== value) onChange(number);
+  };
+
+  return (
+    <div className="tool-control">
+      <div className="tool-control__label">
+        <span>{label}</span>
+        {badge}
+      </div>
+      <div className="tool-control__row">
+        <IonRange
+          aria-label={accessibleName}
+          min={min}
+          max={max}
+          step={step}
+          value={Math.min(max, Math.max(min, value))}
+          onIonInput={(event) => {
+            const next = readRangeValue(event.detail.value);
+            if (next !== value) onChange(next);
+          }}
+        >
+          <span slot="start" className="tool-control__end">
+            {minLabel ?? shortestDecimal(min)}
+          </span>
+          <span slot="end" className="tool-control__end">
+            {maxLabel ?? shortestDecimal(max)}
+          </span>
+        </IonRange>
+        {numberBox && (
+          <IonInput
+            className="tool-control__box"
+            aria-label={accessibleName}
+            type="number"
+            inputmode="decimal"
+            min={min}
+            max={max}
+            step="any"
+            value={text}
+            onIonInput={(event) => typed(event.detail.value ?? '')}
+          />
+        )}
+      </div>
+      {error && (
+        <p className="tool-control__error" role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
