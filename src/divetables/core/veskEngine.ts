@@ -131,7 +131,19 @@ export function calculateNoneRepetitiveDive(state: DiveTableState, table: VESKTa
   return s;
 }
 
+/** Nitrogen taken up before a dive does not leave during it: whatever the rows give, a
+ * repetitive dive never ends in an earlier group than it started in. Without this, a
+ * short dive in the shallow depths without a limit, read from table1 by TNT, could end
+ * several groups below its start and hand the next dive far too much time. */
 export function calculateRepetitiveDive(state: DiveTableState, table: VESKTableLookup): DiveTableState {
+  const s = repetitiveDiveSteps(state, table);
+  if (isLetterGroup(s.veskStartLetter) && isLetterGroup(s.veskEndLetter) && s.veskEndLetter < s.veskStartLetter) {
+    s.veskEndLetter = s.veskStartLetter;
+  }
+  return s;
+}
+
+function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): DiveTableState {
   const last = state.veskRepetitiveLogs.at(-1);
   if (!last) return calculateNoneRepetitiveDive(state, table);
   const s: DiveTableState = { ...state };
