@@ -1,0 +1,69 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { join } from 'node:path';
+import { adminRoutes } from './admin/adminRoutes';
+import { projectRoot } from './assets';
+import { openDatabase } from './db/database';
+import type { Environment } from './db/migrations';
+import { feedRoutes } from './feeds/feedRoutes';
+import { defaultFeedState } from './feeds/feedState';
+import { fileRoutes } from './files/fileRoutes';
+import { installErrorHandler } from './http/errors';
+import { platformRoutes } from './platform/platformRoutes';
+import { appRoutes } from './web/appRoutes';
+
+export interface ServerOptions {
+  /** Folder of the SQLite files (one per environment); null keeps both in memory. */
+  dataDir: string | null;
+  /** Enables the admin routes when set. */
+  adminToken?: string;
+  passwords?: Partial<{ member: string; affiliate: string; public: string }>;
+  publicKey?: string;
+  videoApiKey?: string;
+  /** The built app; defaults to dist/ of the project. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+export const defaultSettings = {
+  passwords: { member: 'Member123!', affiliate: 'Affiliate123!', public: 'Public123!' },
+  publicKey: 'vesk-demo-public-key',
+  videoApiKey: 'vesk-demo-video-key',
+};
+
+const environments: Environment[] = ['live', 'test'];
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const passwords = { ...defaultSettings.passwords, ...options.passwords };
+  const publicKey = options.publicKey ?? defaultSettings.publicKey;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    // Platform paths such as "News/GetNewsItems/" end in a slash.
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  installErrorHandler(app);
+  app.setNotFoundHandler((request, reply) => {
+    reply.status(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0] ?? ''}` });
+  });
+
+  void app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, parts: 12 } });
+
+  const feedState = defaultFeedState();
+  for (const environment of environments) {
+    const db = openDatabase(options.dataDir ? join(options.dataDir, `${environment}.sqlite`) : null, {
+      environment,
+      passwords,
+    });
+    app.addHook('onClose', () => db.close());
+    const basePath = `/api/${environment}`;
+    void app.register(platformRoutes({ environment, db, publicKey, basePath }), { prefix: basePath });
+  }
+  void app.register(feedRoutes(feedState), { prefix: '/data' });
+  void app.register(fileRoutes, { prefix: '/files' });
+  if (options.adminToken) {
+    void app.register(adminRoutes(feedState, options.adminToken), { prefix: '/admin' });
+  }
+  void app.register(appRoutes, { distDir: options.distDir ?? join(projectRoot, 'dist') });
+  return app;
+}

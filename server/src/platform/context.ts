@@ -1,0 +1,27 @@
+import type { FastifyRequest } from 'fastify';
+import { userForAuthorization } from '../auth/tokens';
+import type { Db } from '../db/database';
+import type { Environment } from '../db/migrations';
+import { HttpError, unauthorized } from '../http/errors';
+
+/** One environment of the member platform: its own database, its own base path. */
+export interface PlatformContext {
+  environment: Environment;
+  db: Db;
+  publicKey: string;
+  basePath: string;
+}
+
+/** The caller of a personal endpoint; refuses the request without a live token. */
+export function requireUser(context: PlatformContext, request: FastifyRequest): number {
+  const userId = userForAuthorization(context.db, request.headers.authorization);
+  if (userId === null) throw unauthorized();
+  return userId;
+}
+
+/** Public endpoints answer anybody who holds the app's access key. */
+export function requirePublicKey(context: PlatformContext, request: FastifyRequest): void {
+  if (request.headers.publicaccesskey !== context.publicKey) {
+    throw new HttpError(401, 'A valid PublicAccessKey header is required.');
+  }
+}
