@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { changeCylinderPressure, initialTurnPressureState, setUnits } from './turnPressure';
+
+describe('turn pressure calculator', () => {
+  it.each([
+    ['metric', 200, [100, 114, 133.333]],
+    ['imperial', 3000, [1500, 1700, 2000]],
+    ['imperial', 4351.13, [2175.565, 2375.565, 2900.753]],
+    ['metric', 0, [0, 14, 0]],
+    ['imperial', 0, [0, 200, 0]],
+  ] as const)('%s at %d gives %j', (system, pressure, expected) => {
+    const state = changeCylinderPressure(initialTurnPressureState(system), pressure);
+    [state.ruleOfHalves, state.ruleOfHalvesPlus, state.ruleOfThirds].forEach((value, i) => expect(value).toBeCloseTo(expected[i], 3));
+  });
+
+  it('resets the starting pressure on a unit change', () => {
+    const state = setUnits(changeCylinderPressure(initialTurnPressureState('imperial'), 3000), 'metric');
+    expect(state).toMatchObject({ cylinderPressure: 0, pressureUnit: 'bar', pressureMax: 300, ruleOfHalvesPlus: 14 });
+  });
+});
