@@ -1,11 +1,11 @@
 // The state a screen holds for the two table engines. The engines read it and hand back
 // a new copy; nothing else in it is shared, so a screen and the planner can each keep
 // their own.
+import { UNIT_CONSTANTS, type UnitSystem } from '../../tools/core/units';
 
 /** How a figure or an input is shown; the names are the screen framework's colours. */
 export type StateColour = 'primary' | 'success' | 'warning' | 'danger' | 'medium';
 
-export type UnitSystem = 'imperial' | 'metric';
 
 /** Shown as the start group of a first dive. */
 export const NO_START_GROUP = '∅';
@@ -58,13 +58,14 @@ export interface DiveTableState {
 
 /** The bounds of the two controls before a table narrows them. */
 export interface DiveTableUnits {
-  depthUnit: 'ft' | 'm';
+  depthUnit: string;
   maxDepth: number;
   maxTime: number;
 }
 
 export function diveTableUnits(system: UnitSystem): DiveTableUnits {
-  return system === 'metric' ? { depthUnit: 'm', maxDepth: 40, maxTime: 461 } : { depthUnit: 'ft', maxDepth: 130, maxTime: 461 };
+  const units = UNIT_CONSTANTS[system];
+  return { depthUnit: units.depthUnit, maxDepth: units.depthRange.max, maxTime: units.timeRange.max };
 }
 
 /** Takes the bounds of a unit system; planned numbers stay as they are. */
