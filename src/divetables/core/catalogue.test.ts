@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { engineFor, hasEANAccess, offeredTypes, tableFileName, tablesForType, typesForModel, type EANAccessProfile } from './catalogue';
+import {
+  engineFor,
+  hasEANAccess,
+  offeredTypes,
+  tableFileName,
+  tablesForType,
+  typesForModel,
+  type EANAccessProfile,
+} from './catalogue';
 import type { DiveTableCategory, DiveTableInfo, DiveTableType } from './tableLayout';
 
 const read = <T>(name: string) => JSON.parse(readFileSync(`public/assets/json/${name}`, 'utf8')) as T;
@@ -12,9 +20,17 @@ describe('EAN access', () => {
   it.each<[string, EANAccessProfile, boolean]>([
     ['a member number', { memberNumber: 'M-1042', certifications: [] }, true],
     ['a numeric member number', { memberNumber: 1042 }, true],
-    ['an empty member number and no listed course', { memberNumber: '', certifications: [{ courseId: 5 }] }, false],
+    [
+      'an empty member number and no listed course',
+      { memberNumber: '', certifications: [{ courseId: 5 }] },
+      false,
+    ],
     ['no member number at all', { memberNumber: null, certifications: null }, false],
-    ...[322, 471, 8, 91, 90, 417].map((courseId): [string, EANAccessProfile, boolean] => [`course ${courseId}`, { certifications: [{ courseId: 1 }, { courseId }] }, true]),
+    ...[322, 471, 8, 91, 90, 417].map((courseId): [string, EANAccessProfile, boolean] => [
+      `course ${courseId}`,
+      { certifications: [{ courseId: 1 }, { courseId }] },
+      true,
+    ]),
     ['a course id sent as text', { certifications: [{ courseId: '417' }] }, true],
     ['other courses only', { certifications: [{ courseId: 7 }, { courseId: 323 }] }, false],
   ])('%s', (_name, profile, expected) => {
@@ -30,9 +46,15 @@ describe('EAN access', () => {
 describe('catalogue cascade', () => {
   it('types follow the model, tables the type, in file order', () => {
     const rgbm = categories.find((category) => category.description === 'RGBM');
-    expect(typesForModel(types, rgbm?.id ?? 0).map((type) => type.description)).toEqual(['RGBM AIR', 'RGBM EAN 32', 'RGBM EAN 36']);
+    expect(typesForModel(types, rgbm?.id ?? 0).map((type) => type.description)).toEqual([
+      'RGBM AIR',
+      'RGBM EAN 32',
+      'RGBM EAN 36',
+    ]);
     const ean32 = tablesForType(tables, 5);
-    expect(ean32.map((table) => table.description)).toEqual(tablesForType(tables, 4).map((table) => table.description));
+    expect(ean32.map((table) => table.description)).toEqual(
+      tablesForType(tables, 4).map((table) => table.description),
+    );
     expect(new Set(ean32.map((table) => table.jsonfile)).size).toBe(3);
   });
 

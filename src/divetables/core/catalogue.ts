@@ -17,7 +17,9 @@ export interface EANAccessProfile {
 export function hasEANAccess(profile: EANAccessProfile): boolean {
   const member = profile.memberNumber;
   if (member !== undefined && member !== null && String(member).trim() !== '') return true;
-  return (profile.certifications ?? []).some((certification) => EAN_COURSE_IDS.includes(Number(certification.courseId)));
+  return (profile.certifications ?? []).some((certification) =>
+    EAN_COURSE_IDS.includes(Number(certification.courseId)),
+  );
 }
 
 export function offeredTypes(types: readonly DiveTableType[], eanAccess: boolean): DiveTableType[] {

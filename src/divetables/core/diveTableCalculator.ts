@@ -16,10 +16,17 @@ import { createDiveTableState, resetDiveTableValues, setUnits, type DiveTableSta
 import { settleRGBMDive } from './rgbmEngine';
 import type { RGBMTableLookup, VESKTableLookup } from './tableIndex';
 import type { DiveTableCategory, DiveTableInfo, DiveTableType } from './tableLayout';
-import { addVESKRepetitiveDiveLog, calculateSITTime, clearVESKRepetitiveDiveLog, settleVESKDive } from './veskEngine';
+import {
+  addVESKRepetitiveDiveLog,
+  calculateSITTime,
+  clearVESKRepetitiveDiveLog,
+  settleVESKDive,
+} from './veskEngine';
 
 /** A table file as read and indexed, with the file it came from. */
-export type ReadDiveTable = { name: string } & ({ engine: 'vesk'; lookup: VESKTableLookup } | { engine: 'rgbm'; lookup: RGBMTableLookup });
+export type ReadDiveTable = { name: string } & (
+  { engine: 'vesk'; lookup: VESKTableLookup } | { engine: 'rgbm'; lookup: RGBMTableLookup }
+);
 
 /** The table in use, with the choice and units that led to it, so a failed read of
  * another can go back to it. */
@@ -33,7 +40,12 @@ export interface DiveTableCalculatorState {
 }
 
 export type DiveTableCalculatorAction =
-  | { type: 'catalogueLoaded'; models: readonly DiveTableCategory[]; offered: readonly DiveTableType[]; tables: readonly DiveTableInfo[] }
+  | {
+      type: 'catalogueLoaded';
+      models: readonly DiveTableCategory[];
+      offered: readonly DiveTableType[];
+      tables: readonly DiveTableInfo[];
+    }
   | { type: 'unitSystem'; system: UnitSystem }
   | { type: 'model'; id: number }
   | { type: 'gas'; id: number }
@@ -69,7 +81,10 @@ function activeVESK(state: DiveTableCalculatorState): VESKTableLookup | undefine
 function run(state: DiveTableCalculatorState): DiveTableCalculatorState {
   const table = activeTable(state);
   if (!table) return state;
-  const dive = table.engine === 'vesk' ? settleVESKDive(state.dive, table.lookup) : settleRGBMDive(state.dive, table.lookup);
+  const dive =
+    table.engine === 'vesk'
+      ? settleVESKDive(state.dive, table.lookup)
+      : settleRGBMDive(state.dive, table.lookup);
   return { ...state, dive };
 }
 
@@ -80,32 +95,62 @@ function wholeWithin(value: number, max: number): number {
   return Math.min(Math.max(Math.ceil(value), 0), Math.max(max, 0));
 }
 
-export function diveTableCalculator(state: DiveTableCalculatorState, action: DiveTableCalculatorAction): DiveTableCalculatorState {
+export function diveTableCalculator(
+  state: DiveTableCalculatorState,
+  action: DiveTableCalculatorAction,
+): DiveTableCalculatorState {
   switch (action.type) {
     case 'catalogueLoaded':
-      return { ...state, choice: catalogueLoaded(state.choice, action.models, action.offered, action.tables) };
+      return {
+        ...state,
+        choice: catalogueLoaded(state.choice, action.models, action.offered, action.tables),
+      };
     case 'unitSystem':
       if (action.system === state.system) return state;
-      return { ...state, system: action.system, dive: setUnits(state.dive, action.system), choice: clearChoice(state.choice) };
+      return {
+        ...state,
+        system: action.system,
+        dive: setUnits(state.dive, action.system),
+        choice: clearChoice(state.choice),
+      };
     case 'model':
       return { ...state, choice: changeDecompressionModel(state.choice, action.id) };
     case 'gas':
       return { ...state, choice: changeDecompressionGas(state.choice, action.id) };
     case 'table':
-      return run({ ...state, choice: changeDecompressionTable(state.choice, action.jsonfile, state.system), dive: resetDiveTableValues(state.dive) });
+      return run({
+        ...state,
+        choice: changeDecompressionTable(state.choice, action.jsonfile, state.system),
+        dive: resetDiveTableValues(state.dive),
+      });
     case 'tableLoaded':
-      if (action.table.name !== state.choice.diveTableName || !state.choice.selectedDecompressionTable) return state;
+      if (action.table.name !== state.choice.diveTableName || !state.choice.selectedDecompressionTable)
+        return state;
       return run({ ...state, table: { ...action.table, choice: state.choice, system: state.system } });
     case 'tableFailed': {
       if (action.name !== state.choice.diveTableName) return state;
       const previous = state.table;
       if (previous && previous.system === state.system) return run({ ...state, choice: previous.choice });
-      return { ...state, choice: { ...state.choice, decompressionTable: '', selectedDecompressionTable: false, diveTableName: '' } };
+      return {
+        ...state,
+        choice: {
+          ...state.choice,
+          decompressionTable: '',
+          selectedDecompressionTable: false,
+          diveTableName: '',
+        },
+      };
     }
     case 'planDepth':
-      return run({ ...state, dive: { ...state.dive, planDepth: wholeWithin(action.value, state.dive.maxDepth) } });
+      return run({
+        ...state,
+        dive: { ...state.dive, planDepth: wholeWithin(action.value, state.dive.maxDepth) },
+      });
     case 'planTime':
-      return run({ ...state, dive: { ...state.dive, planTime: wholeWithin(action.value, state.dive.maxTime) } });
+      return run({
+        ...state,
+        dive: { ...state.dive, planTime: wholeWithin(action.value, state.dive.maxTime) },
+      });
     case 'rgbmDive2':
       if (!action.on && state.dive.rgbmDive3) return state;
       return run({ ...state, dive: { ...state.dive, rgbmDive2: action.on } });

@@ -61,7 +61,11 @@ export function changeDecompressionModel(choice: DiveTableChoice, modelId: numbe
   };
   const model = choice.decompressionModels.find((candidate) => candidate.id === modelId);
   if (!model) return next;
-  return { ...next, decompressionGasByModel: typesForModel(choice.decompressionGases, model.id), decompressionModelName: model.description };
+  return {
+    ...next,
+    decompressionGasByModel: typesForModel(choice.decompressionGases, model.id),
+    decompressionModelName: model.description,
+  };
 }
 
 export function changeDecompressionGas(choice: DiveTableChoice, typeId: number): DiveTableChoice {
@@ -76,10 +80,20 @@ export function changeDecompressionGas(choice: DiveTableChoice, typeId: number):
   };
 }
 
-export function changeDecompressionTable(choice: DiveTableChoice, jsonfile: string, system: UnitSystem): DiveTableChoice {
+export function changeDecompressionTable(
+  choice: DiveTableChoice,
+  jsonfile: string,
+  system: UnitSystem,
+): DiveTableChoice {
   const table = choice.decompressionTableByGas.find((candidate) => candidate.jsonfile === jsonfile);
-  if (!table) return { ...choice, decompressionTable: '', selectedDecompressionTable: false, diveTableName: '' };
-  return { ...choice, decompressionTable: jsonfile, selectedDecompressionTable: true, diveTableName: tableFileName(table.jsonfile, system) };
+  if (!table)
+    return { ...choice, decompressionTable: '', selectedDecompressionTable: false, diveTableName: '' };
+  return {
+    ...choice,
+    decompressionTable: jsonfile,
+    selectedDecompressionTable: true,
+    diveTableName: tableFileName(table.jsonfile, system),
+  };
 }
 
 /** A new unit system makes every file name wrong: the choice starts again. */

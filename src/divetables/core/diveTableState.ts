@@ -6,7 +6,6 @@ import { UNIT_CONSTANTS, type UnitSystem } from '../../tools/core/units';
 /** How a figure or an input is shown; the names are the screen framework's colours. */
 export type StateColour = 'primary' | 'success' | 'warning' | 'danger' | 'medium';
 
-
 /** Shown as the start group of a first dive. */
 export const NO_START_GROUP = '∅';
 /** Shown as the end group when there is none. */

@@ -1,14 +1,25 @@
 // Small hand-made tables for the engine tests: few rows, each one there for a reason.
-import type { EndOfDiveRow, RepetitiveDiveRow, RGBMLimitRow, SurfaceIntervalRow, VESKDiveTable } from './tableLayout';
+import type {
+  EndOfDiveRow,
+  RepetitiveDiveRow,
+  RGBMLimitRow,
+  SurfaceIntervalRow,
+  VESKDiveTable,
+} from './tableLayout';
 
 /** Rows 1 … n minutes at one depth, the letter rising at each bound: [["A", 26], ["B", 43]]
  * gives "A" for 1–26 and "B" for 27–43. With `closing`, the depth has no limit and a −1
  * row with that group follows; without, the last row is the depth's limit. */
-export function timedRows(depth: number, groups: ReadonlyArray<readonly [string, number]>, closing?: string): EndOfDiveRow[] {
+export function timedRows(
+  depth: number,
+  groups: ReadonlyArray<readonly [string, number]>,
+  closing?: string,
+): EndOfDiveRow[] {
   const rows: EndOfDiveRow[] = [];
   let minute = 1;
   for (const [letter, upTo] of groups) {
-    for (; minute <= upTo; minute += 1) rows.push({ depth, diveTime: minute, decoTime: 0, endLetter: letter, mdt: false });
+    for (; minute <= upTo; minute += 1)
+      rows.push({ depth, diveTime: minute, decoTime: 0, endLetter: letter, mdt: false });
   }
   if (closing) rows.push({ depth, diveTime: -1, decoTime: 0, endLetter: closing, mdt: true });
   else rows[rows.length - 1].mdt = true;
@@ -86,7 +97,8 @@ export function rgbmRows(deepest: number, mdtAt: (depth: number) => number): RGB
   const rows: RGBMLimitRow[] = [];
   for (let depth = 1; depth <= deepest; depth += 1) {
     const mdt = mdtAt(depth);
-    for (let diveTime = 1; diveTime <= mdt; diveTime += 1) rows.push({ depth, diveTime, mdt: diveTime === mdt });
+    for (let diveTime = 1; diveTime <= mdt; diveTime += 1)
+      rows.push({ depth, diveTime, mdt: diveTime === mdt });
   }
   return rows;
 }

@@ -8,7 +8,11 @@ import type { RGBMTableLookup } from './tableIndex';
 import type { RGBMDiveArray } from './tableLayout';
 
 /** Lowers the depth into the array and reads its limit; undefined stops the run. */
-function limitIn(s: DiveTableState, table: RGBMTableLookup, array: RGBMDiveArray): { MDT: number; D: number } | undefined {
+function limitIn(
+  s: DiveTableState,
+  table: RGBMTableLookup,
+  array: RGBMDiveArray,
+): { MDT: number; D: number } | undefined {
   const deepest = table.deepestDepth(array);
   if (deepest === undefined) return undefined;
   if (s.planDepth > deepest) s.planDepth = deepest;

@@ -7,10 +7,17 @@ import type { DiveTableState } from './diveTableState';
 // whose rows contradict each other.
 const MAX_RUNS = 16;
 
-export function settle(state: DiveTableState, run: (state: DiveTableState) => DiveTableState): DiveTableState {
+export function settle(
+  state: DiveTableState,
+  run: (state: DiveTableState) => DiveTableState,
+): DiveTableState {
   let before = state;
   let after = run(state);
-  for (let runs = 1; runs < MAX_RUNS && (after.planDepth !== before.planDepth || after.planTime !== before.planTime); runs += 1) {
+  for (
+    let runs = 1;
+    runs < MAX_RUNS && (after.planDepth !== before.planDepth || after.planTime !== before.planTime);
+    runs += 1
+  ) {
     before = after;
     after = run(after);
   }

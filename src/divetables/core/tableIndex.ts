@@ -1,7 +1,15 @@
 // Lookups into a loaded table file. Every lookup is an exact match where the first row
 // in file order wins; the indexed form is built once per loaded table so a slider move
 // does not scan megabytes of rows, and the scanning form exists to check it against.
-import type { EndOfDiveRow, RepetitiveDiveRow, RGBMDiveArray, RGBMDiveTable, RGBMLimitRow, SurfaceIntervalRow, VESKDiveTable } from './tableLayout';
+import type {
+  EndOfDiveRow,
+  RepetitiveDiveRow,
+  RGBMDiveArray,
+  RGBMDiveTable,
+  RGBMLimitRow,
+  SurfaceIntervalRow,
+  VESKDiveTable,
+} from './tableLayout';
 
 export interface VESKTableLookup {
   /** Depth of the last "table1" row: the deepest depth the table allows. */
@@ -51,7 +59,11 @@ export function indexVESKTable(table: VESKDiveTable): VESKTableLookup {
     (row) => row.depth,
   );
   const exact = new Map<number, Map<number, EndOfDiveRow>>();
-  for (const [depth, rows] of byDepth) exact.set(depth, firstBy(rows, (row) => row.diveTime));
+  for (const [depth, rows] of byDepth)
+    exact.set(
+      depth,
+      firstBy(rows, (row) => row.diveTime),
+    );
   const intervals = firstBy(table2, (row) => pairKey(row.startLetter, row.SITmin));
   const repetitive = firstBy(table3, (row) => pairKey(row.letter, row.depth));
   const deepest = table1.length > 0 ? table1[table1.length - 1].depth : undefined;
@@ -78,7 +90,8 @@ export function scanVESKTable(table: VESKDiveTable): VESKTableLookup {
       return rows.length >= 2 ? rows[rows.length - 2] : undefined;
     },
     exactRow: (depth, diveTime) => table1.find((row) => row.depth === depth && row.diveTime === diveTime),
-    surfaceIntervalRow: (startLetter, sitMinutes) => table2.find((row) => row.startLetter === startLetter && row.SITmin === sitMinutes),
+    surfaceIntervalRow: (startLetter, sitMinutes) =>
+      table2.find((row) => row.startLetter === startLetter && row.SITmin === sitMinutes),
     repetitiveRow: (letter, depth) => table3.find((row) => row.letter === letter && row.depth === depth),
   };
 }

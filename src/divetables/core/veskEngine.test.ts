@@ -14,7 +14,15 @@ import {
 const fixture = veskFixture();
 const table = indexVESKTable(fixture);
 
-const logged = (endLetter: string, adt: number, rnt = 0): RepetitiveDiveLog => ({ gas: 36, depth: 2, adt, rnt, sit: 0, startLetter: '∅', endLetter });
+const logged = (endLetter: string, adt: number, rnt = 0): RepetitiveDiveLog => ({
+  gas: 36,
+  depth: 2,
+  adt,
+  rnt,
+  sit: 0,
+  startLetter: '∅',
+  endLetter,
+});
 
 function plan(given: Partial<DiveTableState>): DiveTableState {
   return settleVESKDive({ ...createDiveTableState('metric'), ...given }, table);
@@ -25,17 +33,49 @@ describe('VESK engine, first dive', () => {
     [
       'no-limit depth, inside the timed rows: the row group, earlier than the closing group',
       { planDepth: 1, planTime: 300 },
-      { maxTime: 852, veskEndLetter: 'E', veskRNT: 0, veskAMDT: 300, veskAMDTLabel: 'MDT', veskTNT: 300, veskStartLetter: '∅', maxDepth: 3 },
+      {
+        maxTime: 852,
+        veskEndLetter: 'E',
+        veskRNT: 0,
+        veskAMDT: 300,
+        veskAMDTLabel: 'MDT',
+        veskTNT: 300,
+        veskStartLetter: '∅',
+        maxDepth: 3,
+      },
     ],
-    ['no-limit depth, past the timed rows: the closing group', { planDepth: 1, planTime: 600 }, { planTime: 600, veskEndLetter: 'F', veskAMDT: 600, veskTNT: 600 }],
-    ['no-limit depth, past twice the timed rows: lowered to the bound', { planDepth: 1, planTime: 900 }, { planTime: 852, maxTime: 852, veskEndLetter: 'F', veskTNT: 852 }],
+    [
+      'no-limit depth, past the timed rows: the closing group',
+      { planDepth: 1, planTime: 600 },
+      { planTime: 600, veskEndLetter: 'F', veskAMDT: 600, veskTNT: 600 },
+    ],
+    [
+      'no-limit depth, past twice the timed rows: lowered to the bound',
+      { planDepth: 1, planTime: 900 },
+      { planTime: 852, maxTime: 852, veskEndLetter: 'F', veskTNT: 852 },
+    ],
     [
       'limited depth, planned time within the limit',
       { planDepth: 2, planTime: 15 },
-      { maxTime: 30, veskEndLetter: 'B', veskTNT: 15, disableVESKRepetitiveDive: false, planTimeColour: 'primary', veskEndLetterColour: 'success' },
+      {
+        maxTime: 30,
+        veskEndLetter: 'B',
+        veskTNT: 15,
+        disableVESKRepetitiveDive: false,
+        planTimeColour: 'primary',
+        veskEndLetterColour: 'success',
+      },
     ],
-    ['limited depth, planned time past the limit: lowered to the MDT', { planDepth: 2, planTime: 45 }, { planTime: 30, maxTime: 30, veskEndLetter: 'C', veskTNT: 30 }],
-    ['depth past the deepest: lowered to it', { planDepth: 10, planTime: 12 }, { planDepth: 3, maxDepth: 3, maxTime: 15, veskEndLetter: 'C' }],
+    [
+      'limited depth, planned time past the limit: lowered to the MDT',
+      { planDepth: 2, planTime: 45 },
+      { planTime: 30, maxTime: 30, veskEndLetter: 'C', veskTNT: 30 },
+    ],
+    [
+      'depth past the deepest: lowered to it',
+      { planDepth: 10, planTime: 12 },
+      { planDepth: 3, maxDepth: 3, maxTime: 15, veskEndLetter: 'C' },
+    ],
     [
       'planned time 0: no end group, warnings on time, end group and dive time, add disabled',
       { planDepth: 2, planTime: 0, veskTNT: 30 },
@@ -77,7 +117,13 @@ describe('VESK engine, first dive', () => {
   it('stops quietly on an empty table, keeping what it had', () => {
     const state = { ...createDiveTableState('imperial'), planDepth: 50, planTime: 20, veskEndLetter: 'C' };
     const after = settleVESKDive(state, indexVESKTable({ table1: [], table2: [], table3: [] }));
-    expect(after).toMatchObject({ planDepth: 50, planTime: 20, maxDepth: 130, veskEndLetter: 'C', veskAMDTLabel: 'MDT' });
+    expect(after).toMatchObject({
+      planDepth: 50,
+      planTime: 20,
+      maxDepth: 130,
+      veskEndLetter: 'C',
+      veskAMDTLabel: 'MDT',
+    });
   });
 });
 
@@ -87,7 +133,17 @@ describe('VESK engine, repetitive dives', () => {
       'usual case: time held to the AMDT, RNT from table3, end group from TNT',
       logged('A', 5),
       { planDepth: 2, planTime: 25 },
-      { veskStartLetter: 'A', planTime: 20, maxTime: 30, veskRNT: 10, veskAMDT: 20, veskTNT: 30, veskEndLetter: 'C', veskAMDTLabel: 'AMDT', veskSIT: 10 },
+      {
+        veskStartLetter: 'A',
+        planTime: 20,
+        maxTime: 30,
+        veskRNT: 10,
+        veskAMDT: 20,
+        veskTNT: 30,
+        veskEndLetter: 'C',
+        veskAMDTLabel: 'AMDT',
+        veskSIT: 10,
+      },
     ],
     [
       'the surface interval lowers the group',
@@ -95,7 +151,12 @@ describe('VESK engine, repetitive dives', () => {
       { planDepth: 2, planTime: 8, veskSITTime: '01:30' },
       { veskSIT: 90, veskStartLetter: 'B', veskRNT: 20, veskTNT: 28, veskEndLetter: 'C' },
     ],
-    ['a long surface interval clears to the first group', logged('C', 30), { planDepth: 3, planTime: 4, veskSITTime: '03:00' }, { veskSIT: 180, veskStartLetter: 'A', veskRNT: 5, veskTNT: 9, veskEndLetter: 'B' }],
+    [
+      'a long surface interval clears to the first group',
+      logged('C', 30),
+      { planDepth: 3, planTime: 4, veskSITTime: '03:00' },
+      { veskSIT: 180, veskStartLetter: 'A', veskRNT: 5, veskTNT: 9, veskEndLetter: 'B' },
+    ],
     [
       'a surface interval under ten minutes counts as ten',
       logged('A', 5),
@@ -127,7 +188,12 @@ describe('VESK engine, repetitive dives', () => {
       { planDepth: 1, planTime: 100 },
       { veskStartLetter: 'C', maxTime: 852, veskRNT: 25, veskAMDT: 100, veskTNT: 125, veskEndLetter: 'C' },
     ],
-    ['no-limit depth, TNT past the timed rows: the closing group', logged('C', 25), { planDepth: 1, planTime: 420 }, { veskTNT: 445, veskEndLetter: 'F' }],
+    [
+      'no-limit depth, TNT past the timed rows: the closing group',
+      logged('C', 25),
+      { planDepth: 1, planTime: 420 },
+      { veskTNT: 445, veskEndLetter: 'F' },
+    ],
     [
       'no-limit depth, short dive after a high group: the end group does not fall below the start group',
       logged('E', 10),
@@ -138,15 +204,35 @@ describe('VESK engine, repetitive dives', () => {
       'planned time 0 on a repetitive dive: warnings and no end group',
       logged('A', 5),
       { planDepth: 2, planTime: 0 },
-      { veskEndLetter: '-', planTimeColour: 'warning', veskRNTColour: 'warning', veskTNTColour: 'warning', disableVESKRepetitiveDive: true },
+      {
+        veskEndLetter: '-',
+        planTimeColour: 'warning',
+        veskRNTColour: 'warning',
+        veskTNTColour: 'warning',
+        disableVESKRepetitiveDive: true,
+      },
     ],
   ])('%s', (_name, last, given, expected) => {
     expect(plan({ ...given, veskRepetitiveLogs: [last] })).toMatchObject(expected);
   });
 
   it('a missing surface interval row stops after the start group is cleared, keeping the rest', () => {
-    const state = { ...createDiveTableState('metric'), planDepth: 2, planTime: 12, veskEndLetter: 'B', veskTNT: 40, veskRepetitiveLogs: [logged('K', 5)] };
-    expect(settleVESKDive(state, table)).toMatchObject({ veskStartLetter: '∅', veskRNT: 0, veskAMDT: 12, veskAMDTLabel: 'AMDT', veskEndLetter: 'B', veskTNT: 40 });
+    const state = {
+      ...createDiveTableState('metric'),
+      planDepth: 2,
+      planTime: 12,
+      veskEndLetter: 'B',
+      veskTNT: 40,
+      veskRepetitiveLogs: [logged('K', 5)],
+    };
+    expect(settleVESKDive(state, table)).toMatchObject({
+      veskStartLetter: '∅',
+      veskRNT: 0,
+      veskAMDT: 12,
+      veskAMDTLabel: 'AMDT',
+      veskEndLetter: 'B',
+      veskTNT: 40,
+    });
   });
 
   it('uses the last dive of the series', () => {
@@ -160,14 +246,31 @@ describe('repetitive series', () => {
 
   it('a first logged dive of 30 minutes keeps SIT 0, RNT 0 and no start group; the next run is repetitive', () => {
     const after = addVESKRepetitiveDiveLog(start(), table, 36);
-    expect(after.veskRepetitiveLogs).toEqual([{ gas: 36, depth: 2, adt: 30, rnt: 0, sit: 0, startLetter: '∅', endLetter: 'C' }]);
-    expect(after).toMatchObject({ veskAMDTLabel: 'AMDT', veskStartLetter: 'C', planTime: 5, veskRNT: 25, veskTNT: 30, planDepth: 2 });
+    expect(after.veskRepetitiveLogs).toEqual([
+      { gas: 36, depth: 2, adt: 30, rnt: 0, sit: 0, startLetter: '∅', endLetter: 'C' },
+    ]);
+    expect(after).toMatchObject({
+      veskAMDTLabel: 'AMDT',
+      veskStartLetter: 'C',
+      planTime: 5,
+      veskRNT: 25,
+      veskTNT: 30,
+      planDepth: 2,
+    });
   });
 
   it('a second dive is logged with its surface interval, its RNT and the time the first left it', () => {
     const first = addVESKRepetitiveDiveLog(start(), table, 36);
     const second = addVESKRepetitiveDiveLog(calculateSITTime(first, table, '02:00'), table, 36);
-    expect(second.veskRepetitiveLogs[1]).toEqual({ gas: 36, depth: 2, adt: 5, rnt: 20, sit: 120, startLetter: 'B', endLetter: 'C' });
+    expect(second.veskRepetitiveLogs[1]).toEqual({
+      gas: 36,
+      depth: 2,
+      adt: 5,
+      rnt: 20,
+      sit: 120,
+      startLetter: 'B',
+      endLetter: 'C',
+    });
   });
 
   it.each<[string, Partial<DiveTableState>]>([
@@ -180,7 +283,14 @@ describe('repetitive series', () => {
 
   it('clearing the log returns to a first dive, keeping the plan', () => {
     const cleared = clearVESKRepetitiveDiveLog(addVESKRepetitiveDiveLog(start(), table, 36), table);
-    expect(cleared).toMatchObject({ veskRepetitiveLogs: [], veskAMDTLabel: 'MDT', veskStartLetter: '∅', veskSIT: 0, planDepth: 2, planTime: 5 });
+    expect(cleared).toMatchObject({
+      veskRepetitiveLogs: [],
+      veskAMDTLabel: 'MDT',
+      veskStartLetter: '∅',
+      veskSIT: 0,
+      planDepth: 2,
+      planTime: 5,
+    });
   });
 });
 

@@ -5,7 +5,12 @@
 import { NO_END_GROUP, NO_START_GROUP, type DiveTableState, type RepetitiveDiveLog } from './diveTableState';
 import { settle } from './settle';
 import type { VESKTableLookup } from './tableIndex';
-import { NO_LIMIT_DIVE_TIME, REPETITIVE_DIVE_NOT_ALLOWED, RNT_NO_LIMIT, type EndOfDiveRow } from './tableLayout';
+import {
+  NO_LIMIT_DIVE_TIME,
+  REPETITIVE_DIVE_NOT_ALLOWED,
+  RNT_NO_LIMIT,
+  type EndOfDiveRow,
+} from './tableLayout';
 
 const LOWEST_SIT_MINUTES = 10;
 const LOWEST_SIT_TEXT = '00:10';
@@ -137,7 +142,11 @@ export function calculateNoneRepetitiveDive(state: DiveTableState, table: VESKTa
  * several groups below its start and hand the next dive far too much time. */
 export function calculateRepetitiveDive(state: DiveTableState, table: VESKTableLookup): DiveTableState {
   const s = repetitiveDiveSteps(state, table);
-  if (isLetterGroup(s.veskStartLetter) && isLetterGroup(s.veskEndLetter) && s.veskEndLetter < s.veskStartLetter) {
+  if (
+    isLetterGroup(s.veskStartLetter) &&
+    isLetterGroup(s.veskEndLetter) &&
+    s.veskEndLetter < s.veskStartLetter
+  ) {
     s.veskEndLetter = s.veskStartLetter;
   }
   return s;
@@ -242,7 +251,9 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
 /** One run; does nothing until a table is loaded. */
 export function calculateVESKDive(state: DiveTableState, table: VESKTableLookup | undefined): DiveTableState {
   if (!table) return state;
-  return state.veskRepetitiveLogs.length > 0 ? calculateRepetitiveDive(state, table) : calculateNoneRepetitiveDive(state, table);
+  return state.veskRepetitiveLogs.length > 0
+    ? calculateRepetitiveDive(state, table)
+    : calculateNoneRepetitiveDive(state, table);
 }
 
 /** Runs until the planned depth and time stop changing, as the controls would. */
@@ -252,7 +263,11 @@ export function settleVESKDive(state: DiveTableState, table: VESKTableLookup | u
 
 /** Appends the planned dive to the series. A dive without an end group would leave the
  * next dive with nothing to carry across the surface interval, so it is not taken. */
-export function addVESKRepetitiveDiveLog(state: DiveTableState, table: VESKTableLookup | undefined, gas: number): DiveTableState {
+export function addVESKRepetitiveDiveLog(
+  state: DiveTableState,
+  table: VESKTableLookup | undefined,
+  gas: number,
+): DiveTableState {
   if (!table || state.disableVESKRepetitiveDive || !isLetterGroup(state.veskEndLetter)) return state;
   const entry: RepetitiveDiveLog = {
     gas,
@@ -266,12 +281,19 @@ export function addVESKRepetitiveDiveLog(state: DiveTableState, table: VESKTable
   return settleVESKDive({ ...state, veskRepetitiveLogs: [...state.veskRepetitiveLogs, entry] }, table);
 }
 
-export function clearVESKRepetitiveDiveLog(state: DiveTableState, table: VESKTableLookup | undefined): DiveTableState {
+export function clearVESKRepetitiveDiveLog(
+  state: DiveTableState,
+  table: VESKTableLookup | undefined,
+): DiveTableState {
   return settleVESKDive({ ...state, veskRepetitiveLogs: [] }, table);
 }
 
 /** The surface interval was edited. */
-export function calculateSITTime(state: DiveTableState, table: VESKTableLookup | undefined, sitTime: string): DiveTableState {
+export function calculateSITTime(
+  state: DiveTableState,
+  table: VESKTableLookup | undefined,
+  sitTime: string,
+): DiveTableState {
   const sit = convertSITTimeToMin(sitTime);
   return settleVESKDive({ ...state, veskSITTime: sit.sitTime, veskSIT: sit.minutes }, table);
 }
