@@ -19,6 +19,12 @@ import { createServices } from './shell/services';
 
 setupIonicReact({ mode: 'md' });
 
+// The empty path opens the splash screen. Ionic's outlet would match a "/" route as a
+// prefix of every path, so the redirect is made before the router starts.
+if (window.location.pathname === '/' || window.location.pathname === '') {
+  window.history.replaceState(window.history.state, '', '/splash');
+}
+
 const services = createServices(createPlatform());
 const root = document.getElementById('root');
 if (root) {

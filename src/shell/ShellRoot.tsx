@@ -1,6 +1,6 @@
 import { IonRouterOutlet, useIonToast } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { Route } from 'react-router-dom';
 import { AppShell } from './appShell';
 import type { AppRoute } from './routeTable';
 import { useServices } from './ServicesContext';
@@ -46,7 +46,6 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
     <>
       <SideMenu state={state} />
       <IonRouterOutlet id="main">
-        <Route path="/" element={<Navigate to="/splash" replace />} />
         {routes.map(({ path, component: Screen }) => (
           <Route key={path} path={`/${path}`} element={<Screen />} />
         ))}

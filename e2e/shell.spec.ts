@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { startIsolatedServer, type IsolatedServer } from './support/isolatedServer';
+import { activePage } from './support/pages';
+
+test.describe('first start', () => {
+  test('without a token shows the splash, then the signed-out home with an empty side menu', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('img[src="/assets/imgs/splash.png"]')).toBeAttached();
+    await expect(page).toHaveURL(/\/home$/);
+    const home = activePage(page);
+    await expect(home.getByText('VESK MOBILE APP')).toBeVisible();
+    await expect(home.getByText('Locate your nearest VESK member or affiliate;')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Create an account' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Contact VESK' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Send Feedback' })).toBeVisible();
+    await expect(home.getByText(`VESK Mobile ${new Date().getFullYear()}`)).toBeVisible();
+    // The home screen switches the side menu off while signed out, and it holds no pages.
+    await expect(page.locator('ion-menu')).toHaveAttribute('disabled', /.*/);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+  });
+});
+
+test.describe('kill switch and builds', () => {
+  let server: IsolatedServer;
+  test.beforeAll(async () => {
+    server = await startIsolatedServer();
+  });
+  test.afterAll(async () => {
+    await server.stop();
+  });
+  test.afterEach(async () => {
+    await server.admin('reset', {});
+  });
+
+  test('the kill switch sends a fresh start to the offline screen', async ({ page }) => {
+    await server.admin('check', { value: true });
+    await page.goto(`${server.baseURL}/`);
+    await expect(page).toHaveURL(/\/offline$/);
+    await expect(activePage(page).getByRole('heading', { name: 'OFFLINE' })).toBeVisible();
+    await expect(
+      activePage(page).getByText('The app is unfortunately offline right now, please try again later.'),
+    ).toBeVisible();
+  });
+
+  test('a forced newer build sends a fresh start to the version screen', async ({ page }) => {
+    await server.admin('version', { buildNumber: 1000, force: true });
+    await page.goto(`${server.baseURL}/`);
+    await expect(page).toHaveURL(/\/version$/);
+    const screen = activePage(page);
+    await expect(screen.getByRole('heading', { name: 'NEW VERSION' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: /Google Play/ })).toBeVisible();
+    await expect(screen.getByRole('button', { name: /App Store/ })).toBeVisible();
+  });
+
+  test('a newer build without force shows the toast once per return to the foreground', async ({ page }) => {
+    await server.admin('version', { buildNumber: 1000, force: false });
+    await page.goto(`${server.baseURL}/`);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText('A new version of the app is available, please visit the app store to update');
+    await expect(toast).toHaveCount(0, { timeout: 8000 });
+
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(toast).toHaveCount(1);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
