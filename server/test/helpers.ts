@@ -47,3 +47,16 @@ export function bearer(token: string): InjectOptions['headers'] {
 export const aString: unknown = expect.any(String);
 export const aNumber: unknown = expect.any(Number);
 export const anArray: unknown = expect.any(Array);
+
+/** A multipart form with one file part, as the app's file transfer sends it. */
+export function multipartFile(field: string, fileName: string, data: Buffer, type = 'image/jpeg') {
+  const boundary = '----vesk-test-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
+    data,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './accountRoutes';
 import type { PlatformContext } from './context';
+import { profileRoutes } from './profileRoutes';
+import { settingsRoutes } from './settingsRoutes';
 
 /** Every endpoint of one member-platform environment, mounted under its base path. */
 export function platformRoutes(context: PlatformContext) {
   return async (app: FastifyInstance) => {
     await app.register(accountRoutes(context));
+    await app.register(profileRoutes(context));
+    await app.register(settingsRoutes(context));
   };
 }

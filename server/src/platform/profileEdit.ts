@@ -1,0 +1,111 @@
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { badRequest } from '../http/errors';
+import { countryExists, resolveState } from './addressRules';
+import { readUser } from './profileRecord';
+
+const shortText = z.string().trim().max(200);
+const optionalText = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .nullish()
+    .transform((value) => (value ?? '').trim());
+// "-1 or empty when the state was typed": the platform's own records mix the forms.
+const looseId = z
+  .union([z.number().int(), z.string().regex(/^-?\d*$/), z.null()])
+  .optional()
+  .transform((value) => (value === '' || value === null || value === undefined ? null : Number(value)));
+
+/** The fields of the profile record that an edit may change; the rest is ignored. */
+export const profileEditBody = z.object({
+  userFirstName: shortText.min(1, 'First Name is required.'),
+  userMiddleName: optionalText(100),
+  userLastName: shortText.min(1, 'Last Name is required.'),
+  emailAddress: z.email('Email Address is not a valid e-mail address.').max(254),
+  address: z.object({
+    addressLineOne: shortText.min(1, 'Address Line 1 is required.'),
+    addressLineTwo: optionalText(200),
+    addressLineThree: optionalText(200),
+    city: z.string().trim().min(1, 'City is required.').max(100),
+    state: optionalText(100),
+    stateId: looseId,
+    countryId: z.coerce.number().int(),
+    postalCode: z.string().trim().min(1, 'Postal Code is required.').max(20),
+  }),
+  telephones: z
+    .array(z.object({ phoneNumberTypeId: z.number().int().min(1).max(4), value: z.string().trim().max(40) }))
+    .max(20)
+    .default([]),
+  socialMediaAccounts: z
+    .array(z.object({ socialLinkTypeId: z.number().int().min(1).max(8), value: z.string().trim().max(300) }))
+    .max(20)
+    .default([]),
+  bio: optionalText(4000),
+  websiteUrl: optionalText(300),
+  allowMarketingEmails: z.boolean().default(false),
+});
+
+export type ProfileEdit = z.infer<typeof profileEditBody>;
+
+/** Writes an edit of the caller's own record, all of it or nothing. */
+export function applyProfileEdit(db: Db, userId: number, edit: ProfileEdit): void {
+  const current = readUser(db, userId);
+  const { address } = edit;
+  if (!countryExists(db, address.countryId)) throw badRequest('Country is not known.');
+  const state = resolveState(db, address.countryId, address.stateId, address.state);
+  if (!state) throw badRequest('State does not belong to the chosen Country.');
+  const certified = db.prepare('SELECT 1 FROM certifications WHERE user_id = ?').get(userId) !== undefined;
+  const renamed =
+    edit.userFirstName !== current.first_name ||
+    edit.userMiddleName !== current.middle_name ||
+    edit.userLastName !== current.last_name;
+  if (renamed && (current.member_number || certified)) {
+    throw badRequest('Members and certified divers cannot change their names; please contact VESK.');
+  }
+  const owner = db
+    .prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?')
+    .get(edit.emailAddress);
+  if (owner && owner.id !== userId) throw badRequest('An account with this Email Address already exists.');
+
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE users SET first_name = ?, middle_name = ?, last_name = ?, email = ?, address_line_one = ?,
+         address_line_two = ?, address_line_three = ?, city = ?, state_name = ?, state_id = ?, country_id = ?,
+         postal_code = ?, bio = ?, website_url = ?, allow_marketing_emails = ?
+       WHERE id = ?`,
+    ).run(
+      edit.userFirstName,
+      edit.userMiddleName,
+      edit.userLastName,
+      edit.emailAddress,
+      address.addressLineOne,
+      address.addressLineTwo,
+      address.addressLineThree,
+      address.city,
+      state.stateName,
+      state.stateId,
+      address.countryId,
+      address.postalCode,
+      edit.bio,
+      // Only members have a website field; other accounts keep theirs untouched.
+      current.member_number ? edit.websiteUrl : current.website_url,
+      edit.allowMarketingEmails ? 1 : 0,
+      userId,
+    );
+    db.prepare('DELETE FROM telephones WHERE user_id = ?').run(userId);
+    const phone = db.prepare(
+      'INSERT INTO telephones (user_id, phone_number_type_id, value, position) VALUES (?, ?, ?, ?)',
+    );
+    edit.telephones
+      .filter((record) => record.value !== '')
+      .forEach((record, position) => phone.run(userId, record.phoneNumberTypeId, record.value, position));
+    db.prepare('DELETE FROM social_accounts WHERE user_id = ?').run(userId);
+    const social = db.prepare(
+      'INSERT INTO social_accounts (user_id, social_link_type_id, value, position) VALUES (?, ?, ?, ?)',
+    );
+    edit.socialMediaAccounts
+      .filter((record) => record.value !== '')
+      .forEach((record, position) => social.run(userId, record.socialLinkTypeId, record.value, position));
+  })();
+}
