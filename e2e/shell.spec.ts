@@ -16,7 +16,9 @@ test.describe('first start', () => {
     await expect(home.getByRole('button', { name: 'Send Feedback' })).toBeVisible();
     await expect(home.getByText(`VESK Mobile ${new Date().getFullYear()}`)).toBeVisible();
     // The home screen switches the side menu off while signed out, and it holds no pages.
-    await expect(page.locator('ion-menu')).toHaveAttribute('disabled', /.*/);
+    await expect
+      .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { disabled: boolean }).disabled))
+      .toBe(true);
     await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
   });
 });
