@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../community/HomePage';
+import { toolRoutes } from '../tools/routes';
+import { divetableRoutes } from '../divetables/routes';
 import { OfflinePage } from './OfflinePage';
 import { SplashPage } from './SplashPage';
 import { VersionPage } from './VersionPage';
@@ -20,4 +22,6 @@ const shellRoutes: AppRoute[] = [
 /** Every screen of the app; a path outside this table is never navigated to. */
 export const routes: AppRoute[] = [
   ...shellRoutes,
+  ...toolRoutes,
+  ...divetableRoutes,
 ];

@@ -1,0 +1,109 @@
+import { useIonToast } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useServices } from '../shell/ServicesContext';
+import { useToolUnitSystem } from '../tools/useToolUnitSystem';
+import { engineFor, hasEANAccess, offeredTypes, tableFileName } from './core/catalogue';
+import {
+  createDiveTableCalculatorState,
+  diveTableCalculator,
+  type DiveTableCalculatorAction,
+  type DiveTableCalculatorState,
+} from './core/diveTableCalculator';
+import { indexRGBMTable, indexVESKTable } from './core/tableIndex';
+import { DiveTableJsonService } from './DiveTableJsonService';
+
+export type CatalogueStatus = 'loading' | 'ready' | 'unavailable';
+
+export interface DiveTableCalculator {
+  state: DiveTableCalculatorState;
+  catalogue: CatalogueStatus;
+  dispatch: (action: DiveTableCalculatorAction) => void;
+  chooseTable: (jsonfile: string) => void;
+}
+
+/** The packaged files are served from the app's own address, whatever route is shown. */
+export function useDiveTableJsonService(): DiveTableJsonService {
+  return useMemo(() => new DiveTableJsonService((url) => fetch(url), import.meta.env.BASE_URL), []);
+}
+
+/**
+ * The calculator's state and what it reads: the fresh profile (EAN access), then the three
+ * catalogue files, the unit system, and a table file each time a table is chosen.
+ */
+export function useDiveTableCalculator(): DiveTableCalculator {
+  const { profileApi } = useServices();
+  const service = useDiveTableJsonService();
+  const [presentToast] = useIonToast();
+  const [state, dispatch] = useReducer(diveTableCalculator, undefined, () =>
+    createDiveTableCalculatorState(),
+  );
+  const [catalogue, setCatalogue] = useState<CatalogueStatus>('loading');
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+
+  useToolUnitSystem((system) => dispatch({ type: 'unitSystem', system }));
+
+  useEffect(() => {
+    let open = true;
+    const load = async () => {
+      const profile = await profileApi.getProfile(true);
+      const [models, types, tables] = await Promise.all([
+        service.getCategories(),
+        service.getTypes(),
+        service.getTables(),
+      ]);
+      if (!open) return;
+      dispatch({
+        type: 'catalogueLoaded',
+        models,
+        offered: offeredTypes(types, hasEANAccess(profile)),
+        tables,
+      });
+      setCatalogue('ready');
+    };
+    load().catch(() => {
+      if (open) setCatalogue('unavailable');
+    });
+    return () => {
+      open = false;
+    };
+  }, [profileApi, service]);
+
+  const chooseTable = useCallback(
+    (jsonfile: string) => {
+      const { choice, system, table: inUse } = latest.current;
+      const engine = engineFor(choice.decompressionModelName);
+      dispatch({ type: 'table', jsonfile });
+      if (!engine || !choice.decompressionTableByGas.some((table) => table.jsonfile === jsonfile)) return;
+      const name = tableFileName(jsonfile, system);
+      const read =
+        engine === 'vesk'
+          ? service
+              .getVESKDiveTableJSON(name)
+              .then((file) => ({ name, engine, lookup: indexVESKTable(file) }) as const)
+          : service
+              .getRGBMDiveTableJSON(name)
+              .then((file) => ({ name, engine, lookup: indexRGBMTable(file) }) as const);
+      read.then(
+        (table) => dispatch({ type: 'tableLoaded', table }),
+        () => {
+          if (latest.current.choice.diveTableName !== name) return;
+          dispatch({ type: 'tableFailed', name });
+          const fallsBack = inUse !== undefined && inUse.system === system;
+          void presentToast({
+            message: fallsBack
+              ? 'This table could not be read. The table used before stays chosen.'
+              : 'This table could not be read. Please choose it again.',
+            duration: 4000,
+            buttons: [{ text: 'Close', role: 'cancel' }],
+          });
+        },
+      );
+    },
+    [service, presentToast],
+  );
+
+  return { state, catalogue, dispatch, chooseTable };
+}
