@@ -1,0 +1,108 @@
+import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { BadgeLine } from '../ui/BadgeLine';
+import { formatNumber } from '../ui/core/numberFormat';
+import { SliderNumberControl } from '../ui/SliderNumberControl';
+import { CalculatorFrame } from './CalculatorFrame';
+import {
+  changeImperialCylinderVolume,
+  changeInput,
+  initialCylinderVolumeState,
+  setUnits,
+  type CylinderVolumeInput,
+  type ImperialCylinder,
+} from './core/cylinderVolume';
+import { imperialCylinderJsonService } from './toolJsonServices';
+import { useToolUnitSystem } from './useToolUnitSystem';
+
+/** Gas in a cylinder and how long it lasts at a planned depth for a breathing rate. */
+export function CylinderVolumeCalculatorPage() {
+  const [state, setState] = useState(() => initialCylinderVolumeState());
+  const [cylinders, setCylinders] = useState<ImperialCylinder[]>([]);
+
+  useToolUnitSystem((system) => setState((current) => setUnits(current, system)));
+
+  useEffect(() => {
+    let open = true;
+    imperialCylinderJsonService.getImperialCylinder().then(
+      (rows) => {
+        if (open) setCylinders(rows);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const change = (input: CylinderVolumeInput) => (value: number) => setState((current) => changeInput(current, input, value));
+  const imperial = state.system === 'imperial';
+
+  return (
+    <CalculatorFrame title="Cylinder Volume Calculators">
+      <BadgeLine
+        label={`Total volume of breathing gas available (${state.volumeUnit}):`}
+        value={formatNumber(state.totalVolume, '1.0-2')}
+      />
+      <BadgeLine
+        label="Estimated Dive Time based on Gas supply in Min (Depth Adjusted):"
+        value={formatNumber(state.rmvTotal, '1.0-2')}
+      />
+      {imperial && (
+        <IonItem lines="none">
+          <IonSelect
+            label="Cylinders:"
+            labelPlacement="stacked"
+            interface="popover"
+            placeholder="Please select..."
+            value={state.cylinderId ?? undefined}
+            onIonChange={(event) => {
+              const chosen = cylinders.find((cylinder) => cylinder.id === event.detail.value);
+              if (chosen) setState((current) => changeImperialCylinderVolume(current, chosen));
+            }}
+          >
+            {cylinders.map((cylinder) => (
+              <IonSelectOption key={cylinder.id} value={cylinder.id}>
+                {cylinder.description}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </IonItem>
+      )}
+      <SliderNumberControl
+        label={`Planned Depth (${state.depthUnit}):`}
+        value={state.planDepth}
+        min={0}
+        max={state.depthMax}
+        step={1}
+        onChange={change('planDepth')}
+      />
+      <SliderNumberControl
+        label={`Starting Pressure (${state.pressureUnit}):`}
+        value={state.cylinderPressure}
+        min={0}
+        max={state.pressureMax}
+        step={10}
+        onChange={change('cylinderPressure')}
+      />
+      {!imperial && (
+        <SliderNumberControl
+          label={`Cylinder Volume (${state.volumeUnit}):`}
+          value={state.cylinderVolume}
+          min={0}
+          max={state.volumeMax}
+          step={1}
+          onChange={change('cylinderVolume')}
+        />
+      )}
+      <SliderNumberControl
+        label="Respiratory Minute Volume (RMV) Rate:"
+        value={state.rmv}
+        min={state.rmvMin}
+        max={state.rmvMax}
+        step={0.5}
+        onChange={change('rmv')}
+      />
+    </CalculatorFrame>
+  );
+}

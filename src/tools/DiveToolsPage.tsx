@@ -1,0 +1,28 @@
+import { IonCol, IonGrid, IonRow } from '@ionic/react';
+import { construct } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useServices } from '../shell/ServicesContext';
+import { ToolTile } from '../ui/ToolTile';
+import { ToolMenuFrame } from './ToolMenuFrame';
+
+/** The entry to the dive tools from the side menu. */
+export function DiveToolsPage() {
+  const { profileApi } = useServices();
+
+  // Renews the cached profile that the tools behind this menu read; nothing here shows it.
+  useEffect(() => {
+    profileApi.getProfile(true).catch(() => undefined);
+  }, [profileApi]);
+
+  return (
+    <ToolMenuFrame title="Dive Tools">
+      <IonGrid>
+        <IonRow className="ion-justify-content-center">
+          <IonCol size="6">
+            <ToolTile label="Recreational Tools" icon={construct} path="/recreational-tools" />
+          </IonCol>
+        </IonRow>
+      </IonGrid>
+    </ToolMenuFrame>
+  );
+}
