@@ -1,0 +1,50 @@
+// Renders the 24 table pictures from the printed tables.
+import { existsSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
+import type { TableBuild } from '../build';
+import { TABLE_ENTRIES } from '../catalogue';
+import { FONT, WIDTH } from './svg';
+import { rgbmBack, rgbmFront } from './rgbm';
+import { veskBack, veskFront } from './vesk';
+
+// Debian's fonts-dejavu-core package; without it the pictures would have no text.
+const FONT_FILES = [
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
+];
+
+function png(svg: string): Buffer {
+  const missing = FONT_FILES.filter((file) => !existsSync(file));
+  if (missing.length > 0) throw new Error(`missing font files (install fonts-dejavu-core): ${missing.join(', ')}`);
+  const resvg = new Resvg(svg, {
+    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FONT },
+    fitTo: { mode: 'width', value: WIDTH },
+  });
+  return resvg.render().asPng();
+}
+
+/** File name → PNG bytes. */
+export function renderPictures(build: TableBuild): Map<string, Buffer> {
+  const pictures = new Map<string, Buffer>();
+  for (const entry of TABLE_ENTRIES) {
+    let front: string;
+    let back: string;
+    if (entry.model === 'vesk') {
+      const metric = build.vesk.find((t) => t.gas === entry.gas && t.unit === 'm');
+      const imperial = build.vesk.find((t) => t.gas === entry.gas && t.unit === 'ft');
+      if (!metric || !imperial) throw new Error(`no printed VESK table for ${entry.picture}`);
+      front = veskFront(metric, imperial);
+      back = veskBack(metric, imperial);
+    } else {
+      const pick = (unit: 'm' | 'ft') => build.rgbm.find((t) => t.gas === entry.gas && t.band === entry.band && t.unit === unit);
+      const metric = pick('m');
+      const imperial = pick('ft');
+      if (!metric || !imperial) throw new Error(`no printed RGBM table for ${entry.picture}`);
+      front = rgbmFront(metric, imperial);
+      back = rgbmBack(metric);
+    }
+    pictures.set(`${entry.picture}_f.png`, png(front));
+    pictures.set(`${entry.picture}_b.png`, png(back));
+  }
+  return pictures;
+}
