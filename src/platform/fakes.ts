@@ -1,4 +1,5 @@
 import { createFakeAppState } from './appState';
+import { createFakeBiometricVault } from './biometricVault';
 import { createMemoryDebugLog } from './debugLog';
 import { createFakeHttpClient, type FakeRoute, type HttpRequest } from './http';
 import { createFakeNetworkStatus } from './network';
@@ -33,6 +34,7 @@ export function createFakePlatform(routes: Record<string, FakeRoute | ((request:
       opened.push(url);
       return true;
     },
+    biometricVault: createFakeBiometricVault({ available: false }),
     opened,
     calls,
   } satisfies Platform & Record<string, unknown>;

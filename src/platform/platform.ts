@@ -1,4 +1,6 @@
 import { capacitorAppState, type AppState } from './appState';
+import type { BiometricVault } from './biometricVault';
+import { createBiometricVault } from './biometricVaultSelect';
 import { createConsoleDebugLog, type DebugLog } from './debugLog';
 import { capacitorDeviceInfo, type DeviceInfo } from './device';
 import { createFetchHttpClient, type HttpClient } from './http';
@@ -23,6 +25,7 @@ export interface Platform {
   statusBar: StatusBarControl;
   launchScreen: LaunchScreen;
   openExternal: OpenExternal;
+  biometricVault: BiometricVault;
 }
 
 export function createPlatform(): Platform {
@@ -41,5 +44,6 @@ export function createPlatform(): Platform {
     statusBar: capacitorStatusBar,
     launchScreen: capacitorLaunchScreen,
     openExternal,
+    biometricVault: createBiometricVault(),
   };
 }

@@ -1,8 +1,10 @@
 import type { ApiDependencies } from '../backend/apiClient';
+import { AuthApi } from '../backend/authApi';
 import { Config, configRecords } from '../backend/config';
 import { DataApi } from '../backend/dataApi';
 import { ProfileApi } from '../backend/profileApi';
 import { buildSettings, type BuildSettings } from '../backend/settings';
+import { SettingsApi } from '../backend/settingsApi';
 import type { Platform } from '../platform/platform';
 import { EventBus } from './events';
 import { PreferenceStore } from './preferences';
@@ -20,6 +22,8 @@ export interface Services {
   apiDeps: ApiDependencies;
   dataApi: DataApi;
   profileApi: ProfileApi;
+  authApi: AuthApi;
+  settingsApi: SettingsApi;
   sideMenu: SideMenuSwitch;
 }
 
@@ -37,6 +41,8 @@ export function createServices(platform: Platform, settings: BuildSettings = bui
     apiDeps,
     dataApi: new DataApi(apiDeps),
     profileApi: new ProfileApi(apiDeps),
+    authApi: new AuthApi(apiDeps),
+    settingsApi: new SettingsApi(apiDeps),
     sideMenu: new SideMenuSwitch(),
   };
 }
