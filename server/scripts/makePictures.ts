@@ -184,3 +184,27 @@ const videos = [
 videos.forEach((title, index) =>
   thumbnail(`video/thumb-${index + 1}.png`, title, courseColours[index] ?? navy),
 );
+
+portrait('img/pro-1.png', '#7986cb', '#263238', 'KO');
+portrait('img/pro-2.png', '#ffb74d', '#1b5e20', 'SL');
+portrait('img/pro-3.png', '#4fc3f7', '#4a148c', 'TB');
+portrait('img/sanction-1.png', '#90a4ae', '#37474f', '');
+portrait('img/sanction-2.png', '#a1887f', '#3e2723', '');
+
+function shopfront(file: string, colour: string, label: string): void {
+  render(
+    file,
+    400,
+    300,
+    `<rect width="400" height="300" fill="#bbdefb"/>
+     ${waves(400, 300, '#1565c0')}
+     <rect x="70" y="70" width="260" height="150" fill="#ffffff"/>
+     <rect x="70" y="60" width="260" height="34" fill="${colour}"/>
+     <rect x="96" y="118" width="70" height="102" fill="#90caf9"/>
+     <rect x="196" y="118" width="110" height="60" fill="#90caf9"/>
+     <text x="200" y="84" font-size="22" font-weight="bold" fill="#ffffff" text-anchor="middle">${label}</text>`,
+  );
+}
+shopfront('img/center-1.png', navy, 'DIVE CENTER');
+shopfront('img/center-2.png', orange, 'DIVE SHOP');
+shopfront('img/center-3.png', '#00897b', 'DIVE RESORT');

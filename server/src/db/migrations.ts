@@ -1,6 +1,8 @@
 import type { Db } from './database';
 import { seedAccounts } from './seedAccounts';
 import { seedLookups } from './seedLookups';
+import { diveLogSchema } from './schemaDiveLog';
+import { seedDiveLogs } from './seedDiveLogs';
 
 export type Environment = 'live' | 'test';
 
@@ -149,5 +151,11 @@ export const migrations: Migration[] = [
       );
     `,
     seed: seedAccounts,
+  },
+  {
+    version: 3,
+    name: 'dive logs',
+    sql: diveLogSchema,
+    seed: seedDiveLogs,
   },
 ];

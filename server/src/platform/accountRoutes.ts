@@ -8,6 +8,7 @@ import { issueToken } from '../auth/tokens';
 import { HttpError, notFound } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from './context';
+import { readCertifications } from './certificationRecord';
 import { readProfile } from './profileRecord';
 
 const loginBody = z.object({ userName: z.string().max(320), password: z.string().max(1024) });
@@ -50,6 +51,10 @@ export function accountRoutes(context: PlatformContext) {
     });
 
     app.get('/profile', (request) => readProfile(db, requireUser(context, request), context.basePath));
+
+    app.get('/Certification', (request) =>
+      readCertifications(db, requireUser(context, request), context.basePath),
+    );
 
     // Pictures are opened by <img> tags, which send no token; their names are unguessable
     // for uploads, and the seed pictures are no secret.

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { diveLogRoutes } from '../divelog/diveLogRoutes';
 import { accountRoutes } from './accountRoutes';
 import type { PlatformContext } from './context';
 import { profileRoutes } from './profileRoutes';
@@ -10,5 +11,6 @@ export function platformRoutes(context: PlatformContext) {
     await app.register(accountRoutes(context));
     await app.register(profileRoutes(context));
     await app.register(settingsRoutes(context));
+    await app.register(diveLogRoutes(context));
   };
 }

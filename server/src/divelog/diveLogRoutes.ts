@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { parseInput } from '../http/validate';
+import { requireUser, type PlatformContext } from '../platform/context';
+import { createEntry, deleteEntry, entryBody, ownLog, readEntries, updateEntry } from './diveLogStore';
+
+const newLogBody = z.object({
+  newDiveLogName: z.string().trim().min(1, 'newDiveLogName is required').max(100),
+});
+const logParams = z.object({
+  logId: z
+    .string()
+    .regex(/^\d{1,12}$/, 'the log id must be a number')
+    .transform(Number),
+});
+const deleteBody = z.object({
+  diveLogEntryId: z.union([
+    z.number().int().positive(),
+    z
+      .string()
+      .regex(/^\d{1,12}$/)
+      .transform(Number),
+  ]),
+});
+
+/** The caller's dive logs and their entries. */
+export function diveLogRoutes(context: PlatformContext) {
+  return (app: FastifyInstance) => {
+    const { db } = context;
+
+    app.get('/DiveLog/GetDiveLogs', (request) => {
+      const userId = requireUser(context, request);
+      return db
+        .prepare('SELECT id AS diveLogId, name AS diveLogName FROM dive_logs WHERE user_id = ? ORDER BY id')
+        .all(userId);
+    });
+
+    app.post('/DiveLog/CreateNewDiveLog', (request) => {
+      const userId = requireUser(context, request);
+      const { newDiveLogName } = parseInput(newLogBody, request.body);
+      const result = db
+        .prepare('INSERT INTO dive_logs (user_id, name, created_on) VALUES (?, ?, ?)')
+        .run(userId, newDiveLogName, new Date().toISOString());
+      return { divelogId: Number(result.lastInsertRowid) };
+    });
+
+    app.get('/DiveLog/GetEntryDetails/:logId', (request) => {
+      const userId = requireUser(context, request);
+      const { logId } = parseInput(logParams, request.params);
+      return readEntries(db, ownLog(db, userId, logId).id);
+    });
+
+    app.get('/DiveLog/GetDiveLogWaterTypes', (request) => {
+      requireUser(context, request);
+      return db.prepare('SELECT id AS waterTypeId, name FROM dive_log_water_types ORDER BY id').all();
+    });
+
+    app.get('/DiveLog/GetDiveLogEntryTypes', (request) => {
+      requireUser(context, request);
+      return db.prepare('SELECT id AS diveLogEntryTypeId, name FROM dive_log_entry_types ORDER BY id').all();
+    });
+
+    app.post('/DiveLog/CreateDiveLogEntry', (request) => {
+      const userId = requireUser(context, request);
+      return createEntry(db, userId, parseInput(entryBody, request.body));
+    });
+
+    app.post('/DiveLog/UpdateDiveLogEntry', (request) => {
+      const userId = requireUser(context, request);
+      return updateEntry(db, userId, parseInput(entryBody, request.body));
+    });
+
+    app.post('/DiveLog/DeleteDiveLogEntry', (request) => {
+      const userId = requireUser(context, request);
+      deleteEntry(db, userId, parseInput(deleteBody, request.body).diveLogEntryId);
+      return { message: 'Entry deleted.' };
+    });
+  };
+}

@@ -1,0 +1,183 @@
+import { z } from 'zod';
+import type { Db } from '../db/database';
+import { notFound } from '../http/errors';
+import { entryFlags, flagColumn, numberFields } from './entryFields';
+
+const id = z.union([
+  z.number().int().nonnegative(),
+  z
+    .string()
+    .regex(/^\d{1,12}$/)
+    .transform(Number),
+]);
+const numberOrBlank = z.union([z.number().finite(), z.literal(''), z.null()]).optional();
+const dateTime = z
+  .string()
+  .max(40)
+  .refine((value) => !Number.isNaN(Date.parse(value)), 'must be an ISO 8601 date-time')
+  .nullish();
+const text = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .nullish()
+    .transform((value) => value ?? '');
+
+export const entryBody = z.object({
+  diveLogEntryId: id.default(0),
+  diveLogId: id,
+  diveName: z.string().trim().min(1, 'diveName is required').max(200),
+  diveLogEntryTypeId: id,
+  courseName: text(200),
+  waterTypeId: id,
+  takenPlaceOn: dateTime,
+  diveNumber: z.union([z.number().int(), z.literal(''), z.null()]).optional(),
+  location: text(200),
+  diveSiteName: text(200),
+  startAirPressure: numberOrBlank,
+  endAirPressure: numberOrBlank,
+  profileStartTime: dateTime,
+  profileTNT: numberOrBlank,
+  profileMaxDepth: numberOrBlank,
+  notes: text(10000),
+  computerSAC: z
+    .union([z.string().max(20), z.number().finite(), z.null()])
+    .optional()
+    .transform((value) => (value === null || value === undefined ? '' : String(value))),
+  ...Object.fromEntries(entryFlags.map((flag) => [flag, z.boolean().default(false)])),
+  createdOn: dateTime,
+});
+
+export type EntryInput = z.infer<typeof entryBody>;
+type Row = Record<string, unknown>;
+
+/** The log if it belongs to the user; another user's log is as absent as a missing one. */
+export function ownLog(db: Db, userId: number, logId: number): { id: number; name: string } {
+  const log = db
+    .prepare<[number, number], { id: number; name: string }>(
+      'SELECT id, name FROM dive_logs WHERE id = ? AND user_id = ?',
+    )
+    .get(logId, userId);
+  if (!log) throw notFound('No such dive log');
+  return log;
+}
+
+export function ownEntry(db: Db, userId: number, entryId: number): Row {
+  const entry = db
+    .prepare<[number, number], Row>(
+      `SELECT e.* FROM dive_log_entries e JOIN dive_logs l ON l.id = e.dive_log_id WHERE e.id = ? AND l.user_id = ?`,
+    )
+    .get(entryId, userId);
+  if (!entry) throw notFound('No such dive log entry');
+  return entry;
+}
+
+export function toEntryRecord(row: Row) {
+  return {
+    diveLogEntryId: row.id,
+    diveLogId: row.dive_log_id,
+    diveName: row.dive_name,
+    diveLogEntryTypeId: row.dive_log_entry_type_id,
+    courseName: row.course_name,
+    waterTypeId: row.water_type_id,
+    takenPlaceOn: row.taken_place_on,
+    diveNumber: row.dive_number,
+    location: row.location,
+    diveSiteName: row.dive_site_name,
+    startAirPressure: row.start_air_pressure,
+    endAirPressure: row.end_air_pressure,
+    profileStartTime: row.profile_start_time,
+    profileTNT: row.profile_tnt,
+    profileMaxDepth: row.profile_max_depth,
+    notes: row.notes,
+    computerSAC: row.computer_sac,
+    ...Object.fromEntries(entryFlags.map((flag) => [flag, row[flagColumn(flag)] === 1])),
+    createdByUserId: row.created_by_user_id,
+    createdOn: row.created_on,
+  };
+}
+
+export function readEntries(db: Db, logId: number) {
+  return db
+    .prepare<[number], Row>('SELECT * FROM dive_log_entries WHERE dive_log_id = ? ORDER BY id')
+    .all(logId)
+    .map(toEntryRecord);
+}
+
+function checkLookups(db: Db, entry: EntryInput): void {
+  if (!db.prepare('SELECT 1 FROM dive_log_entry_types WHERE id = ?').get(entry.diveLogEntryTypeId)) {
+    throw notFound('No such entry type');
+  }
+  if (!db.prepare('SELECT 1 FROM dive_log_water_types WHERE id = ?').get(entry.waterTypeId)) {
+    throw notFound('No such water type');
+  }
+}
+
+const columns = [
+  'dive_log_id',
+  'dive_name',
+  'dive_log_entry_type_id',
+  'course_name',
+  'water_type_id',
+  'taken_place_on',
+  'dive_number',
+  'location',
+  'dive_site_name',
+  'start_air_pressure',
+  'end_air_pressure',
+  'profile_start_time',
+  'profile_tnt',
+  'profile_max_depth',
+  'notes',
+  'computer_sac',
+  ...entryFlags.map(flagColumn),
+];
+
+function values(entry: EntryInput): unknown[] {
+  const record = entry as Record<string, unknown>;
+  return [
+    entry.diveLogId,
+    entry.diveName,
+    entry.diveLogEntryTypeId,
+    entry.courseName,
+    entry.waterTypeId,
+    entry.takenPlaceOn ?? null,
+    entry.diveNumber ?? null,
+    entry.location,
+    entry.diveSiteName,
+    ...numberFields.slice(0, 2).map((field) => entry[field] ?? null),
+    entry.profileStartTime ?? null,
+    ...numberFields.slice(2).map((field) => entry[field] ?? null),
+    entry.notes,
+    entry.computerSAC,
+    ...entryFlags.map((flag) => (record[flag] === true ? 1 : 0)),
+  ];
+}
+
+export function createEntry(db: Db, userId: number, entry: EntryInput) {
+  ownLog(db, userId, entry.diveLogId);
+  checkLookups(db, entry);
+  // The platform, not the client, records who created the entry.
+  const row = db
+    .prepare<unknown[], Row>(
+      `INSERT INTO dive_log_entries (${columns.join(', ')}, created_by_user_id, created_on)
+       VALUES (${columns.map(() => '?').join(', ')}, ?, ?) RETURNING *`,
+    )
+    .get(...values(entry), userId, entry.createdOn ?? new Date().toISOString());
+  return toEntryRecord(row ?? {});
+}
+
+export function updateEntry(db: Db, userId: number, entry: EntryInput) {
+  ownEntry(db, userId, entry.diveLogEntryId);
+  ownLog(db, userId, entry.diveLogId);
+  checkLookups(db, entry);
+  db.prepare(
+    `UPDATE dive_log_entries SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+  ).run(...values(entry), entry.diveLogEntryId);
+  return toEntryRecord(ownEntry(db, userId, entry.diveLogEntryId));
+}
+
+export function deleteEntry(db: Db, userId: number, entryId: number): void {
+  ownEntry(db, userId, entryId);
+  db.prepare('DELETE FROM dive_log_entries WHERE id = ?').run(entryId);
+}
