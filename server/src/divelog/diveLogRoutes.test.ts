@@ -113,7 +113,7 @@ describe('dive logs and entries', () => {
     const entries = (await get<Entry[]>(member, `DiveLog/GetEntryDetails/${log.diveLogId}`)).body;
     const stored = entries.find((entry) => entry.diveLogEntryId === created.body.diveLogEntryId);
     // The id and the creator are the platform's to set; everything else comes back as sent.
-    const sent = { ...newEntry(log.diveLogId), isEANx36: true };
+    const sent: Record<string, unknown> = { ...newEntry(log.diveLogId), isEANx36: true };
     delete sent.diveLogEntryId;
     delete sent.createdByUserId;
     expect(stored).toMatchObject(sent);
