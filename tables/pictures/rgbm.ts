@@ -17,23 +17,16 @@ export function rgbmFront(metric: PrintedRGBMTable, imperial: PrintedRGBMTable):
   const body = [banner(title(metric), `${BAND_NAMES[metric.band]} · depths in metres and in feet`)];
   const dives = ['dive1', 'dive2', 'dive3'] as const;
   const rows: Cell[][] = [[{ text: 'Depth (m)' }, { text: 'Depth (ft)' }, { text: 'Dive 1 MDT' }, { text: 'Dive 2 MDT' }, { text: 'Dive 3 MDT' }]];
-  metric.dive1.forEach((column, i) => {
-    const row: Cell[] = [{ text: String(column.depth) }, { text: String(imperial.dive1[i].depth) }];
+  // Every printed depth of any dive gets a row; a dive reads it by the table rule.
+  const depths = [...new Set(dives.flatMap((dive) => metric[dive].map((c) => c.depth)))].sort((a, b) => a - b);
+  for (const depth of depths) {
+    const feet = dives.map((dive) => imperial[dive][metric[dive].findIndex((c) => c.depth === depth)]).find(Boolean);
+    const row: Cell[] = [{ text: String(depth) }, { text: feet ? String(feet.depth) : '' }];
     for (const dive of dives) {
-      const mdt = metric[dive].find((c) => c.depth >= column.depth && (metric[dive].find((d) => d.depth >= column.depth) === c))?.mdt;
-      const within = metric[dive].length > 0 && column.depth <= metric[dive][metric[dive].length - 1].depth;
-      row.push(within && mdt !== undefined ? { text: `${mdt} min` } : { text: 'not allowed', colour: COLOURS.danger, fill: '#f8e1df' });
+      const mdt = metric[dive].find((c) => c.depth >= depth)?.mdt;
+      row.push(mdt !== undefined ? { text: `${mdt} min` } : { text: 'not allowed', colour: COLOURS.danger, fill: '#f8e1df' });
     }
     rows.push(row);
-  });
-  // A dive's own deepest depth may lie between two dive-1 depths: list it too.
-  for (const dive of ['dive2', 'dive3'] as const) {
-    metric[dive].forEach((column, i) => {
-      if (metric.dive1.some((c) => c.depth === column.depth)) return;
-      const row: Cell[] = [{ text: String(column.depth) }, { text: String(imperial[dive][i].depth) }];
-      for (const d of dives) row.push(d === dive ? { text: `${column.mdt} min` } : { text: '' });
-      rows.push(row);
-    });
   }
   let y = 170;
   body.push(text(40, y, 'Maximum dive time (MDT) in minutes for the first, second and third dive of a day', { size: 30, weight: 'bold', fill: COLOURS.brand }));
