@@ -3,8 +3,8 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
 
 step() {
   echo
@@ -22,7 +22,7 @@ fail() {
 step "table files" npm run --silent tables || fail "table generator"
 step "typecheck" npx tsc --noEmit -p tsconfig.json || fail "typecheck"
 step "lint" npx eslint . --max-warnings=0 || fail "lint"
-step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || fail "unit tests"
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || fail "unit tests"
 step "build" npx vite build --logLevel warn || fail "build"
 step "browser tests" npx playwright test || fail "browser tests"
 node scripts/summary.mjs
