@@ -3,6 +3,8 @@ import { seedAccounts } from './seedAccounts';
 import { seedLookups } from './seedLookups';
 import { diveLogSchema } from './schemaDiveLog';
 import { seedDiveLogs } from './seedDiveLogs';
+import { locatorSchema } from './schemaLocator';
+import { seedLocator } from './seedLocator';
 
 export type Environment = 'live' | 'test';
 
@@ -157,5 +159,11 @@ export const migrations: Migration[] = [
     name: 'dive logs',
     sql: diveLogSchema,
     seed: seedDiveLogs,
+  },
+  {
+    version: 4,
+    name: 'locator',
+    sql: locatorSchema,
+    seed: seedLocator,
   },
 ];

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { diveLogRoutes } from '../divelog/diveLogRoutes';
+import { locatorRoutes } from '../locator/locatorRoutes';
 import { accountRoutes } from './accountRoutes';
 import type { PlatformContext } from './context';
 import { profileRoutes } from './profileRoutes';
@@ -12,5 +13,6 @@ export function platformRoutes(context: PlatformContext) {
     await app.register(profileRoutes(context));
     await app.register(settingsRoutes(context));
     await app.register(diveLogRoutes(context));
+    await app.register(locatorRoutes(context));
   };
 }
