@@ -64,7 +64,7 @@ function table2Block(table: PrintedVESKTable, y: number): { svg: string; bottom:
     }
     rows.push(row);
   }
-  const labelWidth = 130;
+  const labelWidth = 160;
   const width = Math.floor((WIDTH - 80 - labelWidth) / letters.length);
   return grid({ x: 40, y, columnWidths: [labelWidth, ...letters.map(() => width)], rowHeight: 40, rows, fontSize: letters.length > 8 ? 17 : 21 });
 }
