@@ -1,5 +1,7 @@
 // Renders the 24 table pictures from the printed tables.
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import type { TableBuild } from '../build';
 import { TABLE_ENTRIES } from '../catalogue';
@@ -7,15 +9,14 @@ import { FONT, WIDTH } from './svg';
 import { rgbmBack, rgbmFront } from './rgbm';
 import { veskBack, veskFront } from './vesk';
 
-// Debian's fonts-dejavu-core package; without it the pictures would have no text.
-const FONT_FILES = [
-  '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
-  '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
-];
+// The fonts come from an npm package, not from the machine, so the pictures look the same
+// everywhere; without them resvg would draw no text at all.
+const fontDir = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
+const FONT_FILES = [join(fontDir, 'DejaVuSans.ttf'), join(fontDir, 'DejaVuSans-Bold.ttf')];
 
 function png(svg: string): Buffer {
   const missing = FONT_FILES.filter((file) => !existsSync(file));
-  if (missing.length > 0) throw new Error(`missing font files (install fonts-dejavu-core): ${missing.join(', ')}`);
+  if (missing.length > 0) throw new Error(`missing font files (npm install): ${missing.join(', ')}`);
   const resvg = new Resvg(svg, {
     font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FONT },
     fitTo: { mode: 'width', value: WIDTH },
