@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import type { Profile } from '../backend/profile';
+import { useProfileMenu } from './ProfileMenu';
 import { useServices } from './ServicesContext';
 import { useAppEvent } from './useAppEvent';
 import { useAppNavigation } from './useAppNavigation';
@@ -21,11 +22,27 @@ export interface PageHeaderProps {
 }
 
 export const OFFLINE_LINE = 'Certain functionality might not be available until you are connected to a network again';
+const PLACEHOLDER = '/assets/imgs/profile-placeholder.jpg';
+
+/** The user's picture; the placeholder stands in for a missing or unreachable one. */
+function UserPicture({ profile }: { profile: Profile }) {
+  const wanted = profile.profilePictureUrl || PLACEHOLDER;
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <img
+      className="page-header-picture"
+      src={failed === wanted ? PLACEHOLDER : wanted}
+      alt=""
+      onError={() => setFailed(wanted)}
+    />
+  );
+}
 
 /** The title bar of the screens; it keeps its user, test mark and offline line current through app events. */
 export function PageHeader({ title }: PageHeaderProps) {
   const { profileApi, config, platform } = useServices();
   const navigation = useAppNavigation();
+  const profileMenu = useProfileMenu();
   const [user, setUser] = useState<Profile | null>(null);
   const [test, setTest] = useState(config.getEnv() === 'TEST');
   const [connected, setConnected] = useState(true);
@@ -54,18 +71,20 @@ export function PageHeader({ title }: PageHeaderProps) {
         <IonTitle>{title}</IonTitle>
         <IonButtons slot="end">
           {user ? (
-            <span className="page-header-user">
+            <IonButton
+              className="page-header-user"
+              aria-label="Profile menu"
+              onClick={(event) => profileMenu.open(event.nativeEvent)}
+            >
               {test && (
-                <span className="page-header-test" aria-label="Test server">
+                <span className="page-header-test">
                   TEST
                   <br />
                   SERVER
                 </span>
               )}
-              {user.profilePictureUrl && (
-                <img className="page-header-picture" src={user.profilePictureUrl} alt={user.userFullName ?? 'Profile'} />
-              )}
-            </span>
+              <UserPicture profile={user} />
+            </IonButton>
           ) : (
             <IonButton onClick={() => navigation.replace('/login')}>LOGIN</IonButton>
           )}

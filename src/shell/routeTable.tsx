@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 import { HomePage } from '../community/HomePage';
 import { toolRoutes } from '../tools/routes';
 import { divetableRoutes } from '../divetables/routes';
+import { LoginPage } from '../backend/LoginPage';
+import { RegisterPage } from '../backend/RegisterPage';
 import { OfflinePage } from './OfflinePage';
+import { SettingsPage } from './SettingsPage';
 import { SplashPage } from './SplashPage';
 import { VersionPage } from './VersionPage';
 
@@ -17,6 +20,9 @@ const shellRoutes: AppRoute[] = [
   { path: 'home', component: HomePage },
   { path: 'offline', component: OfflinePage },
   { path: 'version', component: VersionPage },
+  { path: 'login', component: LoginPage },
+  { path: 'register', component: RegisterPage },
+  { path: 'settings', component: SettingsPage },
 ];
 
 /** Every screen of the app; a path outside this table is never navigated to. */

@@ -1,0 +1,34 @@
+import { useIonLoading } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+
+export interface LoadingOverlay {
+  show(message?: string): void;
+  dismiss(): void;
+}
+
+/**
+ * The busy overlay. A dismissal asked for before the overlay has finished appearing would
+ * be lost and leave its backdrop over the page for good, so the dismissal waits for the
+ * present to resolve: an overlay dismissed early closes right after it is shown.
+ */
+export function useLoadingOverlay(): LoadingOverlay {
+  const [present, dismiss] = useIonLoading();
+  const latest = useRef({ present, dismiss });
+  useEffect(() => {
+    latest.current = { present, dismiss };
+  });
+  const shown = useRef<Promise<void> | null>(null);
+  return useMemo(
+    () => ({
+      show(message = 'Please wait...') {
+        shown.current = latest.current.present({ message });
+      },
+      dismiss() {
+        const showing = shown.current;
+        shown.current = null;
+        if (showing) void showing.then(() => latest.current.dismiss());
+      },
+    }),
+    [],
+  );
+}
