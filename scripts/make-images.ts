@@ -3,6 +3,7 @@
 // committed, so a build needs neither this script nor its fonts.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodeGif } from './images/gif';
@@ -10,7 +11,8 @@ import { encodeJpeg } from './images/jpeg';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
-const fonts = '/usr/share/fonts/truetype/dejavu';
+// The fonts come from an npm package, so the pictures come out the same on every machine.
+const fonts = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
 
 const TERTIARY = '#1e4592';
 const PRIMARY = '#29a3dd';
