@@ -5,6 +5,8 @@ import { diveLogSchema } from './schemaDiveLog';
 import { seedDiveLogs } from './seedDiveLogs';
 import { locatorSchema } from './schemaLocator';
 import { seedLocator } from './seedLocator';
+import { newsEventsSchema } from './schemaNewsEvents';
+import { seedNewsEvents } from './seedNewsEvents';
 
 export type Environment = 'live' | 'test';
 
@@ -165,5 +167,11 @@ export const migrations: Migration[] = [
     name: 'locator',
     sql: locatorSchema,
     seed: seedLocator,
+  },
+  {
+    version: 5,
+    name: 'news and events',
+    sql: newsEventsSchema,
+    seed: seedNewsEvents,
   },
 ];

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { diveLogRoutes } from '../divelog/diveLogRoutes';
 import { locatorRoutes } from '../locator/locatorRoutes';
+import { newsEventsRoutes } from '../community/newsEventsRoutes';
 import { accountRoutes } from './accountRoutes';
 import type { PlatformContext } from './context';
 import { profileRoutes } from './profileRoutes';
@@ -14,5 +15,6 @@ export function platformRoutes(context: PlatformContext) {
     await app.register(settingsRoutes(context));
     await app.register(diveLogRoutes(context));
     await app.register(locatorRoutes(context));
+    await app.register(newsEventsRoutes(context));
   };
 }

@@ -1,0 +1,139 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bearer, freshServer, login, PUBLIC_KEY } from '../../test/helpers';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = freshServer();
+});
+afterEach(() => app.close());
+
+interface NewsItem {
+  title: string;
+  excerpt: string;
+  displayDate: string;
+  url: string;
+}
+interface EventPost {
+  eventPostId: number;
+  title: string;
+  contentHtml: string;
+  eventPostCategoryName: string;
+  startDate: string;
+  endDate: string;
+  locationMapUrl: string;
+  url: string;
+}
+
+const publicGet = <T>(path: string, key: string | null = PUBLIC_KEY) =>
+  app
+    .inject({ url: `/api/live/${path}`, headers: key === null ? {} : { publicaccesskey: key } })
+    .then((reply) => ({ status: reply.statusCode, body: reply.json<T>() }));
+
+const newEvent = {
+  title: 'Night Dive Social',
+  eventPostCategoryId: 3,
+  startDate: '2030-07-01T18:00:00.000Z',
+  endDate: '2030-07-01T22:00:00.000Z',
+  contentHtml: 'Torches on.<br/>Meet at the jetty.<br/>Bring a buddy.',
+  locationAddressText: 'Jetty 4',
+  locationCityStateText: 'Key Largo, FL',
+  locationMapUrl: 'maps.example/jetty-4',
+};
+
+describe('news', () => {
+  it('gives the newest items first, as many as asked for', async () => {
+    const { status, body } = await publicGet<NewsItem[]>('News/GetNewsItems/20');
+    expect(status).toBe(200);
+    expect(body).toHaveLength(20);
+    const dates = body.map((item) => item.displayDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect((await publicGet<NewsItem[]>('News/GetNewsItems/100')).body.length).toBeGreaterThan(20);
+    expect((await publicGet<NewsItem[]>('News/GetNewsItems/5')).body).toEqual(body.slice(0, 5));
+  });
+
+  it('has items without url and excerpts with markup and character references', async () => {
+    const items = (await publicGet<NewsItem[]>('News/GetNewsItems/100')).body;
+    expect(items.some((item) => item.url === '')).toBe(true);
+    expect(items.some((item) => /<p>/.test(item.excerpt) && /&[a-z#0-9]+;/.test(item.excerpt))).toBe(true);
+  });
+
+  it.each(['News/GetNewsItems/0', 'News/GetNewsItems/abc', 'News/GetNewsItems/1000'])(
+    'refuses %s',
+    async (path) => {
+      expect((await publicGet(path)).status).toBe(400);
+    },
+  );
+});
+
+describe('events', () => {
+  it('lists the categories and only events that have not ended, soonest first', async () => {
+    const categories = (
+      await publicGet<{ eventPostCategoryId: number; name: string }[]>('Events/GetEventCategoryList')
+    ).body;
+    expect(categories.length).toBeGreaterThan(2);
+    const { body } = await publicGet<EventPost[]>('Events/GetCurrentEvents?');
+    const now = new Date().toISOString();
+    expect(body.length).toBeGreaterThan(5);
+    for (const event of body) expect(event.endDate >= now).toBe(true);
+    const starts = body.map((event) => event.startDate);
+    expect(starts).toEqual([...starts].sort());
+    expect(body.some((event) => event.locationMapUrl !== '' && event.url !== '')).toBe(true);
+    expect(body.some((event) => event.locationMapUrl === '' && event.url === '')).toBe(true);
+  });
+
+  it.each([
+    ['eventPostCategoryIds=2&', (event: EventPost) => event.eventPostCategoryName === 'Trips'],
+    [
+      'eventPostCategoryIds=2,4&serviceCenterIds=1&',
+      (event: EventPost) => ['Trips', 'Conservation'].includes(event.eventPostCategoryName),
+    ],
+    ['countryIds=32', () => true],
+  ])('filters by %s', async (query, matches) => {
+    const all = (await publicGet<EventPost[]>('Events/GetCurrentEvents?')).body;
+    const filtered = (await publicGet<EventPost[]>(`Events/GetCurrentEvents?${query}`)).body;
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(filtered.length).toBeLessThan(all.length);
+    expect(filtered.every(matches)).toBe(true);
+  });
+
+  it('refuses a malformed filter and a missing key', async () => {
+    expect((await publicGet('Events/GetCurrentEvents?eventPostCategoryIds=1;DROP')).status).toBe(400);
+    expect((await publicGet('Events/GetCurrentEvents?', null)).status).toBe(401);
+    expect((await publicGet('News/GetNewsItems/20', 'nope')).status).toBe(401);
+  });
+
+  it('lets a member post an event that then appears in the list', async () => {
+    const token = await login(app, 'member');
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/live/Events/CreateEvent',
+      headers: bearer(token),
+      payload: newEvent,
+    });
+    expect(reply.statusCode).toBe(200);
+    const listed = (await publicGet<EventPost[]>('Events/GetCurrentEvents?')).body.find(
+      (event) => event.title === 'Night Dive Social',
+    );
+    expect(listed).toMatchObject({
+      contentHtml: newEvent.contentHtml,
+      eventPostCategoryName: 'Gatherings',
+      startDate: newEvent.startDate,
+    });
+  });
+
+  it.each([
+    ['no token', null, newEvent, 401],
+    ['a public user', 'public', newEvent, 403],
+    ['an affiliate', 'affiliate', newEvent, 403],
+    ['no title', 'member', { ...newEvent, title: ' ' }, 400],
+    ['an unknown category', 'member', { ...newEvent, eventPostCategoryId: 99 }, 400],
+    ['a start that is no date', 'member', { ...newEvent, startDate: 'soon' }, 400],
+  ] as const)('refuses a post with %s and lists nothing new', async (_case, user, payload, status) => {
+    const before = (await publicGet<EventPost[]>('Events/GetCurrentEvents?')).body;
+    const headers = user ? bearer(await login(app, user)) : {};
+    const reply = await app.inject({ method: 'POST', url: '/api/live/Events/CreateEvent', headers, payload });
+    expect(reply.statusCode).toBe(status);
+    expect((await publicGet<EventPost[]>('Events/GetCurrentEvents?')).body).toEqual(before);
+  });
+});

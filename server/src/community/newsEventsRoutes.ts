@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { badRequest, HttpError } from '../http/errors';
+import { parseInput } from '../http/validate';
+import { requirePublicKey, requireUser, type PlatformContext } from '../platform/context';
+import { readUser } from '../platform/profileRecord';
+import { excerptOf } from './excerpt';
+
+const countParams = z.object({
+  count: z
+    .string()
+    .regex(/^\d{1,3}$/, 'the count must be a whole number')
+    .transform(Number)
+    .pipe(z.number().min(1).max(100))
+    .default(20),
+});
+const idList = z
+  .string()
+  .regex(/^(\d{1,9})(,\d{1,9})*$|^$/, 'must be a comma-separated list of ids')
+  .transform((value) => (value === '' ? [] : value.split(',').map(Number)))
+  .optional();
+const eventsQuery = z.object({ eventPostCategoryIds: idList, serviceCenterIds: idList, countryIds: idList });
+const dateTime = z
+  .string()
+  .max(40)
+  .refine((value) => !Number.isNaN(Date.parse(value)), 'must be an ISO 8601 date-time');
+const newEventBody = z.object({
+  title: z.string().trim().min(1, 'Please enter a title.').max(200),
+  eventPostCategoryId: z.union([
+    z.number().int(),
+    z
+      .string()
+      .regex(/^\d{1,9}$/)
+      .transform(Number),
+  ]),
+  startDate: dateTime,
+  endDate: dateTime,
+  contentHtml: z.string().max(20000).nullable().optional(),
+  locationAddressText: z.string().max(300).default(''),
+  locationCityStateText: z.string().max(300).default(''),
+  locationMapUrl: z.string().max(500).default(''),
+});
+
+interface EventRow {
+  id: number;
+  title: string;
+  excerpt: string;
+  content_html: string | null;
+  category_id: number;
+  category_name: string;
+  start_date: string;
+  end_date: string;
+  location_address_text: string;
+  location_city_state_text: string;
+  location_map_url: string;
+  url: string;
+  service_center_id: number;
+  country_id: number | null;
+}
+
+const toEventPost = (row: EventRow) => ({
+  eventPostId: row.id,
+  title: row.title,
+  excerpt: row.excerpt,
+  contentHtml: row.content_html ?? '',
+  eventPostCategoryId: row.category_id,
+  eventPostCategoryName: row.category_name,
+  startDate: row.start_date,
+  endDate: row.end_date,
+  locationAddressText: row.location_address_text,
+  locationCityStateText: row.location_city_state_text,
+  locationMapUrl: row.location_map_url,
+  url: row.url,
+  serviceCenterId: row.service_center_id,
+  countryId: row.country_id,
+});
+
+const eventSelect = `SELECT e.*, c.name AS category_name FROM events e JOIN event_categories c ON c.id = e.category_id`;
+
+/** News and events: public lists, and event posts by members. */
+export function newsEventsRoutes(context: PlatformContext) {
+  return (app: FastifyInstance) => {
+    const { db } = context;
+
+    app.get('/News/GetNewsItems/:count', (request) => {
+      requirePublicKey(context, request);
+      const { count } = parseInput(countParams, request.params);
+      return db
+        .prepare(
+          'SELECT title, excerpt, display_date AS displayDate, url FROM news_items ORDER BY display_date DESC, id LIMIT ?',
+        )
+        .all(count);
+    });
+
+    app.get('/Events/GetEventCategoryList', (request) => {
+      requirePublicKey(context, request);
+      return db.prepare('SELECT id AS eventPostCategoryId, name FROM event_categories ORDER BY id').all();
+    });
+
+    app.get('/Events/GetCurrentEvents', (request) => {
+      requirePublicKey(context, request);
+      const filters = parseInput(eventsQuery, request.query);
+      const rows = db
+        .prepare<[string], EventRow>(`${eventSelect} WHERE e.end_date >= ? ORDER BY e.start_date, e.id`)
+        .all(new Date().toISOString());
+      const keep = (ids: number[] | undefined, value: number | null) =>
+        !ids || ids.length === 0 || (value !== null && ids.includes(value));
+      return rows
+        .filter(
+          (row) =>
+            keep(filters.eventPostCategoryIds, row.category_id) &&
+            keep(filters.serviceCenterIds, row.service_center_id) &&
+            keep(filters.countryIds, row.country_id),
+        )
+        .map(toEventPost);
+    });
+
+    app.post('/Events/CreateEvent', (request) => {
+      const userId = requireUser(context, request);
+      const user = readUser(db, userId);
+      if (user.user_type !== 'Member') throw new HttpError(403, 'Only members can post events.');
+      const post = parseInput(newEventBody, request.body);
+      if (!db.prepare('SELECT 1 FROM event_categories WHERE id = ?').get(post.eventPostCategoryId)) {
+        throw badRequest('Please select a category');
+      }
+      const contentHtml = post.contentHtml ?? null;
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO events (title, excerpt, content_html, category_id, start_date, end_date, location_address_text,
+               location_city_state_text, location_map_url, url, country_id, created_by_user_id, created_on)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
+          )
+          .run(
+            post.title,
+            excerptOf(contentHtml),
+            contentHtml,
+            post.eventPostCategoryId,
+            new Date(post.startDate).toISOString(),
+            new Date(post.endDate).toISOString(),
+            post.locationAddressText,
+            post.locationCityStateText,
+            post.locationMapUrl,
+            user.country_id,
+            userId,
+            new Date().toISOString(),
+          ).lastInsertRowid,
+      );
+      const row = db.prepare<[number], EventRow>(`${eventSelect} WHERE e.id = ?`).get(id);
+      return row ? toEventPost(row) : { eventPostId: id };
+    });
+  };
+}
