@@ -7,6 +7,8 @@ import { locatorSchema } from './schemaLocator';
 import { seedLocator } from './seedLocator';
 import { newsEventsSchema } from './schemaNewsEvents';
 import { seedNewsEvents } from './seedNewsEvents';
+import { learningSchema } from './schemaLearning';
+import { seedLearning } from './seedLearning';
 
 export type Environment = 'live' | 'test';
 
@@ -173,5 +175,11 @@ export const migrations: Migration[] = [
     name: 'news and events',
     sql: newsEventsSchema,
     seed: seedNewsEvents,
+  },
+  {
+    version: 6,
+    name: 'students, messages and courses',
+    sql: learningSchema,
+    seed: seedLearning,
   },
 ];

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { diveLogRoutes } from '../divelog/diveLogRoutes';
 import { locatorRoutes } from '../locator/locatorRoutes';
 import { newsEventsRoutes } from '../community/newsEventsRoutes';
+import { learningRoutes } from '../community/learningRoutes';
 import { accountRoutes } from './accountRoutes';
 import type { PlatformContext } from './context';
 import { profileRoutes } from './profileRoutes';
@@ -16,5 +17,6 @@ export function platformRoutes(context: PlatformContext) {
     await app.register(diveLogRoutes(context));
     await app.register(locatorRoutes(context));
     await app.register(newsEventsRoutes(context));
+    await app.register(learningRoutes(context));
   };
 }
