@@ -65,7 +65,7 @@ export function PageHeader({ title }: PageHeaderProps) {
     <IonHeader>
       <IonToolbar color="tertiary">
         <IonButtons slot="start">
-          <IonBackButton defaultHref="" text="" />
+          <IonBackButton text="" />
           <IonMenuButton />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
