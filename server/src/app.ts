@@ -10,6 +10,7 @@ import { defaultFeedState } from './feeds/feedState';
 import { fileRoutes } from './files/fileRoutes';
 import { installErrorHandler } from './http/errors';
 import { platformRoutes } from './platform/platformRoutes';
+import { videoRoutes } from './video/videoRoutes';
 import { appRoutes } from './web/appRoutes';
 
 export interface ServerOptions {
@@ -61,6 +62,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   void app.register(feedRoutes(feedState), { prefix: '/data' });
   void app.register(fileRoutes, { prefix: '/files' });
+  void app.register(videoRoutes(options.videoApiKey ?? defaultSettings.videoApiKey), { prefix: '/youtube' });
   if (options.adminToken) {
     void app.register(adminRoutes(feedState, options.adminToken), { prefix: '/admin' });
   }

@@ -9,6 +9,8 @@ import { newsEventsSchema } from './schemaNewsEvents';
 import { seedNewsEvents } from './seedNewsEvents';
 import { learningSchema } from './schemaLearning';
 import { seedLearning } from './seedLearning';
+import { reportsSchema } from './schemaReports';
+import { seedReports } from './seedReports';
 
 export type Environment = 'live' | 'test';
 
@@ -181,5 +183,11 @@ export const migrations: Migration[] = [
     name: 'students, messages and courses',
     sql: learningSchema,
     seed: seedLearning,
+  },
+  {
+    version: 7,
+    name: 'dashboard and consumer protection',
+    sql: reportsSchema,
+    seed: seedReports,
   },
 ];

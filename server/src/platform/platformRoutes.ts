@@ -3,6 +3,8 @@ import { diveLogRoutes } from '../divelog/diveLogRoutes';
 import { locatorRoutes } from '../locator/locatorRoutes';
 import { newsEventsRoutes } from '../community/newsEventsRoutes';
 import { learningRoutes } from '../community/learningRoutes';
+import { reportRoutes } from '../community/reportRoutes';
+import { resourceRoutes } from '../resources/resourceRoutes';
 import { accountRoutes } from './accountRoutes';
 import type { PlatformContext } from './context';
 import { profileRoutes } from './profileRoutes';
@@ -18,5 +20,7 @@ export function platformRoutes(context: PlatformContext) {
     await app.register(locatorRoutes(context));
     await app.register(newsEventsRoutes(context));
     await app.register(learningRoutes(context));
+    await app.register(reportRoutes(context));
+    await app.register(resourceRoutes(context));
   };
 }
