@@ -1,0 +1,230 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { activePage } from './support/pages';
+
+const USERS = {
+  member: { email: 'member@vesk.example', password: 'Member123!', role: 'MEMBER' },
+  public: { email: 'public@vesk.example', password: 'Public123!', role: 'PUBLIC' },
+} as const;
+
+/** Signs in through the platform's token endpoint and starts the app with that token stored. */
+async function signIn(page: Page, who: keyof typeof USERS): Promise<void> {
+  const user = USERS[who];
+  const reply = await page.request.post('/api/live/token', {
+    data: { userName: user.email, password: user.password },
+  });
+  expect(reply.ok()).toBe(true);
+  const token = (await reply.json()) as string;
+  await page.addInitScript(
+    ({ token, role }) => {
+      if (!localStorage.getItem('vesk:TOKEN')) {
+        localStorage.setItem('vesk:TOKEN', token);
+        localStorage.setItem('vesk:ROLE', role);
+      }
+    },
+    { token, role: user.role },
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function openFromDiveTools(page: Page, tile: string): Promise<Locator> {
+  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+  await page.locator('ion-menu').getByText('DIVE TOOLS').click();
+  await activePage(page).getByText('Recreational Tools').click();
+  await activePage(page).getByText(tile, { exact: true }).click();
+  return activePage(page);
+}
+
+/** Picks an option of the n-th drop-down of the screen from its action sheet. */
+async function choose(page: Page, screen: Locator, index: number, option: string): Promise<void> {
+  await screen.locator('ion-select').nth(index).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function optionsOf(page: Page, screen: Locator, index: number): Promise<string[]> {
+  await screen.locator('ion-select').nth(index).click();
+  const sheet = page.locator('ion-action-sheet');
+  const names = await sheet.getByRole('radio').allInnerTexts();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  return names.map((name) => name.trim());
+}
+
+/** Moves a slider by whole steps with the arrow keys, as a user of a keyboard or switch would. */
+async function slide(page: Page, slider: Locator, steps: number): Promise<void> {
+  await slider.focus();
+  for (let i = 0; i < Math.abs(steps); i += 1)
+    await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
+
+const badge = (screen: Locator, label: string) =>
+  screen.locator('ion-item', { hasText: label }).locator('ion-badge');
+
+test.describe('dive table calculator', () => {
+  test('a user without EAN access is offered only the air tables; a member all six', async ({
+    page,
+    browser,
+  }) => {
+    await signIn(page, 'public');
+    const screen = await openFromDiveTools(page, 'Dive Table Calculator');
+    await choose(page, screen, 0, 'VESK');
+    expect(await optionsOf(page, screen, 1)).toEqual(['VESK AIR']);
+    await choose(page, screen, 0, 'RGBM');
+    expect(await optionsOf(page, screen, 1)).toEqual(['RGBM AIR']);
+
+    const memberPage = await browser.newPage();
+    await signIn(memberPage, 'member');
+    const memberScreen = await openFromDiveTools(memberPage, 'Dive Table Calculator');
+    await choose(memberPage, memberScreen, 0, 'VESK');
+    expect(await optionsOf(memberPage, memberScreen, 1)).toEqual(['VESK AIR', 'VESK EAN32', 'VESK EAN36']);
+    await choose(memberPage, memberScreen, 0, 'RGBM');
+    expect(await optionsOf(memberPage, memberScreen, 1)).toEqual(['RGBM AIR', 'RGBM EAN 32', 'RGBM EAN 36']);
+    await memberPage.close();
+  });
+
+  test('a VESK repetitive series, kept across a change of units', async ({ page }) => {
+    await signIn(page, 'member');
+    const screen = await openFromDiveTools(page, 'Dive Table Calculator');
+    await choose(page, screen, 0, 'VESK');
+    await choose(page, screen, 1, 'VESK AIR');
+    await choose(page, screen, 2, 'VESK AIR Table');
+
+    // Nothing planned yet: no end group and the add button is off.
+    await expect(screen.getByLabel('End Group')).toHaveText('-');
+    await expect(screen.getByRole('button', { name: 'Add Repetitive Dive' })).toBeDisabled();
+    await expect(screen.getByText('Repetitive Dives:')).toHaveCount(0);
+
+    await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), 60);
+    await slide(page, screen.getByRole('slider', { name: 'Planned Dive Time (min):' }), 25);
+    await expect(badge(screen, 'MDT at planned depth:')).toHaveText('25 min');
+    await expect(badge(screen, 'Total Nitrogen Time (TNT):')).toHaveText('25 min');
+    const firstEnd = (await screen.getByLabel('End Group').innerText()).trim();
+    expect(firstEnd).toMatch(/^[A-L]$/);
+
+    await screen.getByRole('button', { name: 'Add Repetitive Dive' }).click();
+    await expect(screen.getByText('Repetitive Dives:')).toBeVisible();
+    await expect(screen.getByRole('row').nth(1)).toHaveText(
+      ['21', '∅', firstEnd, '60', '0', '25', '0'].join(''),
+    );
+    await expect(screen.getByText('AMDT at planned depth:')).toBeVisible();
+    await expect(screen.getByLabel('Start Group')).toHaveText(firstEnd);
+
+    // An hour and a half at the surface, then a shallower second dive.
+    // The two drop-downs after the table's are the interval's hours and minutes.
+    await choose(page, screen, 3, '01');
+    await choose(page, screen, 4, '30');
+    await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), -20);
+    // The repetitive dive's time was held to its adjusted maximum dive time.
+    const time = Number(await screen.getByRole('spinbutton', { name: 'Planned Dive Time (min):' }).inputValue());
+    expect(time).toBeGreaterThan(0);
+    expect(time).toBeLessThanOrEqual(25);
+    const secondStart = (await screen.getByLabel('Start Group').innerText()).trim();
+    expect(secondStart <= firstEnd).toBe(true);
+    const rnt = Number((await badge(screen, 'RNT from previous dive:').innerText()).replace(' min', ''));
+    expect(rnt).toBeGreaterThan(0);
+    await expect(badge(screen, 'Total Nitrogen Time (TNT):')).toHaveText(`${rnt + time} min`);
+    await screen.getByRole('button', { name: 'Add Repetitive Dive' }).click();
+    await expect(screen.getByRole('row')).toHaveCount(3);
+    await expect(screen.getByRole('row').nth(2).getByRole('cell')).toHaveText([
+      '21',
+      secondStart,
+      /^[A-L]$/,
+      '40',
+      String(rnt),
+      String(time),
+      '90',
+    ]);
+
+    // Metric in the popover: the choice goes, the planned numbers and the series stay.
+    await screen.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('ion-popover').getByText('Metric').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(screen.getByText('Letter Group:')).toHaveCount(0);
+    await expect(screen.getByText('Please select...')).toHaveCount(3);
+    await choose(page, screen, 0, 'VESK');
+    await choose(page, screen, 1, 'VESK AIR');
+    await choose(page, screen, 2, 'VESK AIR Table');
+    await expect(screen.getByText('Planned Depth (m):')).toBeVisible();
+    await expect(screen.getByRole('row')).toHaveCount(3);
+
+    await screen.getByRole('button', { name: 'Clear repetitive dives' }).click();
+    await expect(screen.getByText('Repetitive Dives:')).toHaveCount(0);
+    await expect(screen.getByText('MDT at planned depth:')).toBeVisible();
+  });
+
+  test('RGBM: the third dive only for tables that have one, and only after the second', async ({ page }) => {
+    await signIn(page, 'member');
+    const screen = await openFromDiveTools(page, 'Dive Table Calculator');
+    await choose(page, screen, 0, 'RGBM');
+    await choose(page, screen, 1, 'RGBM AIR');
+    await choose(page, screen, 2, '1 829 m (6000 ft) to 3 048 m (10 000 ft)');
+    await expect(screen.getByText('Minimum Surface Interval of 1 Hour')).toBeVisible();
+    await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), 30);
+    await expect(screen.getByText('RGBM Dive 2:')).toBeVisible();
+    await expect(screen.getByText('RGBM Dive 3:')).toHaveCount(0);
+
+    await choose(page, screen, 2, 'Sealevel to 610m (2 000 ft)');
+    await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), 1);
+    const dive3 = screen.getByRole('switch', { name: 'RGBM Dive 3:' });
+    await expect(dive3).toBeVisible();
+    await expect(dive3).toBeDisabled();
+    await screen.getByRole('switch', { name: 'RGBM Dive 2:' }).click();
+    await expect(dive3).toBeEnabled();
+    await dive3.click();
+    await expect(screen.getByRole('switch', { name: 'RGBM Dive 2:' })).toBeDisabled();
+
+    await slide(page, screen.getByRole('slider', { name: 'Planned Dive Time (min):' }), 500);
+    const mdt = await badge(screen, 'Maximum Dive Time (min):').innerText();
+    await expect(badge(screen, 'Actual Dive Time (min):')).toHaveText(mdt);
+  });
+});
+
+test.describe('dive tables viewer', () => {
+  test('lists the tables by family and gas; swaps the sides and zooms the picture', async ({ page }) => {
+    await signIn(page, 'member');
+    const list = await openFromDiveTools(page, 'Dive Tables');
+    for (const name of ['VESK AIR Table', 'VESK EAN32 Table', 'VESK EAN36 Table'])
+      await expect(list.getByRole('button', { name })).toBeVisible();
+
+    const segment = (name: string) => list.locator('ion-segment-button', { hasText: name });
+    await segment('RGBM').click();
+    await expect(list.getByRole('tab', { name: 'AIR' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByRole('button', { name: 'Sealevel to 600m (2 000 ft)' })).toBeVisible();
+    await segment('EAN 32').click();
+    await list.getByRole('button', { name: 'Sealevel to 600m (2 000 ft)' }).click();
+    await expect(page).toHaveURL(/\/dive-tables-view\/7$/);
+
+    const viewer = activePage(page);
+    await expect(viewer.getByText('Pinch the Dive Table with two fingers to zoom in/out')).toBeVisible();
+    const picture = viewer.getByRole('img', { name: /Dive table 7/ });
+    await expect(picture).toHaveAttribute('src', '/assets/imgs/divetables/rgbm_ean32_sea_2m_f.png');
+    await viewer.getByRole('button', { name: 'Swap front and back' }).click();
+    await expect(picture).toHaveAttribute('src', '/assets/imgs/divetables/rgbm_ean32_sea_2m_b.png');
+    await viewer.getByRole('button', { name: 'Swap front and back' }).click();
+    await expect(picture).toHaveAttribute('src', '/assets/imgs/divetables/rgbm_ean32_sea_2m_f.png');
+
+    const fitted = await picture.boundingBox();
+    const frame = await viewer.locator('.zoom-view').boundingBox();
+    if (!fitted || !frame) throw new Error('the picture is not shown');
+    // A two-finger pinch spreading apart, as the touch screen reports it.
+    const cdp = await page.context().newCDPSession(page);
+    const cx = frame.x + frame.width / 2;
+    const cy = frame.y + frame.height / 2;
+    const fingers = (spread: number) => [
+      { x: cx - spread, y: cy, id: 1 },
+      { x: cx + spread, y: cy, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let spread = 30; spread <= 150; spread += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(async () => (await picture.boundingBox())?.width ?? 0)
+      .toBeGreaterThan(fitted.width * 2);
+    await expect
+      .poll(async () => (await picture.boundingBox())?.width ?? Infinity)
+      .toBeLessThanOrEqual(fitted.width * 5 + 1);
+  });
+});
