@@ -1,0 +1,248 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { activePage } from './support/pages';
+import {
+  logIn,
+  openHome,
+  openLogin,
+  openProfileMenu,
+  preference,
+  SEED_USERS,
+  sideMenuTitles,
+  submitLogin,
+} from './support/session';
+
+const LOGIN_FAILED_LINES = [
+  'Invalid username and/or password!',
+  '* Only Member User and Public User accounts accepted.',
+  '** No Affiliate accounts allowed.',
+];
+
+test.describe('login', () => {
+  const menus = {
+    member: [
+      'HOME',
+      'DASHBOARD',
+      'NEWS',
+      'EVENTS',
+      'PROFILE',
+      'CERTIFICATIONS',
+      'COURSES',
+      'LOCATE',
+      'DIVE TOOLS',
+      'DIVE LOGS',
+      'MEMBERSHIP',
+      'MEMBER RESOURCES',
+      'STUDENTS',
+      'ACTIVATION CODES',
+      'LOGOUT',
+    ],
+    affiliate: [
+      'HOME',
+      'DASHBOARD',
+      'NEWS',
+      'EVENTS',
+      'PROFILE',
+      'LOCATE',
+      'DIVE TOOLS',
+      'MEMBERSHIP',
+      'MEMBER RESOURCES',
+      'STUDENTS',
+      'ACTIVATION CODES',
+      'LOGOUT',
+    ],
+    public: ['HOME', 'DASHBOARD', 'NEWS', 'EVENTS', 'PROFILE', 'CERTIFICATIONS', 'COURSES', 'LOCATE', 'DIVE TOOLS', 'DIVE LOGS', 'LOGOUT'],
+  } as const;
+
+  for (const who of ['member', 'affiliate', 'public'] as const) {
+    test(`as the seed ${who} opens the side menu of that role`, async ({ page }) => {
+      const { email, password } = SEED_USERS[who];
+      await logIn(page, email, password);
+      expect(await sideMenuTitles(page)).toEqual(menus[who]);
+      expect(await page.evaluate(() => localStorage.getItem('vesk:ROLE'))).toBe(who.toUpperCase());
+    });
+  }
+
+  test('with a wrong password shows the three-line toast and keeps the form', async ({ page }) => {
+    const login = await openLogin(page);
+    await submitLogin(page, SEED_USERS.member.email, 'wrong-password');
+    const toast = page.locator('ion-toast');
+    for (const line of LOGIN_FAILED_LINES) await expect(toast.getByText(line, { exact: false })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(login.getByPlaceholder('Email Address')).toHaveValue(SEED_USERS.member.email);
+    await expect(login.getByPlaceholder('Password')).toHaveValue('wrong-password');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('vesk:TOKEN'))).toBeNull();
+  });
+
+  test('keeps LOGIN disabled until both fields are valid', async ({ page }) => {
+    const login = await openLogin(page);
+    const button = login.getByRole('button', { name: 'LOGIN', exact: true });
+    await expect(button).toBeDisabled();
+    await login.getByPlaceholder('Email Address').fill('member@');
+    await login.getByPlaceholder('Password').fill('x');
+    await expect(button).toBeDisabled();
+    await login.getByPlaceholder('Email Address').fill('member@vesk.example');
+    await expect(button).toBeEnabled();
+  });
+
+  test('with "test_" before a test-environment user shows the TEST SERVER mark', async ({ page }) => {
+    const home = await logIn(page, `test_${SEED_USERS.member.email}`, SEED_USERS.member.password);
+    // "TEST" over "SERVER", before the user's picture.
+    await expect(home.locator('ion-header').getByText(/^TEST\s*SERVER$/)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('vesk:ENVIRONMENT'))).toBe('TEST');
+  });
+
+  test('in the live environment shows no test mark', async ({ page }) => {
+    const home = await logIn(page, SEED_USERS.public.email, SEED_USERS.public.password);
+    await expect(home.locator('ion-header').getByText(/SERVER/)).toHaveCount(0);
+  });
+});
+
+/** The form control whose label starts with the given text (labels carry a " *" when required). */
+function control(screen: Locator, kind: 'ion-input' | 'ion-select', label: string): Locator {
+  return screen.locator(kind).filter({ has: screen.page().locator('[slot="label"]', { hasText: new RegExp(`^${label}`) }) });
+}
+
+async function choose(page: Page, screen: Locator, label: string, option: string): Promise<void> {
+  await control(screen, 'ion-select', label).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+async function openRegister(page: Page): Promise<Locator> {
+  const login = await openLogin(page);
+  await login.getByRole('button', { name: 'Create a FREE ACCOUNT now' }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  const screen = activePage(page);
+  await expect(screen.getByRole('heading', { name: 'CREATE A VESK ACCOUNT' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return screen;
+}
+
+const field = (screen: Locator, label: string) => control(screen, 'ion-input', label).locator('input');
+
+async function fillRegistration(page: Page, screen: Locator, email: string, password: string): Promise<void> {
+  await field(screen, 'Email Address').fill(email);
+  await field(screen, 'First Name').fill('Nina');
+  await field(screen, 'Last Name').fill('Novak');
+  await choose(page, screen, 'Gender', 'Female');
+  await field(screen, 'Date of Birth').fill('1990-05-17');
+  await field(screen, 'Address Line 1').fill('Obala 1');
+  await choose(page, screen, 'Country', 'Croatia');
+  await field(screen, 'State').fill('Dalmatia');
+  await field(screen, 'City').fill('Split');
+  await field(screen, 'Postal Code').fill('21000');
+  await field(screen, 'Phone Number').fill('+385 21 000 000');
+  await field(screen, 'Password').fill(password);
+  await field(screen, 'Confirm Password').fill(password);
+  await choose(page, screen, 'Language', 'English');
+}
+
+test.describe('registration', () => {
+  test('creates an account that then logs in', async ({ page }) => {
+    const screen = await openRegister(page);
+    const signUp = screen.getByRole('button', { name: 'SIGN UP' });
+    await expect(signUp).toBeDisabled();
+    const email = `nina.${Date.now()}@vesk.example`;
+    await fillRegistration(page, screen, email, 'Nina123!');
+    await expect(screen.getByText('Password and Confirm Password must match.')).toHaveCount(0);
+    await signUp.click();
+
+    await expect(page.locator('ion-toast').getByText('Profile successfully created, you may now log in')).toBeVisible();
+    expect(await page.locator('ion-toast').evaluate((toast) => (toast as unknown as { duration: number }).duration)).toBe(15000);
+    await expect(page).toHaveURL(/\/login$/);
+    await submitLogin(page, email, 'Nina123!');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(activePage(page).getByText('Nina Novak')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('vesk:ROLE'))).toBe('PUBLIC');
+  });
+
+  test('lists the states of a country that has them, first in highlight order', async ({ page }) => {
+    const screen = await openRegister(page);
+    await control(screen, 'ion-select', 'Country').click();
+    const options = page.locator('ion-action-sheet').getByRole('radio');
+    await expect(options.first()).toHaveText('United States');
+    await expect(options.nth(1)).toHaveText('Canada');
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'United States', exact: true }).click();
+    await choose(page, screen, 'State', 'California');
+    await expect(control(screen, 'ion-select', 'State').locator('.select-text')).toHaveText('California');
+  });
+
+  test('shows the mismatch line while the passwords differ', async ({ page }) => {
+    const screen = await openRegister(page);
+    const line = screen.getByText('Password and Confirm Password must match.');
+    await expect(line).toHaveCount(0);
+    await field(screen, 'Password').fill('abc');
+    await expect(line).toBeVisible();
+    await field(screen, 'Confirm Password').fill('abc');
+    await expect(line).toHaveCount(0);
+  });
+
+  test('refused by the platform lists its reasons and keeps the form', async ({ page }) => {
+    const screen = await openRegister(page);
+    await fillRegistration(page, screen, SEED_USERS.member.email, 'Nina123!');
+    await screen.getByRole('button', { name: 'SIGN UP' }).click();
+    const toast = page.locator('ion-toast');
+    await expect(toast.getByText('Please check the following:', { exact: false })).toBeVisible();
+    await expect(toast.getByText(' - An account with this Email Address already exists.', { exact: false })).toBeVisible();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(field(screen, 'Email Address')).toHaveValue(SEED_USERS.member.email);
+    await expect(field(screen, 'City')).toHaveValue('Split');
+  });
+});
+
+test.describe('profile menu', () => {
+  test('offers Messages to a member but not to a public user', async ({ page }) => {
+    await logIn(page, SEED_USERS.member.email, SEED_USERS.member.password);
+    const menu = await openProfileMenu(page);
+    for (const entry of ['Profile', 'Messages', 'Settings', 'Logout']) {
+      await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+    }
+  });
+
+  test('hides Messages from a public user', async ({ page }) => {
+    await logIn(page, SEED_USERS.public.email, SEED_USERS.public.password);
+    const menu = await openProfileMenu(page);
+    await expect(menu.getByText('Profile', { exact: true })).toBeVisible();
+    await expect(menu.getByText('Messages', { exact: true })).toHaveCount(0);
+  });
+
+  test('Settings switches the units, and the stored SYSTEM follows', async ({ page }) => {
+    await logIn(page, SEED_USERS.public.email, SEED_USERS.public.password);
+    const menu = await openProfileMenu(page);
+    await menu.getByText('Settings', { exact: true }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    const screen = activePage(page);
+    await expect(screen.getByRole('heading', { name: 'Global Settings' })).toBeVisible();
+    await expect(screen.getByText('Profile', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('radio', { name: 'Imperial' })).toBeChecked();
+    await screen.getByRole('radio', { name: 'Metric' }).click();
+    await expect.poll(() => preference(page, 'SYSTEM')).toBe('"metric"');
+    await expect(screen.getByRole('radio', { name: 'Metric' })).toBeChecked();
+    await screen.getByRole('radio', { name: 'Imperial' }).click();
+    await expect.poll(() => preference(page, 'SYSTEM')).toBe('"imperial"');
+  });
+
+  test('Logout returns to the signed-out home and keeps the unit system', async ({ page }) => {
+    await logIn(page, SEED_USERS.member.email, SEED_USERS.member.password);
+    await (await openProfileMenu(page)).getByText('Settings', { exact: true }).click();
+    await activePage(page).getByRole('radio', { name: 'Metric' }).click();
+    await expect.poll(() => preference(page, 'SYSTEM')).toBe('"metric"');
+
+    await (await openProfileMenu(page)).getByText('Logout', { exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const home = activePage(page);
+    await expect(home.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Create an account' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('vesk:TOKEN'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('vesk:ROLE'))).toBeNull();
+    expect(await preference(page, 'SYSTEM')).toBe('"metric"');
+  });
+});
+
+test('the header LOGIN button opens the login form', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(activePage(page).getByRole('heading', { name: 'LOGIN TO YOUR ACCOUNT' })).toBeVisible();
+});

@@ -1,0 +1,88 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { activePage } from './pages';
+
+export const SEED_USERS = {
+  member: { email: 'member@vesk.example', password: 'Member123!' },
+  affiliate: { email: 'affiliate@vesk.example', password: 'Affiliate123!' },
+  public: { email: 'public@vesk.example', password: 'Public123!' },
+} as const;
+
+/** Starts the app and waits for the home screen. */
+export async function openHome(page: Page, baseURL = ''): Promise<Locator> {
+  await page.goto(`${baseURL}/`);
+  await expect(page).toHaveURL(/\/home$/);
+  const home = activePage(page);
+  await expect(home.getByText('VESK MOBILE APP')).toBeVisible();
+  return home;
+}
+
+/** From a signed-out home screen to the login form. */
+export async function openLogin(page: Page, baseURL = ''): Promise<Locator> {
+  const home = await openHome(page, baseURL);
+  await home.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const login = activePage(page);
+  await expect(login.getByRole('heading', { name: 'LOGIN TO YOUR ACCOUNT' })).toBeVisible();
+  return login;
+}
+
+/** Fills and submits the login form of the screen on top. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  const login = activePage(page);
+  await login.getByPlaceholder('Email Address').fill(email);
+  await login.getByPlaceholder('Password').fill(password);
+  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/**
+ * Logs in from a fresh start and waits for the signed-in home screen (its header shows the
+ * user's picture). Answers a biometric offer with "No" if one comes.
+ */
+export async function logIn(page: Page, email: string, password: string, baseURL = ''): Promise<Locator> {
+  await openLogin(page, baseURL);
+  await submitLogin(page, email, password);
+  await expect(page).toHaveURL(/\/home$/);
+  const home = activePage(page);
+  await expect(home.getByRole('button', { name: 'Profile menu' })).toBeVisible();
+  return home;
+}
+
+/** Opens the side menu and returns the titles of its entries, in order. */
+export async function sideMenuTitles(page: Page): Promise<string[]> {
+  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+  const items = page.locator('ion-menu ion-item');
+  await expect(items.first()).toBeVisible();
+  return (await items.allInnerTexts()).map((text) => text.trim());
+}
+
+/** Opens the profile menu of the header on top. */
+export async function openProfileMenu(page: Page): Promise<Locator> {
+  await activePage(page).getByRole('button', { name: 'Profile menu' }).click();
+  const menu = page.locator('ion-popover.profile-menu-popover');
+  await expect(menu.getByText('Settings', { exact: true })).toBeVisible();
+  return menu;
+}
+
+/** A value of the preference store as the app wrote it (JSON text), or null. */
+export function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+/**
+ * Starts the app already signed in, with a token fetched from the platform (no login screen),
+ * for tests whose subject is another screen.
+ */
+export async function startSignedIn(page: Page, who: keyof typeof SEED_USERS): Promise<Locator> {
+  const user = SEED_USERS[who];
+  const reply = await page.request.post('/api/live/token', { data: { userName: user.email, password: user.password } });
+  expect(reply.ok()).toBe(true);
+  const token = (await reply.json()) as string;
+  await page.addInitScript((stored) => {
+    if (!localStorage.getItem('vesk:TOKEN')) localStorage.setItem('vesk:TOKEN', stored);
+  }, token);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const home = activePage(page);
+  await expect(home.getByRole('button', { name: 'Profile menu' })).toBeVisible();
+  return home;
+}
