@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ADMIN_TOKEN, aNumber, anArray, aString, freshServer } from '../../test/helpers';
+import { ADMIN_TOKEN, aNumber, anArray, aString, bearer, freshServer, login } from '../../test/helpers';
 
 let app: FastifyInstance;
 beforeAll(() => {
@@ -56,6 +56,21 @@ describe('data server feeds', () => {
     >();
     const ids = new Set(courses.map((course) => course.id));
     for (const course of courses) for (const id of course.recommendedCourses) expect(ids).toContain(id);
+  });
+
+  it('recommends courses after the seed member’s newest certification', async () => {
+    const courses = (await app.inject({ url: '/data/courses.php' })).json<
+      { id: number; recommendedCourses: number[] }[]
+    >();
+    const token = await login(app, 'member');
+    const profile = (await app.inject({ url: '/api/live/profile', headers: bearer(token) })).json<{
+      certifications: { courseId: number; certificationDate: string }[];
+    }>();
+    const newest = [...profile.certifications].sort((a, b) =>
+      b.certificationDate.localeCompare(a.certificationDate),
+    )[0];
+    const course = courses.find((candidate) => candidate.id === newest?.courseId);
+    expect(course?.recommendedCourses.length).toBeGreaterThan(0);
   });
 
   it('serves every picture the feeds name, and nothing outside them', async () => {

@@ -240,6 +240,11 @@ describe('Profile/UploadPhoto', () => {
   it.each([
     ['a PNG', png, 'image/png'],
     ['a JPEG', jpeg, 'image/jpeg'],
+    [
+      'a 1 MB JPEG, above the JSON body limit',
+      Buffer.concat([jpeg, Buffer.alloc(1024 * 1024)]),
+      'image/jpeg',
+    ],
   ])('stores %s and serves it as the new profilePictureUrl', async (_case, data, type) => {
     const token = await login(app, 'public');
     const reply = await upload(token, multipartFile('photo', 'cropped.jpg', data));
