@@ -76,7 +76,9 @@ export function SliderNumberControl({
         {badge}
       </div>
       <div className="tool-control__row">
+        {/* Ionic copies aria-label into its inner control only once: a new name needs a new element. */}
         <IonRange
+          key={accessibleName}
           aria-label={accessibleName}
           min={min}
           max={max}
@@ -95,17 +97,19 @@ export function SliderNumberControl({
           </span>
         </IonRange>
         {numberBox && (
-          <IonInput
-            className="tool-control__box"
-            aria-label={accessibleName}
-            type="number"
-            inputmode="decimal"
-            min={min}
-            max={max}
-            step="any"
-            value={text}
-            onIonInput={(event) => typed(event.detail.value ?? '')}
-          />
+          <div className="tool-control__box">
+            <IonInput
+              key={accessibleName}
+              aria-label={accessibleName}
+              type="number"
+              inputmode="decimal"
+              min={min}
+              max={max}
+              step="any"
+              value={text}
+              onIonInput={(event) => typed(event.detail.value ?? '')}
+            />
+          </div>
         )}
       </div>
       {error && (
