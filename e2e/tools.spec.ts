@@ -23,7 +23,7 @@ async function signIn(page: Page): Promise<void> {
   }, token);
 }
 
-/** Stores a unit system before the app starts, as a earlier choice would have. */
+/** Stores a unit system before the app starts, as an earlier choice would have. */
 async function storeSystem(page: Page, system: 'imperial' | 'metric'): Promise<void> {
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('system-stored')) {

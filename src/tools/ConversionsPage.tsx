@@ -65,7 +65,7 @@ export function ConversionsPage() {
         <p className="tool-disclaimer">Conversions should be used as a reference only.</p>
         {state && (
           <IonList lines="none">
-            <IonItem>
+            <IonItem className="tool-converter__category">
               <UnitSelect
                 label="Category"
                 units={state.categories}
@@ -80,6 +80,7 @@ export function ConversionsPage() {
             </IonItem>
             <IonItem>
               <IonInput
+                className="tool-converter__value"
                 aria-label="Convert From"
                 type="number"
                 inputmode="decimal"
@@ -103,6 +104,7 @@ export function ConversionsPage() {
             </IonItem>
             <IonItem>
               <IonInput
+                className="tool-converter__value"
                 aria-label="Convert To"
                 type="number"
                 inputmode="decimal"

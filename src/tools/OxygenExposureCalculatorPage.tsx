@@ -55,7 +55,7 @@ export function OxygenExposureCalculatorPage() {
         value={formatNumber(state.planPPO2, '1.0-3')}
         colour={state.colourPPO2}
       />
-      <IonListHeader>Oxygen Toxicity</IonListHeader>
+      <IonListHeader className="tool-section-heading">Oxygen Toxicity</IonListHeader>
       <BadgeLine label="CNS per min during planned dive:" value={`${formatNumber(state.planCNS, '1.0-3')} %`} />
       <BadgeLine
         label="Total CNS for planned dive:"
@@ -68,7 +68,7 @@ export function OxygenExposureCalculatorPage() {
         value={`${formatNumber(state.planOTUTotal, '1.0-3')} units`}
         colour={state.colourOTUTotal}
       />
-      <IonListHeader>Maximum Operating Depth</IonListHeader>
+      <IonListHeader className="tool-section-heading">Maximum Operating Depth</IonListHeader>
       <BadgeLine
         label={<>MOD for Dive at ({PPO2}) of 1.4:</>}
         value={`${formatNumber(state.mod14PPO2, '1.0-3')} ${state.depthUnit}`}
