@@ -26,6 +26,7 @@ const app = buildServer({
   passwords,
   publicKey: env.PUBLIC_KEY || defaultSettings.publicKey,
   videoApiKey: env.VIDEO_API_KEY || defaultSettings.videoApiKey,
+  logLevel: 'warn',
 });
 
 try {
@@ -40,11 +41,15 @@ console.log(`VESK Mobile is running at http://${shownHost}:${port}/`);
 console.log(`Databases in ${dataDir} (delete the folder to start again from the seed data).`);
 console.log('');
 console.log('Demo logins (both environments; prefix the e-mail with "test_" for the test one):');
-console.table([
-  { role: 'MEMBER', 'e-mail': seedEmails.member, password: passwords.member },
-  { role: 'AFFILIATE', 'e-mail': seedEmails.affiliate, password: passwords.affiliate },
-  { role: 'PUBLIC', 'e-mail': seedEmails.public, password: passwords.public },
-]);
+const logins = [
+  ['Role', 'E-mail', 'Password'],
+  ['MEMBER', seedEmails.member, passwords.member],
+  ['AFFILIATE', seedEmails.affiliate, passwords.affiliate],
+  ['PUBLIC', seedEmails.public, passwords.public],
+];
+const widths = [0, 1, 2].map((column) => Math.max(...logins.map((row) => (row[column] ?? '').length)));
+for (const row of logins)
+  console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('   ')}`.trimEnd());
 if (env.ADMIN_TOKEN) console.log('Admin routes are on (/admin/…, header X-Admin-Token).');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -23,7 +23,8 @@ export interface ServerOptions {
   videoApiKey?: string;
   /** The built app; defaults to dist/ of the project. */
   distDir?: string;
-  logger?: boolean;
+  /** Fastify's log level; failures of the server itself are logged at "error". */
+  logLevel?: 'silent' | 'error' | 'warn' | 'info';
 }
 
 export const defaultSettings = {
@@ -38,7 +39,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const passwords = { ...defaultSettings.passwords, ...options.passwords };
   const publicKey = options.publicKey ?? defaultSettings.publicKey;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: { level: options.logLevel ?? 'silent' },
     bodyLimit: 256 * 1024,
     // Platform paths such as "News/GetNewsItems/" end in a slash.
     routerOptions: { ignoreTrailingSlash: true },
