@@ -246,3 +246,72 @@ test('the header LOGIN button opens the login form', async ({ page }) => {
   await expect(page).toHaveURL(/\/login$/);
   await expect(activePage(page).getByRole('heading', { name: 'LOGIN TO YOUR ACCOUNT' })).toBeVisible();
 });
+
+test.describe('biometric login', () => {
+  test('with a PRF passkey: the offer saves the login, and the next login screen signs in by itself', async ({ page, baseURL }) => {
+    // WebAuthn refuses IP addresses as relying parties, so this test runs on "localhost".
+    const local = (baseURL ?? '').replace('127.0.0.1', 'localhost');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        hasPrf: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+
+    await openLogin(page, local);
+    await submitLogin(page, SEED_USERS.member.email, SEED_USERS.member.password);
+    const offer = page.locator('ion-alert');
+    await expect(offer.getByText('Biometric Login')).toBeVisible();
+    await expect(offer.getByText('Do you want to login using your fingerprint or face in future?')).toBeVisible();
+    await offer.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => preference(page, 'BIOMETRIC_ENABLED')).toBe('true');
+    expect(await preference(page, 'BIOMETRIC_ASKED')).toBe('true');
+    const everythingStored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(everythingStored).not.toContain(SEED_USERS.member.password);
+    // The vault keeps only ciphertext.
+    const sealed = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('vesk-biometric-vault');
+          open.onerror = () => reject(new Error('no vault database'));
+          open.onsuccess = () => {
+            const get = open.result.transaction('vault').objectStore('vault').get('login');
+            get.onsuccess = () => {
+              const record = get.result as { data: Uint8Array };
+              resolve(new TextDecoder('latin1').decode(record.data));
+            };
+          };
+        }),
+    );
+    expect(sealed.length).toBeGreaterThan(0);
+    expect(sealed).not.toContain(SEED_USERS.member.password);
+    expect(sealed).not.toContain(SEED_USERS.member.email);
+
+    await (await openProfileMenu(page)).getByText('Logout', { exact: true }).click();
+    await expect(activePage(page).getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+    expect(await preference(page, 'BIOMETRIC_ENABLED')).toBe('true');
+
+    // Opening the login screen now unlocks the stored credentials and logs straight in.
+    await activePage(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(activePage(page).getByRole('button', { name: 'Profile menu' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await page.evaluate(() => localStorage.getItem('vesk:ROLE'))).toBe('MEMBER');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('without a PRF path the offer is not shown and nothing is stored', async ({ page }) => {
+    // The suite's own address is an IP address, where no passkey can be made.
+    await logIn(page, SEED_USERS.public.email, SEED_USERS.public.password);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await preference(page, 'BIOMETRIC_ASKED')).toBeNull();
+    expect(await preference(page, 'BIOMETRIC_ENABLED')).toBeNull();
+  });
+});

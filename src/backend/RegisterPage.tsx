@@ -66,9 +66,9 @@ export function RegisterPage() {
           setLanguages(languageList);
           setCountries(countryList);
         }
-        overlayRef.current.dismiss();
+        void overlayRef.current.dismiss();
       },
-      () => overlayRef.current.dismiss(),
+      () => void overlayRef.current.dismiss(),
     );
     return () => {
       open = false;
@@ -101,12 +101,12 @@ export function RegisterPage() {
     overlay.show();
     profileApi.createProfile(registrationBody(form, config.getConfig().publicKey, statesListed)).then(
       () => {
-        overlay.dismiss();
+        void overlay.dismiss();
         void presentToast(closableToast('Profile successfully created, you may now log in', TOAST_MS));
         navigation.root('/login');
       },
       (error: unknown) => {
-        overlay.dismiss();
+        void overlay.dismiss();
         const body = error instanceof HttpError ? error.body : null;
         void presentToast(closableToast(registrationErrorText(body), TOAST_MS));
       },

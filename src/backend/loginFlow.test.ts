@@ -32,7 +32,10 @@ function setup(options: {
     toasts: [],
     asked: 0,
     showOverlay: (message) => seen.push(`overlay ${message}`),
-    dismissOverlay: () => seen.push('dismiss'),
+    dismissOverlay: () => {
+      seen.push('dismiss');
+      return Promise.resolve();
+    },
     toast: (message) => ui.toasts.push(message),
     askBiometric: () => {
       ui.asked += 1;

@@ -26,7 +26,8 @@ export interface LoginServices {
 /** What the login needs from the screen; the biometric question outlives the screen itself. */
 export interface LoginUi {
   showOverlay(message: string): void;
-  dismissOverlay(): void;
+  /** Resolves once the overlay is gone. */
+  dismissOverlay(): Promise<void>;
   toast(message: string): void;
   /** Asks whether to log in by fingerprint or face in future; true for "Yes". */
   askBiometric(): Promise<boolean>;
@@ -49,13 +50,13 @@ export async function runLogin(
   try {
     token = await services.authApi.login({ userName: credentials.email, password: credentials.password });
   } catch {
-    ui.dismissOverlay();
+    void ui.dismissOverlay();
     ui.toast(LOGIN_FAILED);
     return;
   }
   if (token === '') {
     // No token, no login: the attempt ends without a word, and without a stuck overlay.
-    ui.dismissOverlay();
+    void ui.dismissOverlay();
     return;
   }
 
@@ -65,15 +66,18 @@ export async function runLogin(
   try {
     userType = (await services.profileApi.getProfile(true)).userType;
   } catch {
-    ui.dismissOverlay();
+    void ui.dismissOverlay();
     ui.toast(LOGIN_FAILED);
     return;
   }
   services.stringStore.set(StringKey.ROLE, userType.toUpperCase());
   services.events.publish('login');
-  ui.dismissOverlay();
+  const overlayClosed = ui.dismissOverlay();
   services.sideMenu.set(true);
   ui.goHome();
+  // An alert raised while the overlay is still leaving would leave the page hidden from
+  // assistive technology (and from taps in tests) once both are gone.
+  await overlayClosed;
   await followUpBiometric(services, ui, credentials, biometricLogin);
 }
 

@@ -3,7 +3,8 @@ import { useEffect, useMemo, useRef } from 'react';
 
 export interface LoadingOverlay {
   show(message?: string): void;
-  dismiss(): void;
+  /** Resolves once the overlay is gone. */
+  dismiss(): Promise<void>;
 }
 
 /**
@@ -23,10 +24,12 @@ export function useLoadingOverlay(): LoadingOverlay {
       show(message = 'Please wait...') {
         shown.current = latest.current.present({ message });
       },
-      dismiss() {
+      async dismiss() {
         const showing = shown.current;
         shown.current = null;
-        if (showing) void showing.then(() => latest.current.dismiss());
+        if (!showing) return;
+        await showing;
+        await latest.current.dismiss();
       },
     }),
     [],
