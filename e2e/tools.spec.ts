@@ -40,7 +40,9 @@ async function openRecreationalTools(page: Page): Promise<Locator> {
   await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
   await page.locator('ion-menu').getByText('DIVE TOOLS', { exact: true }).click();
   const tools = activePage(page);
-  await expect(tools.getByText('Dive tools should only be utilized with prior relevant scuba training.')).toBeVisible();
+  await expect(
+    tools.getByText('Dive tools should only be utilized with prior relevant scuba training.'),
+  ).toBeVisible();
   await tools.getByRole('button', { name: 'Recreational Tools' }).click();
   await expect(page).toHaveURL(/\/recreational-tools$/);
   return activePage(page);
@@ -52,7 +54,9 @@ async function openCalculator(page: Page, tile: string, title: string): Promise<
   const screen = activePage(page);
   await expect(screen.locator('ion-title')).toHaveText(title);
   await expect(
-    screen.getByText('These calculators should be used as a reference only, for accurate dive planning always use'),
+    screen.getByText(
+      'These calculators should be used as a reference only, for accurate dive planning always use',
+    ),
   ).toBeVisible();
   return screen;
 }
@@ -65,7 +69,8 @@ function badge(screen: Locator, label: string | RegExp): Locator {
 /** Moves a slider by keyboard, one step per press. */
 async function stepSlider(page: Page, slider: Locator, steps: number): Promise<void> {
   await slider.focus();
-  for (let i = 0; i < Math.abs(steps); i += 1) await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+  for (let i = 0; i < Math.abs(steps); i += 1)
+    await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
 }
 
 /** Picks an option of a drop-down that opens as a popover, and waits for the popover to go. */
@@ -87,7 +92,8 @@ test.describe('recreational tools menu', () => {
   test('shows all eight tiles to a signed-in member', async ({ page }) => {
     await signIn(page);
     const menu = await openRecreationalTools(page);
-    for (const tile of [...PLANNER_TILES, ...TILES_ALWAYS]) await expect(menu.getByRole('button', { name: tile })).toBeVisible();
+    for (const tile of [...PLANNER_TILES, ...TILES_ALWAYS])
+      await expect(menu.getByRole('button', { name: tile })).toBeVisible();
   });
 
   test('hides the planner tiles when no profile arrives', async ({ page }) => {
@@ -107,7 +113,9 @@ test.describe('recreational tools menu', () => {
 });
 
 test.describe('oxygen exposure calculator', () => {
-  test('computes in imperial from number boxes and sliders, then follows the switch to metric', async ({ page }) => {
+  test('computes in imperial from number boxes and sliders, then follows the switch to metric', async ({
+    page,
+  }) => {
     await signIn(page);
     const screen = await openCalculator(page, 'Oxygen Exposure Calculator', 'Oxygen Exposure Calculators');
     await expect(badge(screen, 'at planned depth')).toHaveText('0.21');
@@ -143,7 +151,9 @@ test.describe('oxygen exposure calculator', () => {
 });
 
 test.describe('unit system across calculators', () => {
-  test('the choice made in one calculator opens the next in metric, and the popover marks it', async ({ page }) => {
+  test('the choice made in one calculator opens the next in metric, and the popover marks it', async ({
+    page,
+  }) => {
     await signIn(page);
     let screen = await openCalculator(page, 'Turn Pressure Calculator', 'Turn Pressure Calculators');
     await screen.getByRole('button', { name: 'Settings' }).click();
@@ -176,7 +186,9 @@ test.describe('turn pressure calculator', () => {
     await expect(badge(screen, 'Rule of Thirds (psi):')).toHaveText('2,900.75');
 
     await stepSlider(page, screen.getByRole('slider', { name: 'Starting Pressure (psi):' }), -1);
-    await expect(screen.getByRole('spinbutton', { name: 'Starting Pressure (psi):' })).not.toHaveValue('4351.13');
+    await expect(screen.getByRole('spinbutton', { name: 'Starting Pressure (psi):' })).not.toHaveValue(
+      '4351.13',
+    );
 
     await chooseSystem(page, screen, 'Metric');
     await expect(screen.getByRole('spinbutton', { name: 'Starting Pressure (bar):' })).toHaveValue('0');
@@ -199,14 +211,18 @@ test.describe('cylinder volume calculator', () => {
     await expect(time).toHaveText('0');
 
     await chooseOption(page, screen.locator('ion-select'), '3 AL | 80');
-    await expect(screen.locator('.tool-control', { hasText: 'Starting Pressure (psi):' })).toContainText('3000');
+    await expect(screen.locator('.tool-control', { hasText: 'Starting Pressure (psi):' })).toContainText(
+      '3000',
+    );
     await screen.getByRole('spinbutton', { name: 'Planned Depth (ft):' }).fill('66');
     await expect(total).toHaveText('78');
     await expect(time).toHaveText('52');
 
     await chooseSystem(page, screen, 'Metric');
     await expect(badge(screen, 'Total volume of breathing gas available (L):')).toHaveText('0');
-    await expect(screen.getByRole('spinbutton', { name: 'Respiratory Minute Volume (RMV) Rate:' })).toHaveValue('14');
+    await expect(
+      screen.getByRole('spinbutton', { name: 'Respiratory Minute Volume (RMV) Rate:' }),
+    ).toHaveValue('14');
     await expect(screen.getByRole('spinbutton', { name: 'Planned Depth (m):' })).toHaveValue('66');
   });
 
@@ -231,12 +247,16 @@ test.describe('EAN calculator', () => {
     await expect(screen.getByText('Maximum Operating Depth:')).toContainText('186ft');
 
     await stepSlider(page, screen.getByRole('slider', { name: 'Fraction of Oxygen (FO2)' }), 11);
-    await expect(screen.locator('.tool-control', { hasText: 'Fraction of Oxygen' }).locator('ion-badge')).toHaveText('0.32');
+    await expect(
+      screen.locator('.tool-control', { hasText: 'Fraction of Oxygen' }).locator('ion-badge'),
+    ).toHaveText('0.32');
     await expect(screen.getByText('Maximum Operating Depth:')).toContainText('111ft');
 
     await screen.locator('ion-segment-button', { hasText: 'EAD' }).click();
     await expect(screen.getByText('Equivalent Air Depth:')).toContainText('40ft');
-    await expect(screen.locator('.tool-control', { hasText: 'Planned depth (ft)' }).locator('ion-badge')).toHaveText('40');
+    await expect(
+      screen.locator('.tool-control', { hasText: 'Planned depth (ft)' }).locator('ion-badge'),
+    ).toHaveText('40');
 
     await screen.locator('ion-segment-button', { hasText: 'Best Mix' }).click();
     await expect(screen.getByText('Best Mix for Nitrox:')).toContainText('40%');
@@ -245,7 +265,9 @@ test.describe('EAN calculator', () => {
 
     await chooseSystem(page, screen, 'Metric');
     // 100 ft is carried over as 30 m.
-    await expect(screen.locator('.tool-control', { hasText: 'Planned depth (m)' }).locator('ion-badge')).toHaveText('30');
+    await expect(
+      screen.locator('.tool-control', { hasText: 'Planned depth (m)' }).locator('ion-badge'),
+    ).toHaveText('30');
     await expect(screen.getByText('Best Mix for Nitrox:')).toContainText('35%');
   });
 });

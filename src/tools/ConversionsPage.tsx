@@ -1,4 +1,13 @@
-import { IonContent, IonInput, IonItem, IonLabel, IonList, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import {
+  IonContent,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { ToolFloatingButtons } from '../ui/ToolFloatingButtons';
@@ -20,7 +29,17 @@ interface Loaded {
   state: ConverterState;
 }
 
-function UnitSelect({ label, units, value, onChange }: { label: string; units: string[]; value: string; onChange: (unit: string) => void }) {
+function UnitSelect({
+  label,
+  units,
+  value,
+  onChange,
+}: {
+  label: string;
+  units: string[];
+  value: string;
+  onChange: (unit: string) => void;
+}) {
   return (
     <IonSelect
       aria-label={label}

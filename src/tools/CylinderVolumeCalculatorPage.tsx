@@ -35,7 +35,8 @@ export function CylinderVolumeCalculatorPage() {
     };
   }, []);
 
-  const change = (input: CylinderVolumeInput) => (value: number) => setState((current) => changeInput(current, input, value));
+  const change = (input: CylinderVolumeInput) => (value: number) =>
+    setState((current) => changeInput(current, input, value));
   const imperial = state.system === 'imperial';
 
   return (

@@ -68,6 +68,7 @@ export function useDiveToolSettings(): { showDiveToolSettingsPage: (event: Mouse
     onDone: () => dismiss(),
   });
   return {
-    showDiveToolSettingsPage: (event) => present({ event: event.nativeEvent, reference: 'event', translucent: true }),
+    showDiveToolSettingsPage: (event) =>
+      present({ event: event.nativeEvent, reference: 'event', translucent: true }),
   };
 }

@@ -44,10 +44,14 @@ function ValueBadge({ children }: { children: ReactNode }) {
 export function EANCalculatorPage() {
   const { tab: tabParam } = useParams<{ tab?: string }>();
   // Route parameters arrive still URL-encoded under Ionic's outlet.
-  const [state, setState] = useState(() => initialEanState(tabFromRoute(tabParam && decodeURIComponent(tabParam))));
+  // Drawn in imperial until the stored system has been read.
+  const [state, setState] = useState(() =>
+    setUnits(initialEanState(tabFromRoute(tabParam && decodeURIComponent(tabParam))), 'imperial'),
+  );
   useToolUnitSystem((system) => setState((current) => setUnits(current, system)));
 
-  const change = (input: EanInput) => (value: number) => setState((current) => changeInput(current, input, value));
+  const change = (input: EanInput) => (value: number) =>
+    setState((current) => changeInput(current, input, value));
   const unit = state.depthUnit;
   const fo2Slider = (input: 'modFO2' | 'eadFO2') => (
     <SliderNumberControl
@@ -113,7 +117,10 @@ export function EANCalculatorPage() {
       </IonSegment>
       {state.tab === 'MOD' && (
         <section>
-          <ResultLine label="Maximum Operating Depth: " value={`${formatNumber(state.mod, '1.0-2')}${unit}`} />
+          <ResultLine
+            label="Maximum Operating Depth: "
+            value={`${formatNumber(state.mod, '1.0-2')}${unit}`}
+          />
           {fo2Slider('modFO2')}
           {ppo2Slider('modPPO2')}
         </section>

@@ -8,7 +8,10 @@ import { ToolMenuFrame } from './ToolMenuFrame';
 const EMERGENCY_NUMBER = '112';
 
 const STEPS: ReadonlyArray<{ title: string; text: string }> = [
-  { title: 'Make the scene safe', text: 'Get the diver out of the water and keep yourself and the rescuers safe.' },
+  {
+    title: 'Make the scene safe',
+    text: 'Get the diver out of the water and keep yourself and the rescuers safe.',
+  },
   {
     title: 'Check response and breathing',
     text: 'If the diver does not respond and is not breathing normally, call for help and start CPR at once.',
@@ -39,7 +42,11 @@ export function FirstAidToolsPage() {
   return (
     <ToolMenuFrame title="First Aid Tools">
       <div className="ion-padding-horizontal">
-        <IonButton expand="block" color="danger" onClick={() => platform.openExternal(`tel:${EMERGENCY_NUMBER}`)}>
+        <IonButton
+          expand="block"
+          color="danger"
+          onClick={() => platform.openExternal(`tel:${EMERGENCY_NUMBER}`)}
+        >
           <IonIcon slot="start" icon={call} />
           Call {EMERGENCY_NUMBER}
         </IonButton>

@@ -56,13 +56,19 @@ export function OxygenExposureCalculatorPage() {
         colour={state.colourPPO2}
       />
       <IonListHeader className="tool-section-heading">Oxygen Toxicity</IonListHeader>
-      <BadgeLine label="CNS per min during planned dive:" value={`${formatNumber(state.planCNS, '1.0-3')} %`} />
+      <BadgeLine
+        label="CNS per min during planned dive:"
+        value={`${formatNumber(state.planCNS, '1.0-3')} %`}
+      />
       <BadgeLine
         label="Total CNS for planned dive:"
         value={`${formatNumber(state.planCNSTotal, '1.0-3')} %`}
         colour={state.colourCNSTotal}
       />
-      <BadgeLine label="OTU per min during the planned dive:" value={`${formatNumber(state.planOTU, '1.0-3')} units`} />
+      <BadgeLine
+        label="OTU per min during the planned dive:"
+        value={`${formatNumber(state.planOTU, '1.0-3')} units`}
+      />
       <BadgeLine
         label="Total OTU for planned dive:"
         value={`${formatNumber(state.planOTUTotal, '1.0-3')} units`}

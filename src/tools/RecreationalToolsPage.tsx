@@ -46,7 +46,9 @@ export function RecreationalToolsPage() {
     };
   }, [profileApi]);
 
-  const rows = ROWS.map((row) => row.filter((tile) => plannerAccess || !tile.planner)).filter((row) => row.length > 0);
+  const rows = ROWS.map((row) => row.filter((tile) => plannerAccess || !tile.planner)).filter(
+    (row) => row.length > 0,
+  );
 
   return (
     <ToolMenuFrame title="Recreational Tools">

@@ -16,7 +16,10 @@ export function TurnPressureCalculatorPage() {
     <CalculatorFrame title="Turn Pressure Calculators">
       <BadgeLine label={`Rule of Halves (${unit}):`} value={formatNumber(state.ruleOfHalves, '1.0-2')} />
       {/* The label names both reserves whatever the unit system. */}
-      <BadgeLine label={`The half plus 14/(200) rule (${unit}):`} value={formatNumber(state.ruleOfHalvesPlus, '1.0-2')} />
+      <BadgeLine
+        label={`The half plus 14/(200) rule (${unit}):`}
+        value={formatNumber(state.ruleOfHalvesPlus, '1.0-2')}
+      />
       <BadgeLine label={`Rule of Thirds (${unit}):`} value={formatNumber(state.ruleOfThirds, '1.0-2')} />
       <SliderNumberControl
         label={`Starting Pressure (${unit}):`}

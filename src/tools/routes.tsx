@@ -6,7 +6,12 @@ import { EANCalculatorPage } from './EANCalculatorPage';
 import { FirstAidToolsPage } from './FirstAidToolsPage';
 import { OxygenExposureCalculatorPage } from './OxygenExposureCalculatorPage';
 import { RecreationalToolsPage } from './RecreationalToolsPage';
-import { FreedivingToolsPage, GasBlenderToolsPage, PSDToolsPage, TechnicalToolsPage } from './ToolCategoryPages';
+import {
+  FreedivingToolsPage,
+  GasBlenderToolsPage,
+  PSDToolsPage,
+  TechnicalToolsPage,
+} from './ToolCategoryPages';
 import { TurnPressureCalculatorPage } from './TurnPressureCalculatorPage';
 
 /** The screens of the gas and exposure tools and their menus. */

@@ -13,13 +13,23 @@ import {
 const file = buildConversions();
 
 function pair(category: string, from: string, to: string): ConverterState {
-  return changeCategoryTo(changeCategoryFrom(changeCategory(openConverter(file), file, category), file, from), file, to);
+  return changeCategoryTo(
+    changeCategoryFrom(changeCategory(openConverter(file), file, category), file, from),
+    file,
+    to,
+  );
 }
 
 describe('unit converter', () => {
   it('opens on Length, Meter to Kilometer, 1 giving 0.001', () => {
     const state = openConverter(file);
-    expect(state).toMatchObject({ category: 'Length', from: 'Meter', to: 'Kilometer', fromText: '1', toText: '0.001' });
+    expect(state).toMatchObject({
+      category: 'Length',
+      from: 'Meter',
+      to: 'Kilometer',
+      fromText: '1',
+      toText: '0.001',
+    });
     expect(state.categories).toEqual(['Length', 'Temperature', 'Area', 'Volume', 'Weight']);
     expect(state.toUnits[0]).toBe('Kilometer');
     expect(state.toUnits).not.toContain('Meter');

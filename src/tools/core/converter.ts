@@ -55,7 +55,8 @@ function apply(conversion: number | string, value: number, reverse: boolean): Ou
   try {
     return { value: compileFormula(conversion)(value) };
   } catch (error) {
-    if (error instanceof FormulaError) return { error: `This conversion cannot be computed: ${error.message}` };
+    if (error instanceof FormulaError)
+      return { error: `This conversion cannot be computed: ${error.message}` };
     throw error;
   }
 }
@@ -68,14 +69,19 @@ export function calculateValueTo(state: ConverterState, file: readonly Conversio
   const category = categoryOf(file, state.category);
   const target = targetOf(unitOf(category, state.from), state.to);
   const outcome = apply(target.conversion, read.value, false);
-  return 'error' in outcome ? { ...state, error: outcome.error } : { ...state, toText: write(outcome.value), error: null };
+  return 'error' in outcome
+    ? { ...state, error: outcome.error }
+    : { ...state, toText: write(outcome.value), error: null };
 }
 
 /**
  * The from-value from the to-field: a factor is divided out (the pair's own factor, not the
  * reverse pair's); a formula pair is computed with the reverse pair's formula.
  */
-export function calculateValueFrom(state: ConverterState, file: readonly ConversionCategory[]): ConverterState {
+export function calculateValueFrom(
+  state: ConverterState,
+  file: readonly ConversionCategory[],
+): ConverterState {
   const read = readField(state.toText);
   if ('invalid' in read) return { ...state, error: 'Enter a number to convert.' };
   if (read.value === null) return { ...state, fromText: '0', error: null };
@@ -85,16 +91,26 @@ export function calculateValueFrom(state: ConverterState, file: readonly Convers
     typeof pair.conversion === 'number'
       ? apply(pair.conversion, read.value, true)
       : apply(targetOf(unitOf(category, state.to), state.from).conversion, read.value, false);
-  return 'error' in outcome ? { ...state, error: outcome.error } : { ...state, fromText: write(outcome.value), error: null };
+  return 'error' in outcome
+    ? { ...state, error: outcome.error }
+    : { ...state, fromText: write(outcome.value), error: null };
 }
 
-function withFromUnit(state: ConverterState, category: ConversionCategory, from: ConversionUnit): ConverterState {
+function withFromUnit(
+  state: ConverterState,
+  category: ConversionCategory,
+  from: ConversionUnit,
+): ConverterState {
   const toUnits = from.toUnits.map((t) => t.unit);
   return { ...state, category: category.category, from: from.unit, toUnits, to: toUnits[0] };
 }
 
 /** Another category: from-value 1, the first from-unit and its first to-unit, then the to-value. */
-export function changeCategory(state: ConverterState, file: readonly ConversionCategory[], name: string): ConverterState {
+export function changeCategory(
+  state: ConverterState,
+  file: readonly ConversionCategory[],
+  name: string,
+): ConverterState {
   const category = categoryOf(file, name);
   const first = category.fromUnits[0];
   const next = withFromUnit(
@@ -122,21 +138,37 @@ export function openConverter(file: readonly ConversionCategory[]): ConverterSta
 }
 
 /** Another from-unit: its to-list, its first to-unit, then the to-value. */
-export function changeCategoryFrom(state: ConverterState, file: readonly ConversionCategory[], unit: string): ConverterState {
+export function changeCategoryFrom(
+  state: ConverterState,
+  file: readonly ConversionCategory[],
+  unit: string,
+): ConverterState {
   const category = categoryOf(file, state.category);
   return calculateValueTo(withFromUnit(state, category, unitOf(category, unit)), file);
 }
 
-export function changeCategoryTo(state: ConverterState, file: readonly ConversionCategory[], unit: string): ConverterState {
+export function changeCategoryTo(
+  state: ConverterState,
+  file: readonly ConversionCategory[],
+  unit: string,
+): ConverterState {
   return calculateValueTo({ ...state, to: unit }, file);
 }
 
 /** The user typed into "Convert From". */
-export function editFrom(state: ConverterState, file: readonly ConversionCategory[], text: string): ConverterState {
+export function editFrom(
+  state: ConverterState,
+  file: readonly ConversionCategory[],
+  text: string,
+): ConverterState {
   return calculateValueTo({ ...state, fromText: text }, file);
 }
 
 /** The user typed into "Convert To". */
-export function editTo(state: ConverterState, file: readonly ConversionCategory[], text: string): ConverterState {
+export function editTo(
+  state: ConverterState,
+  file: readonly ConversionCategory[],
+  text: string,
+): ConverterState {
   return calculateValueFrom({ ...state, toText: text }, file);
 }

@@ -9,7 +9,9 @@ import {
   type ImperialCylinder,
 } from './cylinderVolume';
 
-const cylinders = JSON.parse(readFileSync('public/assets/json/imperial_cylinder.json', 'utf8')) as ImperialCylinder[];
+const cylinders = JSON.parse(
+  readFileSync('public/assets/json/imperial_cylinder.json', 'utf8'),
+) as ImperialCylinder[];
 
 function cylinder(description: string): ImperialCylinder {
   const found = cylinders.find((c) => c.description === description);
@@ -23,7 +25,11 @@ function results(state: CylinderVolumeState): [number, number] {
 
 describe('cylinder volume calculator', () => {
   it('shows 0 for both results in imperial until a cylinder is chosen, whatever the pressure', () => {
-    const state = changeInput(changeInput(initialCylinderVolumeState('imperial'), 'cylinderPressure', 3000), 'planDepth', 66);
+    const state = changeInput(
+      changeInput(initialCylinderVolumeState('imperial'), 'cylinderPressure', 3000),
+      'planDepth',
+      66,
+    );
     expect(results(state)).toEqual([0, 0]);
   });
 
@@ -46,13 +52,16 @@ describe('cylinder volume calculator', () => {
     expect(state.rmvTotal).toBeCloseTo(52, 9);
   });
 
-  it('takes the chosen cylinder\'s service pressure as the pressure maximum', () => {
-    const state = changeImperialCylinderVolume(initialCylinderVolumeState('imperial'), cylinder('3AL HP | 100'));
+  it("takes the chosen cylinder's service pressure as the pressure maximum", () => {
+    const state = changeImperialCylinderVolume(
+      initialCylinderVolumeState('imperial'),
+      cylinder('3AL HP | 100'),
+    );
     expect(state.pressureMax).toBe(3300);
     expect(state.cFtpPSI).toBe(0.03);
   });
 
-  it('brings a starting pressure above the new cylinder\'s service pressure down to it', () => {
+  it("brings a starting pressure above the new cylinder's service pressure down to it", () => {
     let state = changeInput(initialCylinderVolumeState('imperial'), 'cylinderPressure', 4000);
     state = changeImperialCylinderVolume(state, cylinder('3 AL | 80'));
     expect(state.cylinderPressure).toBe(3000);
@@ -62,28 +71,44 @@ describe('cylinder volume calculator', () => {
   it.each([
     ['metric', 'imperial', 0.5, 4351.13, 'psi', 'ft³'],
     ['imperial', 'metric', 14, 300, 'bar', 'L'],
-  ] as const)('switching %s to %s resets pressure, volume, results and RMV and keeps the depth', (from, to, rmv, pressureMax, pressureUnit, volumeUnit) => {
-    let state = initialCylinderVolumeState(from);
-    state = from === 'imperial' ? changeImperialCylinderVolume(state, cylinder('3 AL | 80')) : changeInput(state, 'cylinderVolume', 12);
-    state = changeInput(changeInput(changeInput(state, 'cylinderPressure', 200), 'planDepth', 30), 'rmv', 2);
-    const switched = setUnits(state, to);
-    expect(switched).toMatchObject({
-      cylinderPressure: 0,
-      cylinderVolume: 0,
-      totalVolume: 0,
-      rmvTotal: 0,
-      rmv,
-      planDepth: 30,
-      pressureMax,
-      pressureUnit,
-      volumeUnit,
-      cylinderId: null,
-      cFtpPSI: 0,
-    });
-  });
+  ] as const)(
+    'switching %s to %s resets pressure, volume, results and RMV and keeps the depth',
+    (from, to, rmv, pressureMax, pressureUnit, volumeUnit) => {
+      let state = initialCylinderVolumeState(from);
+      state =
+        from === 'imperial'
+          ? changeImperialCylinderVolume(state, cylinder('3 AL | 80'))
+          : changeInput(state, 'cylinderVolume', 12);
+      state = changeInput(
+        changeInput(changeInput(state, 'cylinderPressure', 200), 'planDepth', 30),
+        'rmv',
+        2,
+      );
+      const switched = setUnits(state, to);
+      expect(switched).toMatchObject({
+        cylinderPressure: 0,
+        cylinderVolume: 0,
+        totalVolume: 0,
+        rmvTotal: 0,
+        rmv,
+        planDepth: 30,
+        pressureMax,
+        pressureUnit,
+        volumeUnit,
+        cylinderId: null,
+        cFtpPSI: 0,
+      });
+    },
+  );
 
   it('ships the 15 cylinders in their order', () => {
     expect(cylinders.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
-    expect(cylinders[5]).toEqual({ id: 6, description: '3 AL | 80', cubicfeet: 80, servicepressure: 3000, CFtpPSI: 0.026 });
+    expect(cylinders[5]).toEqual({
+      id: 6,
+      description: '3 AL | 80',
+      cubicfeet: 80,
+      servicepressure: 3000,
+      CFtpPSI: 0.026,
+    });
   });
 });

@@ -114,7 +114,10 @@ export function initialCylinderVolumeState(system: UnitSystem = 'imperial'): Cyl
  * factor the one in use. A starting pressure above the new maximum is brought down to it, so
  * the figures never rest on a pressure the slider cannot show.
  */
-export function changeImperialCylinderVolume(state: CylinderVolumeState, cylinder: ImperialCylinder): CylinderVolumeState {
+export function changeImperialCylinderVolume(
+  state: CylinderVolumeState,
+  cylinder: ImperialCylinder,
+): CylinderVolumeState {
   return calculateVolume({
     ...state,
     cylinderId: cylinder.id,
@@ -126,6 +129,10 @@ export function changeImperialCylinderVolume(state: CylinderVolumeState, cylinde
 
 export type CylinderVolumeInput = 'planDepth' | 'cylinderPressure' | 'cylinderVolume' | 'rmv';
 
-export function changeInput(state: CylinderVolumeState, input: CylinderVolumeInput, value: number): CylinderVolumeState {
+export function changeInput(
+  state: CylinderVolumeState,
+  input: CylinderVolumeInput,
+  value: number,
+): CylinderVolumeState {
   return calculateVolume({ ...state, [input]: value });
 }

@@ -11,7 +11,13 @@ function readJson(name: string): unknown {
 const twoDecimals = (value: number) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-9;
 
 const oxygenExposureSchema = z
-  .array(z.strictObject({ po2: z.number().refine(twoDecimals), cns: z.number().nonnegative(), otu: z.number().nonnegative() }))
+  .array(
+    z.strictObject({
+      po2: z.number().refine(twoDecimals),
+      cns: z.number().nonnegative(),
+      otu: z.number().nonnegative(),
+    }),
+  )
   .length(26);
 
 const imperialCylinderSchema = z
@@ -33,7 +39,9 @@ const conversionsSchema = z.array(
       .array(
         z.strictObject({
           unit: z.string(),
-          toUnits: z.array(z.strictObject({ unit: z.string(), conversion: z.union([z.number().positive(), z.string()]) })),
+          toUnits: z.array(
+            z.strictObject({ unit: z.string(), conversion: z.union([z.number().positive(), z.string()]) }),
+          ),
         }),
       )
       .min(2),
@@ -44,7 +52,9 @@ describe('oxygen_exposure.json', () => {
   const rows = oxygenExposureSchema.parse(readJson('oxygen_exposure.json'));
 
   it('runs from 0.55 to 1.80 in steps of 0.05', () => {
-    expect(rows.map((row) => Math.round(row.po2 * 100))).toEqual(Array.from({ length: 26 }, (_, i) => 55 + 5 * i));
+    expect(rows.map((row) => Math.round(row.po2 * 100))).toEqual(
+      Array.from({ length: 26 }, (_, i) => 55 + 5 * i),
+    );
   });
 
   it('never lowers the load as the ppO2 rises', () => {
@@ -87,7 +97,8 @@ describe('conversions.json', () => {
   it('lists, for each unit, every other unit of its category in the category order', () => {
     for (const { fromUnits } of categories) {
       const names = fromUnits.map((u) => u.unit);
-      for (const from of fromUnits) expect(from.toUnits.map((t) => t.unit)).toEqual(names.filter((n) => n !== from.unit));
+      for (const from of fromUnits)
+        expect(from.toUnits.map((t) => t.unit)).toEqual(names.filter((n) => n !== from.unit));
     }
   });
 
@@ -106,8 +117,10 @@ describe('conversions.json', () => {
 
   it('keeps the published factors', () => {
     const factor = (category: string, from: string, to: string) =>
-      categories.find((c) => c.category === category)?.fromUnits.find((u) => u.unit === from)?.toUnits.find((t) => t.unit === to)
-        ?.conversion;
+      categories
+        .find((c) => c.category === category)
+        ?.fromUnits.find((u) => u.unit === from)
+        ?.toUnits.find((t) => t.unit === to)?.conversion;
     expect(factor('Length', 'Meter', 'Foot')).toBe(3.280839895);
     expect(factor('Length', 'Foot', 'Meter')).toBe(0.3048);
     expect(factor('Length', 'Mile', 'Kilometer')).toBe(1.60935);
@@ -119,7 +132,7 @@ describe('conversions.json', () => {
     expect(factor('Volume', 'US Gallon', 'US Fluid Ounce')).toBe(128);
   });
 
-  it('writes the six temperature formulas in the evaluator\'s language, three with U+2212', () => {
+  it("writes the six temperature formulas in the evaluator's language, three with U+2212", () => {
     const formulas = categories[1].fromUnits.flatMap((u) => u.toUnits.map((t) => t.conversion));
     expect(formulas).toHaveLength(6);
     formulas.forEach((f) => expect(() => compileFormula(String(f))).not.toThrow());

@@ -17,11 +17,14 @@ describe('EAN calculator', () => {
   it.each([
     ['imperial', 'ft', 186, 40, 40, 40],
     ['metric', 'm', 56, 12, 12, 40],
-  ] as const)('opens in %s (%s): MOD %d, EAD at %d is %d, best mix %d %%', (system, depthUnit, mod, depth, ead, bm) => {
-    const state = opened(system);
-    expect(state).toMatchObject({ depthUnit, mod, eadDepth: depth, bmDepth: depth, bm });
-    expect(state.ead).toBeCloseTo(ead, 9);
-  });
+  ] as const)(
+    'opens in %s (%s): MOD %d, EAD at %d is %d, best mix %d %%',
+    (system, depthUnit, mod, depth, ead, bm) => {
+      const state = opened(system);
+      expect(state).toMatchObject({ depthUnit, mod, eadDepth: depth, bmDepth: depth, bm });
+      expect(state.ead).toBeCloseTo(ead, 9);
+    },
+  );
 
   it.each([
     ['metric', 32, 140, 33],
@@ -65,7 +68,10 @@ describe('EAN calculator', () => {
   });
 
   it('recalculates every tab on a unit change', () => {
-    const switched = setUnits(withInputs('metric', { modFO2: 32, eadFO2: 32, eadDepth: 30, bmDepth: 30 }), 'imperial');
+    const switched = setUnits(
+      withInputs('metric', { modFO2: 32, eadFO2: 32, eadDepth: 30, bmDepth: 30 }),
+      'imperial',
+    );
     expect(switched.mod).toBe(111);
     expect(switched.ead).toBeCloseTo(79.8, 1);
     expect(switched.bm).toBe(35);

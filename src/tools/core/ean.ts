@@ -84,7 +84,12 @@ function calculateAll(state: EanState): EanState {
   return calculateBestMix(calculateEAD(calculateMOD(state)));
 }
 
-function carryDepth(depth: number | null, from: UnitSystem, to: UnitSystem, range: { min: number; max: number }): number {
+function carryDepth(
+  depth: number | null,
+  from: UnitSystem,
+  to: UnitSystem,
+  range: { min: number; max: number },
+): number {
   if (depth === null) return range.min;
   if (from === to) return clamp(depth, range);
   return clamp(to === 'imperial' ? metresToFeet(depth) : feetToMeters(depth), range);

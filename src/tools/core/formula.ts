@@ -64,7 +64,8 @@ export function compileFormula(formula: string): CompiledFormula {
   let next = 0;
 
   const peek = (): Token | undefined => tokens[next];
-  const describe = (token: Token | undefined) => (token ? `position ${token.at + 1}` : 'the end of the formula');
+  const describe = (token: Token | undefined) =>
+    token ? `position ${token.at + 1}` : 'the end of the formula';
 
   // expression := term (("+" | "-") term)*
   const expression = (): CompiledFormula => {
@@ -106,7 +107,8 @@ export function compileFormula(formula: string): CompiledFormula {
     if (token?.kind === 'open') {
       const inner = expression();
       const close = peek();
-      if (close?.kind !== 'close') throw new FormulaError(`Missing ")" for the "(" at position ${token.at + 1}`);
+      if (close?.kind !== 'close')
+        throw new FormulaError(`Missing ")" for the "(" at position ${token.at + 1}`);
       next += 1;
       return inner;
     }

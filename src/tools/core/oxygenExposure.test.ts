@@ -11,7 +11,9 @@ import {
 } from './oxygenExposure';
 import type { UnitSystem } from './units';
 
-const table = JSON.parse(readFileSync('public/assets/json/oxygen_exposure.json', 'utf8')) as OxygenExposureRow[];
+const table = JSON.parse(
+  readFileSync('public/assets/json/oxygen_exposure.json', 'utf8'),
+) as OxygenExposureRow[];
 
 function dive(system: UnitSystem, planFO2: number, planDepth: number, planTime = 0): OxygenExposureState {
   return calculatePlanner({ ...initialOxygenExposureState(system), planFO2, planDepth, planTime }, table);

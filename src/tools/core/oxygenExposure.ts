@@ -37,7 +37,13 @@ export const OXYGEN_RANGE = { min: 21, max: 40 } as const;
 
 function withUnits(state: OxygenExposureState, system: UnitSystem): OxygenExposureState {
   const units = UNIT_CONSTANTS[system];
-  return { ...state, system, depthUnit: units.depthUnit, depthMax: units.depthRange.max, timeMax: units.timeRange.max };
+  return {
+    ...state,
+    system,
+    depthUnit: units.depthUnit,
+    depthMax: units.depthRange.max,
+    timeMax: units.timeRange.max,
+  };
 }
 
 /** The screen as it opens, before the stored unit system is known. */
@@ -94,7 +100,8 @@ export function calculatePPO(state: OxygenExposureState): OxygenExposureState {
 export function calculateMOD(state: OxygenExposureState): OxygenExposureState {
   const m14 = 10 * (1.4 / (state.planFO2 / 100) - 1);
   const m16 = 10 * (1.6 / (state.planFO2 / 100) - 1);
-  const toUnit = state.system === 'imperial' ? (metres: number) => Math.floor(metresToFeet(metres)) : Math.floor;
+  const toUnit =
+    state.system === 'imperial' ? (metres: number) => Math.floor(metresToFeet(metres)) : Math.floor;
   return { ...state, mod14PPO2: toUnit(m14), mod16PPO2: toUnit(m16) };
 }
 
@@ -109,7 +116,10 @@ export function exposureKeyHundredths(ppo2: number): number {
 }
 
 /** CNS and OTU per minute and for the planned time, from the table row of the ppO2; no row keeps the previous figures. */
-export function calculateOxygenExposure(state: OxygenExposureState, table: readonly OxygenExposureRow[]): OxygenExposureState {
+export function calculateOxygenExposure(
+  state: OxygenExposureState,
+  table: readonly OxygenExposureRow[],
+): OxygenExposureState {
   const key = exposureKeyHundredths(state.planPPO2);
   const calcPPO2 = key / 100;
   const row = table.find((candidate) => roundHalfUp(candidate.po2 * 100) === key);
@@ -129,13 +139,20 @@ export function calculateOxygenExposure(state: OxygenExposureState, table: reado
 }
 
 /** Every figure of the screen; without a loaded table nothing changes. */
-export function calculatePlanner(state: OxygenExposureState, table: readonly OxygenExposureRow[] | null): OxygenExposureState {
+export function calculatePlanner(
+  state: OxygenExposureState,
+  table: readonly OxygenExposureRow[] | null,
+): OxygenExposureState {
   if (!table) return state;
   return calculateOxygenExposure(calculateMOD(calculatePPO(state)), table);
 }
 
 /** A unit change keeps depth, time and oxygen as numbers and recalculates. */
-export function setUnits(state: OxygenExposureState, system: UnitSystem, table: readonly OxygenExposureRow[] | null): OxygenExposureState {
+export function setUnits(
+  state: OxygenExposureState,
+  system: UnitSystem,
+  table: readonly OxygenExposureRow[] | null,
+): OxygenExposureState {
   return calculatePlanner(withUnits(state, system), table);
 }
 

@@ -10,11 +10,18 @@ describe('turn pressure calculator', () => {
     ['imperial', 0, [0, 200, 0]],
   ] as const)('%s at %d gives %j', (system, pressure, expected) => {
     const state = changeCylinderPressure(initialTurnPressureState(system), pressure);
-    [state.ruleOfHalves, state.ruleOfHalvesPlus, state.ruleOfThirds].forEach((value, i) => expect(value).toBeCloseTo(expected[i], 3));
+    [state.ruleOfHalves, state.ruleOfHalvesPlus, state.ruleOfThirds].forEach((value, i) =>
+      expect(value).toBeCloseTo(expected[i], 3),
+    );
   });
 
   it('resets the starting pressure on a unit change', () => {
     const state = setUnits(changeCylinderPressure(initialTurnPressureState('imperial'), 3000), 'metric');
-    expect(state).toMatchObject({ cylinderPressure: 0, pressureUnit: 'bar', pressureMax: 300, ruleOfHalvesPlus: 14 });
+    expect(state).toMatchObject({
+      cylinderPressure: 0,
+      pressureUnit: 'bar',
+      pressureMax: 300,
+      ruleOfHalvesPlus: 14,
+    });
   });
 });

@@ -54,6 +54,9 @@ export function initialTurnPressureState(system: UnitSystem = 'imperial'): TurnP
   );
 }
 
-export function changeCylinderPressure(state: TurnPressureState, cylinderPressure: number): TurnPressureState {
+export function changeCylinderPressure(
+  state: TurnPressureState,
+  cylinderPressure: number,
+): TurnPressureState {
   return calculateTurnPressure({ ...state, cylinderPressure });
 }

@@ -20,7 +20,8 @@ function parsePattern(pattern: string): ParsedPattern {
   const match = /^(\d+)\.(\d+)-(\d+)$/.exec(pattern);
   if (!match) throw new Error(`Unknown digits pattern "${pattern}"`);
   const [minInteger, minFraction, maxFraction] = [match[1], match[2], match[3]].map(Number);
-  if (minFraction > maxFraction) throw new Error(`Digits pattern "${pattern}" allows fewer decimals than it requires`);
+  if (minFraction > maxFraction)
+    throw new Error(`Digits pattern "${pattern}" allows fewer decimals than it requires`);
   return { minInteger, minFraction, maxFraction };
 }
 
@@ -76,7 +77,10 @@ export function formatNumber(value: number, pattern: string): string {
   if (!Number.isFinite(value)) return '';
   const { minInteger, minFraction, maxFraction } = parsePattern(pattern);
   const rounded = roundDigits(toDecimalDigits(Math.abs(value)), maxFraction);
-  const all = [...rounded.digits, ...new Array<number>(Math.max(0, rounded.point - rounded.digits.length)).fill(0)];
+  const all = [
+    ...rounded.digits,
+    ...new Array<number>(Math.max(0, rounded.point - rounded.digits.length)).fill(0),
+  ];
   let integer = all.slice(0, rounded.point).join('').replace(/^0+/, '');
   let fraction = all.slice(rounded.point).join('');
   fraction = fraction.replace(/0+$/, '');
