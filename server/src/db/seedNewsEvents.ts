@@ -128,7 +128,7 @@ const events: {
     country: 9,
   },
   {
-    title: 'VESK Conference 2026',
+    title: 'VESK Annual Conference',
     content: '<p>Talks, workshops and the awards night.</p>',
     category: 3,
     start: 90,
