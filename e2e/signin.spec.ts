@@ -315,3 +315,13 @@ test.describe('biometric login', () => {
     expect(await preference(page, 'BIOMETRIC_ENABLED')).toBeNull();
   });
 });
+
+test('the header shows the offline line while the network is gone', async ({ page, context }) => {
+  const home = await openHome(page);
+  const line = home.getByText('Certain functionality might not be available until you are connected to a network again');
+  await expect(line).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(line).toBeVisible();
+  await context.setOffline(false);
+  await expect(line).toHaveCount(0);
+});

@@ -7,11 +7,11 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Profile } from '../backend/profile';
+import { watchHeader, type HeaderState } from './headerState';
 import { useProfileMenu } from './ProfileMenu';
 import { useServices } from './ServicesContext';
-import { useAppEvent } from './useAppEvent';
 import { useAppNavigation } from './useAppNavigation';
 import './PageHeader.css';
 
@@ -40,26 +40,19 @@ function UserPicture({ profile }: { profile: Profile }) {
 
 /** The title bar of the screens; it keeps its user, test mark and offline line current through app events. */
 export function PageHeader({ title }: PageHeaderProps) {
-  const { profileApi, config, platform } = useServices();
+  const { profileApi, config, events, platform } = useServices();
   const navigation = useAppNavigation();
   const profileMenu = useProfileMenu();
-  const [user, setUser] = useState<Profile | null>(null);
-  const [test, setTest] = useState(config.getEnv() === 'TEST');
-  const [connected, setConnected] = useState(true);
-
-  const loadUser = useCallback(() => {
-    setTest(config.getEnv() === 'TEST');
-    profileApi.getProfile(false).then(setUser, () => setUser(null));
-  }, [config, profileApi]);
+  const [{ user, test, connected }, setState] = useState<HeaderState>({
+    user: null,
+    test: config.getEnv() === 'TEST',
+    connected: true,
+  });
 
   useEffect(() => {
     void platform.statusBar.setBackgroundColor('#1e4592');
-    loadUser();
-  }, [loadUser, platform]);
-
-  useAppEvent('login', loadUser);
-  useAppEvent('profileUpdated', setUser);
-  useAppEvent('networkConnected', setConnected);
+  }, [platform]);
+  useEffect(() => watchHeader({ profileApi, config, events }, setState), [profileApi, config, events]);
 
   return (
     <IonHeader>

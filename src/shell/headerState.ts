@@ -1,0 +1,56 @@
+import type { Config } from '../backend/config';
+import type { Profile } from '../backend/profile';
+import type { ProfileApi } from '../backend/profileApi';
+import type { EventBus } from './events';
+
+export interface HeaderState {
+  user: Profile | null;
+  /** The test environment is active: the header marks it. */
+  test: boolean;
+  connected: boolean;
+}
+
+export interface HeaderDependencies {
+  profileApi: Pick<ProfileApi, 'getProfile'>;
+  config: Pick<Config, 'getEnv'>;
+  events: EventBus;
+}
+
+/**
+ * Keeps one header's state current: the user read at creation and after every login, the
+ * picture of every profileUpdated, the offline line of every networkConnected. Returns the
+ * function that stops watching.
+ */
+export function watchHeader(deps: HeaderDependencies, onChange: (state: HeaderState) => void): () => void {
+  let state: HeaderState = { user: null, test: deps.config.getEnv() === 'TEST', connected: true };
+  let stopped = false;
+  // A profile read that is overtaken by a newer read or a profileUpdated must not win.
+  let generation = 0;
+  const set = (change: Partial<HeaderState>) => {
+    if (stopped) return;
+    state = { ...state, ...change };
+    onChange(state);
+  };
+  const loadUser = () => {
+    const mine = ++generation;
+    set({ test: deps.config.getEnv() === 'TEST' });
+    deps.profileApi.getProfile(false).then(
+      (user) => mine === generation && set({ user }),
+      () => mine === generation && set({ user: null }),
+    );
+  };
+
+  const unsubscribe = [
+    deps.events.subscribe('login', loadUser),
+    deps.events.subscribe('profileUpdated', (user) => {
+      generation += 1;
+      set({ user });
+    }),
+    deps.events.subscribe('networkConnected', (connected) => set({ connected })),
+  ];
+  loadUser();
+  return () => {
+    stopped = true;
+    unsubscribe.forEach((stop) => stop());
+  };
+}
