@@ -3,16 +3,22 @@
 //   npx tsx server/scripts/makePictures.ts
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+// Fonts from an npm package, so a redraw looks the same on every machine.
+const fonts = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
+const font = {
+  fontFiles: [join(fonts, 'DejaVuSans.ttf'), join(fonts, 'DejaVuSans-Bold.ttf')],
+  loadSystemFonts: false,
+  defaultFontFamily: 'DejaVu Sans',
+};
 
 function render(file: string, width: number, height: number, body: string): void {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  const png = new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } })
-    .render()
-    .asPng();
+  const png = new Resvg(svg, { font }).render().asPng();
   const target = join(assets, file);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, png);
@@ -117,7 +123,7 @@ banner(
 );
 banner(
   'feeds/banner-conference.png',
-  'VESK Conference 2026',
+  'VESK Annual Conference',
   'Workshops, talks and pool sessions',
   '#bf360c',
   orange,

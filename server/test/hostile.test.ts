@@ -74,10 +74,9 @@ const posts = personal.filter(([method]) => method === 'POST').map(([, path]) =>
 async function refused(request: InjectOptions & { url: string }, expected: number[]): Promise<void> {
   const before = await fingerprint();
   const reply = await app.inject(request);
-  expect(
-    expected,
-    `${request.method ?? 'GET'} ${request.url} answered ${reply.statusCode}`,
-  ).toContain(reply.statusCode);
+  expect(expected, `${request.method ?? 'GET'} ${request.url} answered ${reply.statusCode}`).toContain(
+    reply.statusCode,
+  );
   expect(reply.json()).toHaveProperty('message');
   expect(await fingerprint()).toBe(before);
 }
