@@ -5,9 +5,11 @@ import { ToolFloatingButtons } from '../ui/ToolFloatingButtons';
 import '../ui/toolControls.css';
 import { useDiveToolSettings } from './DiveToolSettingsPopover';
 
+/** The reference-only notice under every calculator's header. */
 export const CALCULATOR_DISCLAIMER =
   'These calculators should be used as a reference only, for accurate dive planning always use official and tested dive planners and or computers.';
 
+/** `title`: the screen's title; `children`: its figures and inputs. */
 export interface CalculatorFrameProps {
   title: string;
   children: ReactNode;

@@ -13,14 +13,17 @@ async function readPackagedList<T>(path: string): Promise<T[]> {
   return body as T[];
 }
 
+/** assets/json/oxygen_exposure.json: the CNS and OTU rows by ppO2. */
 export const oxygenExposureJson = {
   getOxygenExposure: () => readPackagedList<OxygenExposureRow>('assets/json/oxygen_exposure.json'),
 };
 
+/** assets/json/imperial_cylinder.json: the imperial cylinder types, in display order. */
 export const imperialCylinderJsonService = {
   getImperialCylinder: () => readPackagedList<ImperialCylinder>('assets/json/imperial_cylinder.json'),
 };
 
+/** assets/json/conversions.json: the converter's categories, units and factors. */
 export const conversionsJsonService = {
   getConversions: () => readPackagedList<ConversionCategory>('assets/json/conversions.json'),
 };

@@ -5,6 +5,7 @@ import './toolControls.css';
 /** The state colours of the tool figures. */
 export type StateColour = 'primary' | 'success' | 'warning' | 'danger' | 'medium';
 
+/** `colour` defaults to "success", the state of a normal result. */
 export interface BadgeLineProps {
   /** The text before the figure; may hold a subscript. */
   label: ReactNode;

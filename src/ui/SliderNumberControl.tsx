@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { shortestDecimal } from './core/numberFormat';
 import './toolControls.css';
 
+/** Props of `SliderNumberControl`. */
 export interface SliderNumberControlProps {
   /** The bold label above the control; may hold a subscript. */
   label: ReactNode;

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import './toolControls.css';
 
+/** A tile's label, icon and route. */
 export interface ToolTileProps {
   label: string;
   /** An ionicons icon (the SVG data of `ionicons/icons`). */

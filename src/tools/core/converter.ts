@@ -147,6 +147,7 @@ export function changeCategoryFrom(
   return calculateValueTo(withFromUnit(state, category, unitOf(category, unit)), file);
 }
 
+/** Another to-unit: the to-value again. */
 export function changeCategoryTo(
   state: ConverterState,
   file: readonly ConversionCategory[],

@@ -127,8 +127,10 @@ export function changeImperialCylinderVolume(
   });
 }
 
+/** The slider and number box inputs. */
 export type CylinderVolumeInput = 'planDepth' | 'cylinderPressure' | 'cylinderVolume' | 'rmv';
 
+/** An input changed through its slider or number box. */
 export function changeInput(
   state: CylinderVolumeState,
   input: CylinderVolumeInput,

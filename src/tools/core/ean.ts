@@ -1,5 +1,6 @@
 import { clamp, feetToMeters, metresToFeet, UNIT_CONSTANTS, type UnitSystem } from './units';
 
+/** The three tabs, by their segment values. */
 export type EanTab = 'MOD' | 'EAD' | 'BESTMIX';
 
 /** What the EAN calculator holds: three tabs, each with its inputs and result. */
@@ -23,7 +24,9 @@ export interface EanState {
   bm: number;
 }
 
+/** Oxygen slider, whole percent. */
 export const EAN_FO2_RANGE = { min: 21, max: 40, step: 1 } as const;
+/** ppO2 limit slider, hundredths. */
 export const EAN_PPO2_RANGE = { min: 120, max: 160, step: 10 } as const;
 
 const TABS: readonly EanTab[] = ['MOD', 'EAD', 'BESTMIX'];
@@ -115,6 +118,7 @@ export function setUnits(state: EanState, system: UnitSystem): EanState {
   });
 }
 
+/** The sliders of the three tabs. */
 export type EanInput = 'modFO2' | 'modPPO2' | 'eadFO2' | 'eadDepth' | 'bmPPO2' | 'bmDepth';
 
 /** A slider moved: only its own tab is recalculated. */

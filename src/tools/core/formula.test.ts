@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { compileFormula, evaluateFormula, FormulaError } from './formula';
+import { compileFormula, FormulaError } from './formula';
+
+const evaluateFormula = (formula: string, value: number) => compileFormula(formula)(value);
 
 describe('formula evaluator', () => {
   it.each([

@@ -120,8 +120,3 @@ export function compileFormula(formula: string): CompiledFormula {
   if (next < tokens.length) throw new FormulaError(`Unexpected text at ${describe(peek())}`);
   return compiled;
 }
-
-/** Computes a formula for a from-value. */
-export function evaluateFormula(formula: string, value: number): number {
-  return compileFormula(formula)(value);
-}

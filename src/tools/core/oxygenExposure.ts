@@ -7,6 +7,7 @@ export interface OxygenExposureRow {
   otu: number;
 }
 
+/** Badge state of an exposure figure. */
 export type ExposureColour = 'success' | 'warning' | 'danger';
 
 /** What the oxygen exposure screen holds and shows. */
@@ -33,6 +34,7 @@ export interface OxygenExposureState {
   colourOTUTotal: ExposureColour;
 }
 
+/** Oxygen slider bounds, whole percent. */
 export const OXYGEN_RANGE = { min: 21, max: 40 } as const;
 
 function withUnits(state: OxygenExposureState, system: UnitSystem): OxygenExposureState {
@@ -73,16 +75,19 @@ export function initialOxygenExposureState(system: UnitSystem = 'imperial'): Oxy
   );
 }
 
+/** Warning above 1.4, danger above 1.6. */
 export function ppo2Colour(ppo2: number): ExposureColour {
   if (ppo2 > 1.6) return 'danger';
   if (ppo2 > 1.4) return 'warning';
   return 'success';
 }
 
+/** Danger above 100 %; there is no warning band. */
 export function cnsTotalColour(total: number): ExposureColour {
   return total > 100 ? 'danger' : 'success';
 }
 
+/** Warning above 200, danger above 750. */
 export function otuTotalColour(total: number): ExposureColour {
   if (total > 750) return 'danger';
   if (total > 200) return 'warning';
@@ -156,6 +161,7 @@ export function setUnits(
   return calculatePlanner(withUnits(state, system), table);
 }
 
+/** The three inputs of the screen. */
 export type OxygenExposureInput = 'planDepth' | 'planTime' | 'planFO2';
 
 /** An input changed through its slider or number box. */

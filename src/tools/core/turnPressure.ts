@@ -38,6 +38,7 @@ export function setUnits(state: TurnPressureState, system: UnitSystem): TurnPres
   });
 }
 
+/** The screen as it opens, in the given system. */
 export function initialTurnPressureState(system: UnitSystem = 'imperial'): TurnPressureState {
   return setUnits(
     {
@@ -54,6 +55,7 @@ export function initialTurnPressureState(system: UnitSystem = 'imperial'): TurnP
   );
 }
 
+/** The starting pressure changed through its slider or number box. */
 export function changeCylinderPressure(
   state: TurnPressureState,
   cylinderPressure: number,
