@@ -2,7 +2,9 @@ import { AccessControl, NativeBiometric } from '@capgo/capacitor-native-biometri
 import type { BiometricVault } from './biometricVault';
 
 // The secret sits in the phone's keychain or keystore behind biometric access control, so
-// reading it back needs the fingerprint or face (or the passcode where the phone allows it).
+// reading it back needs the fingerprint or face. The plugin's protected store has no
+// passcode fallback; a store that a passcode alone opens would be weaker than the offer
+// promises, so availability counts enrolled biometrics only.
 const SERVER = 'vesk-mobile-login';
 const ACCOUNT = 'vesk-mobile';
 
@@ -10,23 +12,20 @@ export function createNativeBiometricVault(): BiometricVault {
   return {
     async isAvailable() {
       try {
-        const result = await NativeBiometric.isAvailable({ useFallback: true });
+        const result = await NativeBiometric.isAvailable({ useFallback: false });
         return result.isAvailable;
       } catch {
         return false;
       }
     },
     async save(secret) {
-      await NativeBiometric.verifyIdentity({
-        reason: 'Use your fingerprint or face to log in to VESK Mobile',
-        title: 'Biometric Login',
-        useFallback: true,
-      });
+      // On Android storing under access control shows the biometric prompt itself.
       await NativeBiometric.setCredentials({
         username: ACCOUNT,
         password: secret,
         server: SERVER,
         accessControl: AccessControl.BIOMETRY_ANY,
+        title: 'Biometric Login',
       });
     },
     async load() {
