@@ -325,3 +325,28 @@ test('the header shows the offline line while the network is gone', async ({ pag
   await context.setOffline(false);
   await expect(line).toHaveCount(0);
 });
+
+test('the version screen without the build record shows only the Apple button, which does nothing', async ({ page }) => {
+  // The start's check sees a forced newer build; the screen's own request then finds no network.
+  let asked = 0;
+  await page.route('**/version.php', (route) =>
+    asked++ === 0
+      ? route.fulfill({ json: { buildNumber: 100000, force: true, googlePlayUrl: 'https://play.example/vesk', appleStoreUrl: 'https://apps.example/vesk' } })
+      : route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/version$/);
+  const screen = activePage(page);
+  await expect(screen.getByRole('heading', { name: 'NEW VERSION' })).toBeVisible();
+  const apple = screen.getByRole('button', { name: 'Download on the App Store' });
+  await expect(apple).toBeVisible();
+  await expect.poll(() => asked).toBeGreaterThan(1);
+  await expect(screen.getByRole('button', { name: 'Get it on Google Play' })).toHaveCount(0);
+  let opened = false;
+  page.on('popup', () => {
+    opened = true;
+  });
+  await apple.click();
+  await page.waitForTimeout(300);
+  expect(opened).toBe(false);
+});
