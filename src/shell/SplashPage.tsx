@@ -1,14 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+// The picture's own deep blue shows while the picture loads, so the start never flashes white.
+const background = { '--background': '#1e4592' } as CSSProperties;
 
 /** The first screen, shown while the shell decides where to go. */
 export function SplashPage() {
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false}>
+      <IonContent fullscreen scrollY={false} style={background}>
         <img
           src="/assets/imgs/splash.png"
           alt="VESK Mobile"
-          style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
         />
       </IonContent>
     </IonPage>
