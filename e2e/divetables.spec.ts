@@ -117,7 +117,9 @@ test.describe('dive table calculator', () => {
     await choose(page, screen, 4, '30');
     await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), -20);
     // The repetitive dive's time was held to its adjusted maximum dive time.
-    const time = Number(await screen.getByRole('spinbutton', { name: 'Planned Dive Time (min):' }).inputValue());
+    const time = Number(
+      await screen.getByRole('spinbutton', { name: 'Planned Dive Time (min):' }).inputValue(),
+    );
     expect(time).toBeGreaterThan(0);
     expect(time).toBeLessThanOrEqual(25);
     const secondStart = (await screen.getByLabel('Start Group').innerText()).trim();
