@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage } from './support/pages';
 import {
   logIn,
+  logOutFromProfileMenu,
   openHome,
   openLogin,
   openProfileMenu,
@@ -229,10 +230,7 @@ test.describe('profile menu', () => {
     await activePage(page).getByRole('radio', { name: 'Metric' }).click();
     await expect.poll(() => preference(page, 'SYSTEM')).toBe('"metric"');
 
-    await (await openProfileMenu(page)).getByText('Logout', { exact: true }).click();
-    await expect(page).toHaveURL(/\/home$/);
-    const home = activePage(page);
-    await expect(home.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+    const home = await logOutFromProfileMenu(page);
     await expect(home.getByRole('button', { name: 'Create an account' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('vesk:TOKEN'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('vesk:ROLE'))).toBeNull();
@@ -294,8 +292,7 @@ test.describe('biometric login', () => {
     expect(sealed).not.toContain(SEED_USERS.member.password);
     expect(sealed).not.toContain(SEED_USERS.member.email);
 
-    await (await openProfileMenu(page)).getByText('Logout', { exact: true }).click();
-    await expect(activePage(page).getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+    await logOutFromProfileMenu(page);
     expect(await preference(page, 'BIOMETRIC_ENABLED')).toBe('true');
 
     // Opening the login screen now unlocks the stored credentials and logs straight in.

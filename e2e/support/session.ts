@@ -86,3 +86,14 @@ export async function startSignedIn(page: Page, who: keyof typeof SEED_USERS): P
   await expect(home.getByRole('button', { name: 'Profile menu' })).toBeVisible();
   return home;
 }
+
+/** Logs out through the profile menu and waits for the restarted app's signed-out home. */
+export async function logOutFromProfileMenu(page: Page): Promise<Locator> {
+  const menu = await openProfileMenu(page);
+  // Logout restarts the app: wait for the new document, or later steps would race the reload.
+  await Promise.all([page.waitForEvent('load'), menu.getByText('Logout', { exact: true }).click()]);
+  await expect(page).toHaveURL(/\/home$/);
+  const home = activePage(page);
+  await expect(home.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  return home;
+}
