@@ -51,7 +51,19 @@ test.describe('login', () => {
       'ACTIVATION CODES',
       'LOGOUT',
     ],
-    public: ['HOME', 'DASHBOARD', 'NEWS', 'EVENTS', 'PROFILE', 'CERTIFICATIONS', 'COURSES', 'LOCATE', 'DIVE TOOLS', 'DIVE LOGS', 'LOGOUT'],
+    public: [
+      'HOME',
+      'DASHBOARD',
+      'NEWS',
+      'EVENTS',
+      'PROFILE',
+      'CERTIFICATIONS',
+      'COURSES',
+      'LOCATE',
+      'DIVE TOOLS',
+      'DIVE LOGS',
+      'LOGOUT',
+    ],
   } as const;
 
   for (const who of ['member', 'affiliate', 'public'] as const) {
@@ -67,7 +79,8 @@ test.describe('login', () => {
     const login = await openLogin(page);
     await submitLogin(page, SEED_USERS.member.email, 'wrong-password');
     const toast = page.locator('ion-toast');
-    for (const line of LOGIN_FAILED_LINES) await expect(toast.getByText(line, { exact: false })).toBeVisible();
+    for (const line of LOGIN_FAILED_LINES)
+      await expect(toast.getByText(line, { exact: false })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(login.getByPlaceholder('Email Address')).toHaveValue(SEED_USERS.member.email);
     await expect(login.getByPlaceholder('Password')).toHaveValue('wrong-password');
@@ -101,7 +114,9 @@ test.describe('login', () => {
 
 /** The form control whose label starts with the given text (labels carry a " *" when required). */
 function control(screen: Locator, kind: 'ion-input' | 'ion-select', label: string): Locator {
-  return screen.locator(kind).filter({ has: screen.page().locator('[slot="label"]', { hasText: new RegExp(`^${label}`) }) });
+  return screen
+    .locator(kind)
+    .filter({ has: screen.page().locator('[slot="label"]', { hasText: new RegExp(`^${label}`) }) });
 }
 
 async function choose(page: Page, screen: Locator, label: string, option: string): Promise<void> {
@@ -149,8 +164,14 @@ test.describe('registration', () => {
     await expect(screen.getByText('Password and Confirm Password must match.')).toHaveCount(0);
     await signUp.click();
 
-    await expect(page.locator('ion-toast').getByText('Profile successfully created, you may now log in')).toBeVisible();
-    expect(await page.locator('ion-toast').evaluate((toast) => (toast as unknown as { duration: number }).duration)).toBe(15000);
+    await expect(
+      page.locator('ion-toast').getByText('Profile successfully created, you may now log in'),
+    ).toBeVisible();
+    expect(
+      await page
+        .locator('ion-toast')
+        .evaluate((toast) => (toast as unknown as { duration: number }).duration),
+    ).toBe(15000);
     await expect(page).toHaveURL(/\/login$/);
     await submitLogin(page, email, 'Nina123!');
     await expect(page).toHaveURL(/\/home$/);
@@ -185,7 +206,9 @@ test.describe('registration', () => {
     await screen.getByRole('button', { name: 'SIGN UP' }).click();
     const toast = page.locator('ion-toast');
     await expect(toast.getByText('Please check the following:', { exact: false })).toBeVisible();
-    await expect(toast.getByText(' - An account with this Email Address already exists.', { exact: false })).toBeVisible();
+    await expect(
+      toast.getByText(' - An account with this Email Address already exists.', { exact: false }),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/register$/);
     await expect(field(screen, 'Email Address')).toHaveValue(SEED_USERS.member.email);
     await expect(field(screen, 'City')).toHaveValue('Split');
@@ -246,7 +269,10 @@ test('the header LOGIN button opens the login form', async ({ page }) => {
 });
 
 test.describe('biometric login', () => {
-  test('with a PRF passkey: the offer saves the login, and the next login screen signs in by itself', async ({ page, baseURL }) => {
+  test('with a PRF passkey: the offer saves the login, and the next login screen signs in by itself', async ({
+    page,
+    baseURL,
+  }) => {
     // WebAuthn refuses IP addresses as relying parties, so this test runs on "localhost".
     const local = (baseURL ?? '').replace('127.0.0.1', 'localhost');
     const cdp = await page.context().newCDPSession(page);
@@ -267,7 +293,9 @@ test.describe('biometric login', () => {
     await submitLogin(page, SEED_USERS.member.email, SEED_USERS.member.password);
     const offer = page.locator('ion-alert');
     await expect(offer.getByText('Biometric Login')).toBeVisible();
-    await expect(offer.getByText('Do you want to login using your fingerprint or face in future?')).toBeVisible();
+    await expect(
+      offer.getByText('Do you want to login using your fingerprint or face in future?'),
+    ).toBeVisible();
     await offer.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => preference(page, 'BIOMETRIC_ENABLED')).toBe('true');
     expect(await preference(page, 'BIOMETRIC_ASKED')).toBe('true');
@@ -315,7 +343,9 @@ test.describe('biometric login', () => {
 
 test('the header shows the offline line while the network is gone', async ({ page, context }) => {
   const home = await openHome(page);
-  const line = home.getByText('Certain functionality might not be available until you are connected to a network again');
+  const line = home.getByText(
+    'Certain functionality might not be available until you are connected to a network again',
+  );
   await expect(line).toHaveCount(0);
   await context.setOffline(true);
   await expect(line).toBeVisible();
@@ -323,12 +353,21 @@ test('the header shows the offline line while the network is gone', async ({ pag
   await expect(line).toHaveCount(0);
 });
 
-test('the version screen without the build record shows only the Apple button, which does nothing', async ({ page }) => {
+test('the version screen without the build record shows only the Apple button, which does nothing', async ({
+  page,
+}) => {
   // The start's check sees a forced newer build; the screen's own request then finds no network.
   let asked = 0;
   await page.route('**/version.php', (route) =>
     asked++ === 0
-      ? route.fulfill({ json: { buildNumber: 100000, force: true, googlePlayUrl: 'https://play.example/vesk', appleStoreUrl: 'https://apps.example/vesk' } })
+      ? route.fulfill({
+          json: {
+            buildNumber: 100000,
+            force: true,
+            googlePlayUrl: 'https://play.example/vesk',
+            appleStoreUrl: 'https://apps.example/vesk',
+          },
+        })
       : route.abort('internetdisconnected'),
   );
   await page.goto('/');

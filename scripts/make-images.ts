@@ -28,7 +28,12 @@ const fontOptions = {
 function render(svg: string, width: number, background?: string) {
   const resvg = new Resvg(svg, { font: fontOptions, fitTo: { mode: 'width', value: width }, background });
   const image = resvg.render();
-  return { width: image.width, height: image.height, pixels: new Uint8Array(image.pixels), png: image.asPng() };
+  return {
+    width: image.width,
+    height: image.height,
+    pixels: new Uint8Array(image.pixels),
+    png: image.asPng(),
+  };
 }
 
 /** SVG text turned into outlines, so the file looks the same wherever the fonts differ. */

@@ -74,7 +74,9 @@ export function preference(page: Page, key: string): Promise<string | null> {
  */
 export async function startSignedIn(page: Page, who: keyof typeof SEED_USERS): Promise<Locator> {
   const user = SEED_USERS[who];
-  const reply = await page.request.post('/api/live/token', { data: { userName: user.email, password: user.password } });
+  const reply = await page.request.post('/api/live/token', {
+    data: { userName: user.email, password: user.password },
+  });
   expect(reply.ok()).toBe(true);
   const token = (await reply.json()) as string;
   await page.addInitScript((stored) => {

@@ -10,7 +10,7 @@ interface Palette {
 function buildPalette(rgb: Uint32Array): Palette {
   const counts = new Map<number, number>();
   for (const c of rgb) {
-    const key = ((c >> 19) & 0x1f) << 10 | ((c >> 11) & 0x1f) << 5 | ((c >> 3) & 0x1f);
+    const key = (((c >> 19) & 0x1f) << 10) | (((c >> 11) & 0x1f) << 5) | ((c >> 3) & 0x1f);
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   const colours = [...counts.entries()]

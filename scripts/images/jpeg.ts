@@ -4,9 +4,9 @@
 // built-in code tables; any baseline decoder reads it.
 
 const LUMINANCE = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87,
-  80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92,
-  95, 98, 112, 100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22,
+  29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103,
+  121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
 ];
 const CHROMINANCE = Array.from({ length: 64 }, (_, i) => {
   const row = Math.floor(i / 8);
@@ -30,7 +30,9 @@ const ZIGZAG: number[] = (() => {
   return order;
 })();
 
-const COS = Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i % 8) + 1) * Math.floor(i / 8) * Math.PI) / 16));
+const COS = Array.from({ length: 64 }, (_, i) =>
+  Math.cos(((2 * (i % 8) + 1) * Math.floor(i / 8) * Math.PI) / 16),
+);
 
 function scaledTable(base: number[], quality: number): number[] {
   const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
@@ -78,7 +80,11 @@ class BitWriter {
   }
 }
 
-const AC_SYMBOLS = [0x00, 0xf0, ...Array.from({ length: 160 }, (_, i) => ((i % 16) << 4) | (Math.floor(i / 16) + 1))];
+const AC_SYMBOLS = [
+  0x00,
+  0xf0,
+  ...Array.from({ length: 160 }, (_, i) => ((i % 16) << 4) | (Math.floor(i / 16) + 1)),
+];
 const AC_CODE = new Map(AC_SYMBOLS.map((symbol, code) => [symbol, code]));
 
 function category(value: number): number {
@@ -95,7 +101,12 @@ function writeValue(out: BitWriter, value: number, size: number) {
   if (size > 0) out.write(value < 0 ? value + (1 << size) - 1 : value, size);
 }
 
-function encodeBlock(out: BitWriter, coefficients: Float64Array, table: number[], previousDc: number): number {
+function encodeBlock(
+  out: BitWriter,
+  coefficients: Float64Array,
+  table: number[],
+  previousDc: number,
+): number {
   const q = ZIGZAG.map((position, n) => Math.round(coefficients[position] / table[n]));
   const dc = q[0];
   const diff = dc - previousDc;
@@ -159,8 +170,31 @@ export function encodeJpeg(width: number, height: number, rgba: Uint8Array, qual
     0xd8,
     ...segment(0xe0, [...Buffer.from('JFIF\0', 'latin1'), 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     ...segment(0xdb, [0, ...zigzagged[0], 1, ...zigzagged[1]]),
-    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
-    ...segment(0xc4, [0x00, ...dcBits, ...Array.from({ length: 12 }, (_, i) => i), 0x10, ...acBits, ...AC_SYMBOLS]),
+    ...segment(0xc0, [
+      8,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+      3,
+      1,
+      0x11,
+      0,
+      2,
+      0x11,
+      1,
+      3,
+      0x11,
+      1,
+    ]),
+    ...segment(0xc4, [
+      0x00,
+      ...dcBits,
+      ...Array.from({ length: 12 }, (_, i) => i),
+      0x10,
+      ...acBits,
+      ...AC_SYMBOLS,
+    ]),
     ...segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),
   ];
   return Buffer.concat([Buffer.from(bytes), Buffer.from(out.bytes), Buffer.from([0xff, 0xd9])]);

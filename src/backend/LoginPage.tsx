@@ -123,7 +123,13 @@ export function LoginPage() {
               value={password}
               onIonInput={(event) => setPassword(event.detail.value ?? '')}
             />
-            <IonButton className="login-submit" type="submit" expand="block" color="primary" disabled={!valid}>
+            <IonButton
+              className="login-submit"
+              type="submit"
+              expand="block"
+              color="primary"
+              disabled={!valid}
+            >
               LOGIN
             </IonButton>
           </form>

@@ -78,7 +78,8 @@ export function RegisterPage() {
   const update = (change: Partial<RegistrationForm>) => setForm((current) => ({ ...current, ...change }));
   const text = (field: TextField) => ({
     value: form[field],
-    onIonInput: (event: CustomEvent<{ value?: string | null }>) => update({ [field]: event.detail.value ?? '' }),
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
+      update({ [field]: event.detail.value ?? '' }),
   });
 
   const chooseCountry = (countryId: number | null) => {
@@ -139,7 +140,14 @@ export function RegisterPage() {
         >
           <IonList lines="none" className="register-list">
             {field(
-              <IonInput type="email" inputmode="email" autocomplete="email" labelPlacement="stacked" required {...text('emailAddress')}>
+              <IonInput
+                type="email"
+                inputmode="email"
+                autocomplete="email"
+                labelPlacement="stacked"
+                required
+                {...text('emailAddress')}
+              >
                 <Label text="Email Address" required />
               </IonInput>,
             )}
@@ -163,6 +171,7 @@ export function RegisterPage() {
                 interface="action-sheet"
                 labelPlacement="stacked"
                 placeholder="Please select..."
+                interfaceOptions={{ header: 'Gender' }}
                 value={form.genderId}
                 onIonChange={(event) => update({ genderId: event.detail.value as 1 | 2 })}
               >
@@ -183,7 +192,12 @@ export function RegisterPage() {
               </IonInput>,
             )}
             {field(
-              <IonInput autocomplete="address-line1" labelPlacement="stacked" required {...text('addressLineOne')}>
+              <IonInput
+                autocomplete="address-line1"
+                labelPlacement="stacked"
+                required
+                {...text('addressLineOne')}
+              >
                 <Label text="Address Line 1" required />
               </IonInput>,
             )}
@@ -202,6 +216,7 @@ export function RegisterPage() {
                 interface="action-sheet"
                 labelPlacement="stacked"
                 placeholder="Please select..."
+                interfaceOptions={{ header: 'Country' }}
                 value={form.countryId}
                 onIonChange={(event) => chooseCountry((event.detail.value as number | undefined) ?? null)}
               >
@@ -219,8 +234,11 @@ export function RegisterPage() {
                     interface="action-sheet"
                     labelPlacement="stacked"
                     placeholder="Please select..."
+                    interfaceOptions={{ header: 'State' }}
                     value={form.stateId}
-                    onIonChange={(event) => update({ stateId: (event.detail.value as number | undefined) ?? null })}
+                    onIonChange={(event) =>
+                      update({ stateId: (event.detail.value as number | undefined) ?? null })
+                    }
                   >
                     <Label text="State " />
                     {states.map((state) => (
@@ -246,12 +264,24 @@ export function RegisterPage() {
               </IonInput>,
             )}
             {field(
-              <IonInput type="tel" inputmode="tel" autocomplete="tel" labelPlacement="stacked" {...text('phoneNumber')}>
+              <IonInput
+                type="tel"
+                inputmode="tel"
+                autocomplete="tel"
+                labelPlacement="stacked"
+                {...text('phoneNumber')}
+              >
                 <Label text="Phone Number" />
               </IonInput>,
             )}
             {field(
-              <IonInput type="password" autocomplete="new-password" labelPlacement="stacked" required {...text('password')}>
+              <IonInput
+                type="password"
+                autocomplete="new-password"
+                labelPlacement="stacked"
+                required
+                {...text('password')}
+              >
                 <Label text="Password" required />
               </IonInput>,
             )}
@@ -272,8 +302,11 @@ export function RegisterPage() {
                 interface="action-sheet"
                 labelPlacement="stacked"
                 placeholder="Please select..."
+                interfaceOptions={{ header: 'Language' }}
                 value={form.languageId}
-                onIonChange={(event) => update({ languageId: (event.detail.value as number | undefined) ?? null })}
+                onIonChange={(event) =>
+                  update({ languageId: (event.detail.value as number | undefined) ?? null })
+                }
               >
                 <Label text="Language" required />
                 {languages.map((language) => (
@@ -284,7 +317,13 @@ export function RegisterPage() {
               </IonSelect>,
             )}
           </IonList>
-          <IonButton className="register-submit" type="submit" expand="block" color="secondary" disabled={!canSubmit(form)}>
+          <IonButton
+            className="register-submit"
+            type="submit"
+            expand="block"
+            color="secondary"
+            disabled={!canSubmit(form)}
+          >
             SIGN UP
           </IonButton>
         </form>

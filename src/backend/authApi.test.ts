@@ -16,7 +16,9 @@ function setup(routes: Record<string, FakeRoute> = {}) {
 describe('authApi.login', () => {
   it('switches to the test platform before posting a "test_" name, and sends the name without it', async () => {
     const { platform, services, auth } = setup({ [`POST ${TEST_AUTH}`]: { text: '"tok-123"' } });
-    expect(await auth.login({ userName: 'test_member@vesk.example', password: 'Member123!' })).toBe('tok-123');
+    expect(await auth.login({ userName: 'test_member@vesk.example', password: 'Member123!' })).toBe(
+      'tok-123',
+    );
     expect(services.config.getEnv()).toBe('TEST');
     const [request] = platform.http.requests;
     expect(request.url).toBe(TEST_AUTH);
@@ -46,7 +48,9 @@ describe('authApi.login', () => {
 
   it('hands a refusal to the caller and keeps the token and password out of the debug log', async () => {
     const refused = setup({ [`POST ${LIVE_AUTH}`]: { status: 400, body: { message: 'bad' } } });
-    await expect(refused.auth.login({ userName: 'a@b.c', password: 'Secret!' })).rejects.toMatchObject({ status: 400 });
+    await expect(refused.auth.login({ userName: 'a@b.c', password: 'Secret!' })).rejects.toMatchObject({
+      status: 400,
+    });
     expect(refused.platform.stringStore.get('TOKEN')).toBeNull();
 
     const { platform, services, auth } = setup({

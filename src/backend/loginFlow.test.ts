@@ -11,12 +11,14 @@ const PROFILE = `GET ${buildSettings.liveBaseUrl}/profile`;
 const RESOURCES = `GET ${buildSettings.dataUrl}data.php`;
 const typed = { email: 'member@vesk.example', password: 'Member123!' };
 
-function setup(options: {
-  routes?: Record<string, FakeRoute>;
-  prefs?: { BIOMETRIC_ENABLED?: boolean; BIOMETRIC_ASKED?: boolean };
-  available?: boolean;
-  answer?: boolean;
-} = {}) {
+function setup(
+  options: {
+    routes?: Record<string, FakeRoute>;
+    prefs?: { BIOMETRIC_ENABLED?: boolean; BIOMETRIC_ASKED?: boolean };
+    available?: boolean;
+    answer?: boolean;
+  } = {},
+) {
   const platform = createFakePlatform({
     [AUTH]: { text: '"tok"' },
     [PROFILE]: { body: { userType: 'Member' } },
@@ -156,11 +158,17 @@ describe('loadBiometricCredentials', () => {
   it('reads the vault only while biometric login is enabled, and gives null on a refusal', async () => {
     const { services } = setup();
     const vault = createFakeBiometricVault({ stored: JSON.stringify(typed) });
-    expect(await loadBiometricCredentials({ preferences: services.preferences, biometricVault: vault })).toBeNull();
+    expect(
+      await loadBiometricCredentials({ preferences: services.preferences, biometricVault: vault }),
+    ).toBeNull();
     expect(vault.loads).toBe(0);
     await services.preferences.set('BIOMETRIC_ENABLED', true);
-    expect(await loadBiometricCredentials({ preferences: services.preferences, biometricVault: vault })).toEqual(typed);
+    expect(
+      await loadBiometricCredentials({ preferences: services.preferences, biometricVault: vault }),
+    ).toEqual(typed);
     vault.refuse = true;
-    expect(await loadBiometricCredentials({ preferences: services.preferences, biometricVault: vault })).toBeNull();
+    expect(
+      await loadBiometricCredentials({ preferences: services.preferences, biometricVault: vault }),
+    ).toBeNull();
   });
 });

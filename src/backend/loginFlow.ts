@@ -5,7 +5,12 @@ import type { PreferenceStore } from '../shell/preferences';
 import type { SideMenuSwitch } from '../shell/sideMenuSwitch';
 import { StringKey } from '../shell/storeKeys';
 import type { AuthApi } from './authApi';
-import { biometricFollowUp, decodeSecret, encodeSecret, type BiometricSecret } from './core/biometricDecision';
+import {
+  biometricFollowUp,
+  decodeSecret,
+  encodeSecret,
+  type BiometricSecret,
+} from './core/biometricDecision';
 import type { DataApi } from './dataApi';
 import type { ProfileApi } from './profileApi';
 
@@ -88,7 +93,10 @@ async function followUpBiometric(
   biometricLogin: boolean,
 ): Promise<void> {
   const { preferences, biometricVault } = services;
-  const [enabled, asked] = await Promise.all([preferences.get('BIOMETRIC_ENABLED'), preferences.get('BIOMETRIC_ASKED')]);
+  const [enabled, asked] = await Promise.all([
+    preferences.get('BIOMETRIC_ENABLED'),
+    preferences.get('BIOMETRIC_ASKED'),
+  ]);
   const next = biometricFollowUp({ enabled: enabled === true, asked: asked === true }, biometricLogin);
   if (next === 'resave') {
     await saveSecret(services, credentials);
@@ -110,7 +118,9 @@ async function saveSecret(services: LoginServices, credentials: BiometricSecret)
 }
 
 /** The credentials to log in with at once, when biometric login is on and the user was recognised. */
-export async function loadBiometricCredentials(services: Pick<LoginServices, 'preferences' | 'biometricVault'>): Promise<BiometricSecret | null> {
+export async function loadBiometricCredentials(
+  services: Pick<LoginServices, 'preferences' | 'biometricVault'>,
+): Promise<BiometricSecret | null> {
   if ((await services.preferences.get('BIOMETRIC_ENABLED')) !== true) return null;
   try {
     return decodeSecret(await services.biometricVault.load());

@@ -33,7 +33,12 @@ function named(what: string): Decoder<{ id: number; name: string; highlightOrder
       throw new MalformedReplyError(`${what} without id and name`);
     }
     const order = value.highlightOrder;
-    return { ...value, id: value.id, name: value.name, highlightOrder: typeof order === 'number' ? order : null };
+    return {
+      ...value,
+      id: value.id,
+      name: value.name,
+      highlightOrder: typeof order === 'number' ? order : null,
+    };
   };
 }
 

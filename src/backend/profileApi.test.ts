@@ -8,8 +8,12 @@ const testPicture = `https://platform.example${buildSettings.testSiteUrl}/photos
 
 function setup() {
   const platform = createFakePlatform({
-    [`GET ${buildSettings.testBaseUrl}/profile`]: { body: { userType: 'Member', profilePictureUrl: livePicture } },
-    [`GET ${buildSettings.liveBaseUrl}/profile`]: { body: { userType: 'Member', profilePictureUrl: livePicture } },
+    [`GET ${buildSettings.testBaseUrl}/profile`]: {
+      body: { userType: 'Member', profilePictureUrl: livePicture },
+    },
+    [`GET ${buildSettings.liveBaseUrl}/profile`]: {
+      body: { userType: 'Member', profilePictureUrl: livePicture },
+    },
   });
   return { platform, services: createServices(platform) };
 }

@@ -14,7 +14,12 @@ const countries = [
 function setup() {
   const platform = createFakePlatform({
     [`GET ${BASE}/settings/GetCountryList`]: { body: countries },
-    [`GET ${BASE}/settings/GetLanguageList`]: { body: [{ id: 9, name: 'German' }, { id: 8, name: 'English', highlightOrder: 1 }] },
+    [`GET ${BASE}/settings/GetLanguageList`]: {
+      body: [
+        { id: 9, name: 'German' },
+        { id: 8, name: 'English', highlightOrder: 1 },
+      ],
+    },
     [`GET ${BASE}/settings/GetStateList?countryId=5`]: { body: [{ id: 50, name: 'Texas' }] },
     [`GET ${BASE}/settings/GetStateList?countryId=3`]: { body: [] },
     [`GET ${BASE}/settings/GetStateList?countryId=4`]: { body: null },
@@ -26,10 +31,25 @@ function setup() {
 describe('settingsApi', () => {
   it('sorts by highlight order on every call while the cache keeps the platform order', async () => {
     const { platform, api } = setup();
-    expect((await api.getCountries()).map((c) => c.name)).toEqual(['Croatia', 'Austria', 'Belgium', 'Denmark']);
+    expect((await api.getCountries()).map((c) => c.name)).toEqual([
+      'Croatia',
+      'Austria',
+      'Belgium',
+      'Denmark',
+    ]);
     expect(platform.stringStore.get(`${BASE}/settings/GetCountryList`)).toBe(JSON.stringify(countries));
-    expect((await api.getCountries()).map((c) => c.name)).toEqual(['Croatia', 'Austria', 'Belgium', 'Denmark']);
-    expect((await api.getCountries(false)).map((c) => c.name)).toEqual(['Austria', 'Belgium', 'Croatia', 'Denmark']);
+    expect((await api.getCountries()).map((c) => c.name)).toEqual([
+      'Croatia',
+      'Austria',
+      'Belgium',
+      'Denmark',
+    ]);
+    expect((await api.getCountries(false)).map((c) => c.name)).toEqual([
+      'Austria',
+      'Belgium',
+      'Croatia',
+      'Denmark',
+    ]);
     expect(platform.http.requests).toHaveLength(1);
   });
 
@@ -50,7 +70,9 @@ describe('settingsApi', () => {
   });
 
   it('fails on a list that is not a list, and caches nothing then', async () => {
-    const platform = createFakePlatform({ [`GET ${BASE}/settings/GetCountryList`]: { body: { message: 'oops' } } });
+    const platform = createFakePlatform({
+      [`GET ${BASE}/settings/GetCountryList`]: { body: { message: 'oops' } },
+    });
     const api = createServices(platform).settingsApi;
     await expect(api.getCountries()).rejects.toThrow(/country list/);
     expect(platform.stringStore.get(`${BASE}/settings/GetCountryList`)).toBeNull();

@@ -51,7 +51,8 @@ export function createFakeBiometricVault(
     },
     load: () => {
       fake.loads += 1;
-      if (fake.refuse || fake.stored === null) return Promise.reject(new BiometricUnavailableError('refused'));
+      if (fake.refuse || fake.stored === null)
+        return Promise.reject(new BiometricUnavailableError('refused'));
       return Promise.resolve(fake.stored);
     },
   };

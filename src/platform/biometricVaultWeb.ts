@@ -25,7 +25,10 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+async function withStore<T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   const db = await openDb();
   try {
     return await new Promise<T>((resolve, reject) => {
@@ -39,7 +42,8 @@ async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectSto
 }
 
 const readRecord = () => withStore<VaultRecord | undefined>('readonly', (store) => store.get(KEY));
-const writeRecord = (record: VaultRecord) => withStore<IDBValidKey>('readwrite', (store) => store.put(record, KEY));
+const writeRecord = (record: VaultRecord) =>
+  withStore<IDBValidKey>('readwrite', (store) => store.put(record, KEY));
 
 const random = (length: number) => crypto.getRandomValues(new Uint8Array(length));
 
@@ -48,7 +52,8 @@ interface PrfResults {
 }
 
 function prfOutput(credential: Credential | null): BufferSource | undefined {
-  const extensions = (credential as PublicKeyCredential | null)?.getClientExtensionResults() as PrfResults | undefined;
+  const extensions = (credential as PublicKeyCredential | null)?.getClientExtensionResults() as
+    PrfResults | undefined;
   return extensions?.prf?.results?.first;
 }
 
@@ -57,7 +62,9 @@ function isIpAddress(hostname: string): boolean {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(hostname) || hostname.includes(':') || hostname.startsWith('[');
 }
 
-async function createCredential(prfSalt: Uint8Array<ArrayBuffer>): Promise<{ id: ArrayBuffer; prf?: BufferSource }> {
+async function createCredential(
+  prfSalt: Uint8Array<ArrayBuffer>,
+): Promise<{ id: ArrayBuffer; prf?: BufferSource }> {
   const credential = (await navigator.credentials.create({
     publicKey: {
       rp: { name: 'VESK Mobile' },
@@ -67,7 +74,11 @@ async function createCredential(prfSalt: Uint8Array<ArrayBuffer>): Promise<{ id:
         { type: 'public-key', alg: -7 },
         { type: 'public-key', alg: -257 },
       ],
-      authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'preferred' },
+      authenticatorSelection: {
+        authenticatorAttachment: 'platform',
+        userVerification: 'required',
+        residentKey: 'preferred',
+      },
       extensions: { prf: { eval: { first: prfSalt } } },
     },
   })) as PublicKeyCredential | null;

@@ -11,7 +11,9 @@ export function OfflinePage() {
           <div className="stop-screen-body">
             <img className="stop-screen-logo" src="/assets/imgs/vesk-logo-rev.png" alt="VESK" />
             <h1 className="stop-screen-heading">OFFLINE</h1>
-            <p className="stop-screen-text">The app is unfortunately offline right now, please try again later.</p>
+            <p className="stop-screen-text">
+              The app is unfortunately offline right now, please try again later.
+            </p>
           </div>
           <AppFooter />
         </div>

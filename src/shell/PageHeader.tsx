@@ -21,7 +21,8 @@ export interface PageHeaderProps {
   color?: string;
 }
 
-export const OFFLINE_LINE = 'Certain functionality might not be available until you are connected to a network again';
+export const OFFLINE_LINE =
+  'Certain functionality might not be available until you are connected to a network again';
 const PLACEHOLDER = '/assets/imgs/profile-placeholder.jpg';
 
 /** The user's picture; the placeholder stands in for a missing or unreachable one. */

@@ -13,7 +13,12 @@ function ProfileMenuList({ onChoose }: { onChoose: (entry: Entry) => void }) {
   const role = asRole(useServices().stringStore.get(StringKey.ROLE));
   const entries: Array<{ entry: Entry; label: string; icon: string; shown: boolean }> = [
     { entry: 'profile', label: 'Profile', icon: personOutline, shown: true },
-    { entry: 'messages', label: 'Messages', icon: mailOutline, shown: role === 'MEMBER' || role === 'AFFILIATE' },
+    {
+      entry: 'messages',
+      label: 'Messages',
+      icon: mailOutline,
+      shown: role === 'MEMBER' || role === 'AFFILIATE',
+    },
     { entry: 'settings', label: 'Settings', icon: settingsOutline, shown: true },
     { entry: 'logout', label: 'Logout', icon: logOutOutline, shown: true },
   ];
@@ -70,6 +75,7 @@ export function useProfileMenu(): { open: (event: Event) => void } {
   }, [dismiss]);
 
   return {
-    open: (event) => void present({ event, reference: 'event', cssClass: 'profile-menu-popover', translucent: true }),
+    open: (event) =>
+      void present({ event, reference: 'event', cssClass: 'profile-menu-popover', translucent: true }),
   };
 }

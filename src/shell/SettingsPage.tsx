@@ -1,4 +1,13 @@
-import { IonContent, IonItem, IonList, IonListHeader, IonPage, IonRadio, IonRadioGroup, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonContent,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonPage,
+  IonRadio,
+  IonRadioGroup,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { useState } from 'react';
 import { PageHeader } from './PageHeader';
 import type { UnitSystem } from './preferences';

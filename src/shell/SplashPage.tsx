@@ -12,7 +12,13 @@ export function SplashPage() {
         <img
           src="/assets/imgs/splash.png"
           alt="VESK Mobile"
-          style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            display: 'block',
+          }}
         />
       </IonContent>
     </IonPage>

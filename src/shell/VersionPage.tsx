@@ -31,11 +31,19 @@ export function VersionPage() {
             </p>
             <div className="stop-screen-stores">
               {build && (
-                <IonButton fill="clear" onClick={() => open(build.googlePlayUrl)} aria-label="Get it on Google Play">
+                <IonButton
+                  fill="clear"
+                  onClick={() => open(build.googlePlayUrl)}
+                  aria-label="Get it on Google Play"
+                >
                   <img src="/assets/imgs/google-play-store.png" alt="" style={{ width: '9rem' }} />
                 </IonButton>
               )}
-              <IonButton fill="clear" onClick={() => open(build?.appleStoreUrl)} aria-label="Download on the App Store">
+              <IonButton
+                fill="clear"
+                onClick={() => open(build?.appleStoreUrl)}
+                aria-label="Download on the App Store"
+              >
                 <img src="/assets/imgs/apple-app-store.svg" alt="" style={{ width: '8rem' }} />
               </IonButton>
             </div>

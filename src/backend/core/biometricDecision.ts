@@ -6,7 +6,10 @@ export type BiometricFollowUp =
   | 'offer'
   | 'nothing';
 
-export function biometricFollowUp(flags: { enabled: boolean; asked: boolean }, biometricLogin: boolean): BiometricFollowUp {
+export function biometricFollowUp(
+  flags: { enabled: boolean; asked: boolean },
+  biometricLogin: boolean,
+): BiometricFollowUp {
   if (flags.enabled) return biometricLogin ? 'nothing' : 'resave';
   if (flags.asked) return 'nothing';
   return 'offer';

@@ -15,12 +15,20 @@ describe('sortByHighlight', () => {
   });
 
   it('keeps the platform order among equal ranks and treats a missing rank as none', () => {
-    const list = [{ name: 'a' }, { name: 'b', highlightOrder: 3 }, { name: 'c', highlightOrder: 3 }, { name: 'd' }];
+    const list = [
+      { name: 'a' },
+      { name: 'b', highlightOrder: 3 },
+      { name: 'c', highlightOrder: 3 },
+      { name: 'd' },
+    ];
     expect(names(sortByHighlight(list))).toEqual(['b', 'c', 'a', 'd']);
   });
 
   it('leaves the given list as it was', () => {
-    const list = [{ name: 'x', highlightOrder: null }, { name: 'y', highlightOrder: 1 }];
+    const list = [
+      { name: 'x', highlightOrder: null },
+      { name: 'y', highlightOrder: 1 },
+    ];
     sortByHighlight(list);
     expect(names(list)).toEqual(['x', 'y']);
   });

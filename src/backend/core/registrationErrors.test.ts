@@ -15,8 +15,16 @@ describe('registrationErrorText', () => {
 
   it.each([
     ['a plain text', 'Service unavailable', 'Please check the following:\n - Service unavailable'],
-    ['a list of messages', ['First Name is required.'], 'Please check the following:\n - First Name is required.'],
-    ['a record of message lists', { city: ['City is required.', 'City is too long.'] }, 'Please check the following:\n - City is required.\n - City is too long.'],
+    [
+      'a list of messages',
+      ['First Name is required.'],
+      'Please check the following:\n - First Name is required.',
+    ],
+    [
+      'a record of message lists',
+      { city: ['City is required.', 'City is too long.'] },
+      'Please check the following:\n - City is required.\n - City is too long.',
+    ],
   ])('reads %s', (_what, body, text) => {
     expect(registrationErrorText(body)).toBe(text);
   });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { canSubmit, emptyRegistrationForm, isEmailAddress, passwordsMismatch, registrationBody, type RegistrationForm } from './registrationForm';
+import {
+  canSubmit,
+  emptyRegistrationForm,
+  isEmailAddress,
+  passwordsMismatch,
+  registrationBody,
+  type RegistrationForm,
+} from './registrationForm';
 
 const complete: RegistrationForm = {
   ...emptyRegistrationForm,
@@ -59,11 +66,20 @@ describe('canSubmit', () => {
 describe('registrationBody', () => {
   it('sends -1 and the typed state for a country without listed states', () => {
     const body = registrationBody({ ...complete, stateName: 'Dalmatia', stateId: 12 }, 'key', false);
-    expect(body).toMatchObject({ stateId: -1, stateName: 'Dalmatia', publicKey: 'key', countryId: 7, genderId: 2 });
+    expect(body).toMatchObject({
+      stateId: -1,
+      stateName: 'Dalmatia',
+      publicKey: 'key',
+      countryId: 7,
+      genderId: 2,
+    });
   });
 
   it('sends the chosen state, or -1 when none was chosen, for a country with states', () => {
-    expect(registrationBody({ ...complete, stateId: 12, stateName: 'x' }, 'k', true)).toMatchObject({ stateId: 12, stateName: '' });
+    expect(registrationBody({ ...complete, stateId: 12, stateName: 'x' }, 'k', true)).toMatchObject({
+      stateId: 12,
+      stateName: '',
+    });
     expect(registrationBody({ ...complete, stateId: null }, 'k', true)).toMatchObject({ stateId: -1 });
   });
 

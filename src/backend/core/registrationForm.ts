@@ -54,7 +54,9 @@ export function isEmailAddress(text: string): boolean {
 /** The red line under the passwords: shown once either was typed in, while they differ or one is empty. */
 export function passwordsMismatch(form: Pick<RegistrationForm, 'password' | 'confirmPassword'>): boolean {
   const typed = form.password !== '' || form.confirmPassword !== '';
-  return typed && (form.password === '' || form.confirmPassword === '' || form.password !== form.confirmPassword);
+  return (
+    typed && (form.password === '' || form.confirmPassword === '' || form.password !== form.confirmPassword)
+  );
 }
 
 const filled = (text: string) => text.trim() !== '';
@@ -102,7 +104,11 @@ export interface RegistrationBody {
  * The body of "profile/create". The date of birth goes as an ISO 8601 date with a zero time
  * of day and no zone, so the day the user picked cannot shift across a time-zone boundary.
  */
-export function registrationBody(form: RegistrationForm, publicKey: string, statesListed: boolean): RegistrationBody {
+export function registrationBody(
+  form: RegistrationForm,
+  publicKey: string,
+  statesListed: boolean,
+): RegistrationBody {
   return {
     addressLineOne: form.addressLineOne,
     addressLineTwo: form.addressLineTwo,
