@@ -156,6 +156,31 @@ test.describe('dive table calculator', () => {
     await expect(screen.getByText('MDT at planned depth:')).toBeVisible();
   });
 
+  test('a table file that cannot be read leaves the table in use chosen', async ({ page }) => {
+    await signIn(page, 'member');
+    const screen = await openFromDiveTools(page, 'Dive Table Calculator');
+    await choose(page, screen, 0, 'VESK');
+    await choose(page, screen, 1, 'VESK AIR');
+    await choose(page, screen, 2, 'VESK AIR Table');
+    await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), 40);
+    await slide(page, screen.getByRole('slider', { name: 'Planned Dive Time (min):' }), 20);
+    const airEnd = (await screen.getByLabel('End Group').innerText()).trim();
+    expect(airEnd).toMatch(/^[A-L]$/);
+
+    await page.route('**/assets/json/dive_table/VESKDiveTable32_i.json', (route) =>
+      route.fulfill({ status: 404 }),
+    );
+    await choose(page, screen, 1, 'VESK EAN32');
+    await choose(page, screen, 2, 'VESK EAN32 Table');
+    await expect(
+      page.getByText('This table could not be read. The table used before stays chosen.'),
+    ).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Table Type:, VESK AIR' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Table:, VESK AIR Table' })).toBeVisible();
+    await expect(screen.getByLabel('End Group')).toHaveText(airEnd);
+    await expect(badge(screen, 'MDT at planned depth:')).toHaveText('20 min');
+  });
+
   test('RGBM: the third dive only for tables that have one, and only after the second', async ({ page }) => {
     await signIn(page, 'member');
     const screen = await openFromDiveTools(page, 'Dive Table Calculator');

@@ -71,9 +71,23 @@ export function useDiveTableCalculator(): DiveTableCalculator {
     };
   }, [profileApi, service]);
 
+  // Once per failed read, however often the screen draws afterwards.
+  const toldFailure = useRef<DiveTableCalculatorState['failedRead']>(undefined);
+  useEffect(() => {
+    if (!state.failedRead || toldFailure.current === state.failedRead) return;
+    toldFailure.current = state.failedRead;
+    void presentToast({
+      message: state.failedRead.fellBack
+        ? 'This table could not be read. The table used before stays chosen.'
+        : 'This table could not be read. Please choose it again.',
+      duration: 4000,
+      buttons: [{ text: 'Close', role: 'cancel' }],
+    });
+  }, [state.failedRead, presentToast]);
+
   const chooseTable = useCallback(
     (jsonfile: string) => {
-      const { choice, system, table: inUse } = latest.current;
+      const { choice, system } = latest.current;
       const engine = engineFor(choice.decompressionModelName);
       dispatch({ type: 'table', jsonfile });
       if (!engine || !choice.decompressionTableByGas.some((table) => table.jsonfile === jsonfile)) return;
@@ -86,23 +100,14 @@ export function useDiveTableCalculator(): DiveTableCalculator {
           : service
               .getRGBMDiveTableJSON(name)
               .then((file) => ({ name, engine, lookup: indexRGBMTable(file) }) as const);
+      // Whether this read still matters is the reducer's to say: the answer may come before
+      // the choice that asked for it has even been drawn.
       read.then(
         (table) => dispatch({ type: 'tableLoaded', table }),
-        () => {
-          if (latest.current.choice.diveTableName !== name) return;
-          dispatch({ type: 'tableFailed', name });
-          const fallsBack = inUse !== undefined && inUse.system === system;
-          void presentToast({
-            message: fallsBack
-              ? 'This table could not be read. The table used before stays chosen.'
-              : 'This table could not be read. Please choose it again.',
-            duration: 4000,
-            buttons: [{ text: 'Close', role: 'cancel' }],
-          });
-        },
+        () => dispatch({ type: 'tableFailed', name }),
       );
     },
-    [service, presentToast],
+    [service],
   );
 
   return { state, catalogue, dispatch, chooseTable };

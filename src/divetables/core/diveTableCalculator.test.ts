@@ -167,6 +167,7 @@ describe('a table file that cannot be read', () => {
       selectedDecompressionTable: true,
     });
     expect(state.dive).toMatchObject({ veskEndLetter: 'B', veskTNT: 15 });
+    expect(state.failedRead).toEqual({ name: 'VESKDiveTableAir_m.json', fellBack: true });
   });
 
   it('with no table in use, leaves no table chosen', () => {
@@ -176,6 +177,12 @@ describe('a table file that cannot be read', () => {
       selectedDecompressionTable: false,
       decompressionGas: 3,
     });
+    expect(state.failedRead).toEqual({ name: 'VESKDiveTable36_m.json', fellBack: false });
+  });
+
+  it('a failure of a read no longer wanted changes nothing', () => {
+    const before = apply([...chooseEAN36, loaded('VESKDiveTable36_m.json'), ...chooseAir]);
+    expect(diveTableCalculator(before, { type: 'tableFailed', name: 'VESKDiveTable36_m.json' })).toBe(before);
   });
 
   it('never falls back to a table in the other units', () => {

@@ -37,6 +37,8 @@ export interface DiveTableCalculatorState {
   choice: DiveTableChoice;
   dive: DiveTableState;
   table?: LoadedDiveTable;
+  /** The last table file that could not be read, and whether the table before it is back in use. */
+  failedRead?: { name: string; fellBack: boolean };
 }
 
 export type DiveTableCalculatorAction =
@@ -130,7 +132,9 @@ export function diveTableCalculator(
     case 'tableFailed': {
       if (action.name !== state.choice.diveTableName) return state;
       const previous = state.table;
-      if (previous && previous.system === state.system) return run({ ...state, choice: previous.choice });
+      if (previous && previous.system === state.system) {
+        return run({ ...state, choice: previous.choice, failedRead: { name: action.name, fellBack: true } });
+      }
       return {
         ...state,
         choice: {
@@ -139,6 +143,7 @@ export function diveTableCalculator(
           selectedDecompressionTable: false,
           diveTableName: '',
         },
+        failedRead: { name: action.name, fellBack: false },
       };
     }
     case 'planDepth':
