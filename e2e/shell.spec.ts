@@ -4,9 +4,17 @@ import { activePage } from './support/pages';
 
 test.describe('first start', () => {
   test('without a token shows the splash, then the signed-out home with an empty side menu', async ({ page }) => {
+    // The splash screen can be gone before a locator would look; a watcher notes it the moment it appears.
+    await page.addInitScript(() => {
+      const seen = { splash: false };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        if (document.querySelector('img[src="/assets/imgs/splash.png"]')) seen.splash = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
-    await expect(page.locator('img[src="/assets/imgs/splash.png"]')).toBeAttached();
     await expect(page).toHaveURL(/\/home$/);
+    expect(await page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash)).toBe(true);
     const home = activePage(page);
     await expect(home.getByText('VESK MOBILE APP')).toBeVisible();
     await expect(home.getByText('Locate your nearest VESK member or affiliate;')).toBeVisible();
