@@ -164,6 +164,8 @@ test.describe('dive table calculator', () => {
     await choose(page, screen, 2, 'VESK AIR Table');
     await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), 40);
     await slide(page, screen.getByRole('slider', { name: 'Planned Dive Time (min):' }), 20);
+    // Read the end group only once the last key press has been worked through.
+    await expect(badge(screen, 'MDT at planned depth:')).toHaveText('20 min');
     const airEnd = (await screen.getByLabel('End Group').innerText()).trim();
     expect(airEnd).toMatch(/^[A-L]$/);
 
