@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage } from './support/pages';
+import { activePage, numberBox } from './support/pages';
 
 const USERS = {
   member: { email: 'member@vesk.example', password: 'Member123!', role: 'MEMBER' },
@@ -117,9 +117,7 @@ test.describe('dive table calculator', () => {
     await choose(page, screen, 4, '30');
     await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), -20);
     // The repetitive dive's time was held to its adjusted maximum dive time.
-    const time = Number(
-      await screen.getByRole('spinbutton', { name: 'Planned Dive Time (min):' }).inputValue(),
-    );
+    const time = Number(await numberBox(screen, 'Planned Dive Time (min):').inputValue());
     expect(time).toBeGreaterThan(0);
     expect(time).toBeLessThanOrEqual(25);
     const secondStart = (await screen.getByLabel('Start Group').innerText()).trim();

@@ -3,7 +3,9 @@ import { startIsolatedServer, type IsolatedServer } from './support/isolatedServ
 import { activePage } from './support/pages';
 
 test.describe('first start', () => {
-  test('without a token shows the splash, then the signed-out home with an empty side menu', async ({ page }) => {
+  test('without a token shows the splash, then the signed-out home with an empty side menu', async ({
+    page,
+  }) => {
     // The splash screen can be gone before a locator would look; a watcher notes it the moment it appears.
     await page.addInitScript(() => {
       const seen = { splash: false };
@@ -14,7 +16,9 @@ test.describe('first start', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    expect(await page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash)).toBe(
+      true,
+    );
     const home = activePage(page);
     await expect(home.getByText('VESK MOBILE APP')).toBeVisible();
     await expect(home.getByText('Locate your nearest VESK member or affiliate;')).toBeVisible();
@@ -25,7 +29,9 @@ test.describe('first start', () => {
     await expect(home.getByText(`VESK Mobile ${new Date().getFullYear()}`)).toBeVisible();
     // The home screen switches the side menu off while signed out, and it holds no pages.
     await expect
-      .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { disabled: boolean }).disabled))
+      .poll(() =>
+        page.locator('ion-menu').evaluate((menu) => (menu as unknown as { disabled: boolean }).disabled),
+      )
       .toBe(true);
     await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
   });
@@ -68,7 +74,9 @@ test.describe('kill switch and builds', () => {
     await page.goto(`${server.baseURL}/`);
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveCount(1);
-    await expect(toast).toContainText('A new version of the app is available, please visit the app store to update');
+    await expect(toast).toContainText(
+      'A new version of the app is available, please visit the app store to update',
+    );
     await expect(toast).toHaveCount(0, { timeout: 8000 });
 
     await page.evaluate(() => {

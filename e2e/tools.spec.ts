@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage } from './support/pages';
+import { activePage, numberBox } from './support/pages';
 
 const TILES_ALWAYS = [
   'Dive Tables',
@@ -122,28 +122,28 @@ test.describe('oxygen exposure calculator', () => {
     await expect(badge(screen, 'of 1.4')).toHaveText('186 ft');
     await expect(badge(screen, 'of 1.6')).toHaveText('217 ft');
 
-    await screen.getByRole('spinbutton', { name: 'Planned Depth (ft):' }).fill('100');
+    await numberBox(screen, 'Planned Depth (ft):').fill('100');
     await stepSlider(page, screen.getByRole('slider', { name: 'Percentage of Oxygen %:' }), 11);
-    await expect(screen.getByRole('spinbutton', { name: 'Percentage of Oxygen %:' })).toHaveValue('32');
+    await expect(numberBox(screen, 'Percentage of Oxygen %:')).toHaveValue('32');
     await expect(badge(screen, 'at planned depth')).toHaveText('1.29');
     await expect(badge(screen, 'of 1.4')).toHaveText('111 ft');
     await expect(badge(screen, 'of 1.6')).toHaveText('131 ft');
 
-    await screen.getByRole('spinbutton', { name: 'Planned Dive Time (min):' }).fill('40');
+    await numberBox(screen, 'Planned Dive Time (min):').fill('40');
     await expect(badge(screen, 'CNS per min')).toHaveText('0.56 %');
     await expect(badge(screen, 'Total CNS')).toHaveText('22.4 %');
     await expect(badge(screen, 'Total OTU')).toHaveText('59.2 units');
 
     // A depth the slider cannot show is refused with a message; the figures stay.
-    await screen.getByRole('spinbutton', { name: 'Planned Depth (ft):' }).fill('200');
+    await numberBox(screen, 'Planned Depth (ft):').fill('200');
     await expect(screen.getByRole('alert')).toHaveText('Enter a number from 0 to 130.');
     await expect(badge(screen, 'at planned depth')).toHaveText('1.29');
 
-    await screen.getByRole('spinbutton', { name: 'Planned Depth (ft):' }).fill('30');
+    await numberBox(screen, 'Planned Depth (ft):').fill('30');
     await chooseSystem(page, screen, 'Metric');
     // The depth keeps its number, now read in metres: 32 % at 30 m.
     await expect(screen.getByText('Planned Depth (m):')).toBeVisible();
-    await expect(screen.getByRole('spinbutton', { name: 'Planned Depth (m):' })).toHaveValue('30');
+    await expect(numberBox(screen, 'Planned Depth (m):')).toHaveValue('30');
     await expect(badge(screen, 'at planned depth')).toHaveText('1.28');
     await expect(badge(screen, 'of 1.4')).toHaveText('33 m');
     await expect(badge(screen, 'of 1.6')).toHaveText('40 m');
@@ -180,20 +180,18 @@ test.describe('turn pressure calculator', () => {
     await expect(badge(screen, 'Rule of Halves (psi):')).toHaveText('0');
     await expect(badge(screen, 'The half plus 14/(200) rule (psi):')).toHaveText('200');
 
-    await screen.getByRole('spinbutton', { name: 'Starting Pressure (psi):' }).fill('4351.13');
+    await numberBox(screen, 'Starting Pressure (psi):').fill('4351.13');
     await expect(badge(screen, 'Rule of Halves (psi):')).toHaveText('2,175.57');
     await expect(badge(screen, 'The half plus 14/(200) rule (psi):')).toHaveText('2,375.57');
     await expect(badge(screen, 'Rule of Thirds (psi):')).toHaveText('2,900.75');
 
     await stepSlider(page, screen.getByRole('slider', { name: 'Starting Pressure (psi):' }), -1);
-    await expect(screen.getByRole('spinbutton', { name: 'Starting Pressure (psi):' })).not.toHaveValue(
-      '4351.13',
-    );
+    await expect(numberBox(screen, 'Starting Pressure (psi):')).not.toHaveValue('4351.13');
 
     await chooseSystem(page, screen, 'Metric');
-    await expect(screen.getByRole('spinbutton', { name: 'Starting Pressure (bar):' })).toHaveValue('0');
+    await expect(numberBox(screen, 'Starting Pressure (bar):')).toHaveValue('0');
     await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('14');
-    await screen.getByRole('spinbutton', { name: 'Starting Pressure (bar):' }).fill('200');
+    await numberBox(screen, 'Starting Pressure (bar):').fill('200');
     await expect(badge(screen, 'Rule of Halves (bar):')).toHaveText('100');
     await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('114');
     await expect(badge(screen, 'Rule of Thirds (bar):')).toHaveText('133.33');
@@ -206,7 +204,7 @@ test.describe('cylinder volume calculator', () => {
     const screen = await openCalculator(page, 'Cylinder Volume Calculator', 'Cylinder Volume Calculators');
     const total = badge(screen, 'Total volume of breathing gas available (ft³):');
     const time = badge(screen, 'Estimated Dive Time');
-    await screen.getByRole('spinbutton', { name: 'Starting Pressure (psi):' }).fill('3000');
+    await numberBox(screen, 'Starting Pressure (psi):').fill('3000');
     await expect(total).toHaveText('0');
     await expect(time).toHaveText('0');
 
@@ -214,16 +212,14 @@ test.describe('cylinder volume calculator', () => {
     await expect(screen.locator('.tool-control', { hasText: 'Starting Pressure (psi):' })).toContainText(
       '3000',
     );
-    await screen.getByRole('spinbutton', { name: 'Planned Depth (ft):' }).fill('66');
+    await numberBox(screen, 'Planned Depth (ft):').fill('66');
     await expect(total).toHaveText('78');
     await expect(time).toHaveText('52');
 
     await chooseSystem(page, screen, 'Metric');
     await expect(badge(screen, 'Total volume of breathing gas available (L):')).toHaveText('0');
-    await expect(
-      screen.getByRole('spinbutton', { name: 'Respiratory Minute Volume (RMV) Rate:' }),
-    ).toHaveValue('14');
-    await expect(screen.getByRole('spinbutton', { name: 'Planned Depth (m):' })).toHaveValue('66');
+    await expect(numberBox(screen, 'Respiratory Minute Volume (RMV) Rate:')).toHaveValue('14');
+    await expect(numberBox(screen, 'Planned Depth (m):')).toHaveValue('66');
   });
 
   test('metric: 12 L at 200 bar at 20 m lasts 57.14 minutes', async ({ page }) => {
@@ -231,9 +227,9 @@ test.describe('cylinder volume calculator', () => {
     await signIn(page);
     const screen = await openCalculator(page, 'Cylinder Volume Calculator', 'Cylinder Volume Calculators');
     await expect(screen.getByText('Cylinders:')).toHaveCount(0);
-    await screen.getByRole('spinbutton', { name: 'Cylinder Volume (L):' }).fill('12');
-    await screen.getByRole('spinbutton', { name: 'Starting Pressure (bar):' }).fill('200');
-    await screen.getByRole('spinbutton', { name: 'Planned Depth (m):' }).fill('20');
+    await numberBox(screen, 'Cylinder Volume (L):').fill('12');
+    await numberBox(screen, 'Starting Pressure (bar):').fill('200');
+    await numberBox(screen, 'Planned Depth (m):').fill('20');
     await expect(badge(screen, 'Total volume of breathing gas available (L):')).toHaveText('2,400');
     await expect(badge(screen, 'Estimated Dive Time')).toHaveText('57.14');
   });
@@ -279,8 +275,8 @@ test.describe('converter', () => {
     await menu.getByRole('button', { name: 'Conversions' }).click();
     const screen = activePage(page);
     await expect(screen.getByText('Conversions should be used as a reference only.')).toBeVisible();
-    const from = screen.getByRole('spinbutton', { name: 'Convert From' });
-    const to = screen.getByRole('spinbutton', { name: 'Convert To' });
+    const from = numberBox(screen, 'Convert From');
+    const to = numberBox(screen, 'Convert To');
     await expect(from).toHaveValue('1');
     await expect(to).toHaveValue('0.001');
 

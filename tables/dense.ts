@@ -10,7 +10,12 @@ import {
   type SurfaceIntervalRow,
   type VESKDiveTable,
 } from '../src/divetables/core/tableLayout';
-import type { PrintedRGBMColumn, PrintedRGBMTable, PrintedSurfaceInterval, PrintedVESKTable } from './printed';
+import type {
+  PrintedRGBMColumn,
+  PrintedRGBMTable,
+  PrintedSurfaceInterval,
+  PrintedVESKTable,
+} from './printed';
 
 function covering<T extends { depth: number }>(columns: T[], depth: number): T {
   const column = columns.find((c) => c.depth >= depth);
@@ -42,10 +47,22 @@ export function denseVESKTable(printed: PrintedVESKTable): VESKDiveTable {
     const last = column.times[column.times.length - 1].time;
     for (let minute = 1; minute <= last; minute++) {
       const endLetter = column.times.find((t) => t.time >= minute)!.letter;
-      table1.push({ depth, diveTime: minute, decoTime: 0, endLetter, mdt: column.openLetter === null && minute === last });
+      table1.push({
+        depth,
+        diveTime: minute,
+        decoTime: 0,
+        endLetter,
+        mdt: column.openLetter === null && minute === last,
+      });
     }
     if (column.openLetter !== null) {
-      table1.push({ depth, diveTime: NO_LIMIT_DIVE_TIME, decoTime: 0, endLetter: column.openLetter, mdt: true });
+      table1.push({
+        depth,
+        diveTime: NO_LIMIT_DIVE_TIME,
+        decoTime: 0,
+        endLetter: column.openLetter,
+        mdt: true,
+      });
     }
   }
   const table3: RepetitiveDiveRow[] = [];
@@ -69,5 +86,9 @@ function denseLimits(columns: PrintedRGBMColumn[]): RGBMLimitRow[] {
 }
 
 export function denseRGBMTable(printed: PrintedRGBMTable): RGBMDiveTable {
-  return { dive1: denseLimits(printed.dive1), dive2: denseLimits(printed.dive2), dive3: denseLimits(printed.dive3) };
+  return {
+    dive1: denseLimits(printed.dive1),
+    dive2: denseLimits(printed.dive2),
+    dive3: denseLimits(printed.dive3),
+  };
 }

@@ -9,21 +9,35 @@ const whole = z.number().int();
 const letter = z.string().regex(/^[A-L]$/);
 
 const veskSchema = z.strictObject({
-  table1: z.array(
-    z.strictObject({ depth: whole.positive(), diveTime: whole.refine((t) => t === -1 || t > 0), decoTime: z.literal(0), endLetter: letter, mdt: z.boolean() }),
-  ).nonempty(),
-  table2: z.array(z.strictObject({ startLetter: letter, SITmin: whole.min(10).max(1439), newLetterGroup: letter })).nonempty(),
-  table3: z.array(
-    z.strictObject({
-      letter,
-      depth: whole.positive(),
-      rnt: whole.refine((v) => v >= 0 || v === -999 || v === -2),
-      amdt: whole.refine((v) => v >= 1 || v === -999 || v === -2),
-    }),
-  ).nonempty(),
+  table1: z
+    .array(
+      z.strictObject({
+        depth: whole.positive(),
+        diveTime: whole.refine((t) => t === -1 || t > 0),
+        decoTime: z.literal(0),
+        endLetter: letter,
+        mdt: z.boolean(),
+      }),
+    )
+    .nonempty(),
+  table2: z
+    .array(z.strictObject({ startLetter: letter, SITmin: whole.min(10).max(1439), newLetterGroup: letter }))
+    .nonempty(),
+  table3: z
+    .array(
+      z.strictObject({
+        letter,
+        depth: whole.positive(),
+        rnt: whole.refine((v) => v >= 0 || v === -999 || v === -2),
+        amdt: whole.refine((v) => v >= 1 || v === -999 || v === -2),
+      }),
+    )
+    .nonempty(),
 });
 
-const limitRows = z.array(z.strictObject({ depth: whole.positive(), diveTime: whole.positive(), mdt: z.boolean() }));
+const limitRows = z.array(
+  z.strictObject({ depth: whole.positive(), diveTime: whole.positive(), mdt: z.boolean() }),
+);
 const rgbmSchema = z.strictObject({ dive1: limitRows.nonempty(), dive2: limitRows, dive3: limitRows });
 const sitSchema = z.strictObject({ sit: veskSchema.shape.table2 });
 
@@ -52,7 +66,9 @@ describe('table files', () => {
   });
 
   it('maps start group A to A for surface intervals of 10 to 584 minutes first', () => {
-    const { sit } = file<{ sit: { startLetter: string; SITmin: number; newLetterGroup: string }[] }>('dive_table/vesk_sit.json');
+    const { sit } = file<{ sit: { startLetter: string; SITmin: number; newLetterGroup: string }[] }>(
+      'dive_table/vesk_sit.json',
+    );
     const first = sit.slice(0, 575);
     expect(first.map((r) => r.SITmin)).toEqual(Array.from({ length: 575 }, (_, i) => i + 10));
     expect(first.every((r) => r.startLetter === 'A' && r.newLetterGroup === 'A')).toBe(true);
@@ -61,7 +77,13 @@ describe('table files', () => {
 
 describe('catalogue', () => {
   const cases: [string, unknown[]][] = [
-    ['dive_table_category.json', [{ id: 1, description: 'VESK' }, { id: 2, description: 'RGBM' }]],
+    [
+      'dive_table_category.json',
+      [
+        { id: 1, description: 'VESK' },
+        { id: 2, description: 'RGBM' },
+      ],
+    ],
     [
       'dive_table_type.json',
       [
@@ -79,13 +101,19 @@ describe('catalogue', () => {
   });
 
   it('names twelve tables, the RGBM descriptions repeated across the gases', () => {
-    const tables = file<{ id: number; typeId: number; description: string; jsonfile: string }[]>('dive_table.json');
+    const tables =
+      file<{ id: number; typeId: number; description: string; jsonfile: string }[]>('dive_table.json');
     expect(tables.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(tables.map((t) => t.typeId)).toEqual([1, 2, 3, 4, 4, 4, 5, 5, 5, 6, 6, 6]);
     expect(tables.filter((t) => t.typeId === 5).map((t) => t.description)).toEqual(
       tables.filter((t) => t.typeId === 4).map((t) => t.description),
     );
-    expect(tables[8]).toEqual({ id: 9, typeId: 5, description: '1 829 m (6000 ft) to 3 048 m (10 000 ft)', jsonfile: 'RGBMDiveTable321829to3048' });
+    expect(tables[8]).toEqual({
+      id: 9,
+      typeId: 5,
+      description: '1 829 m (6000 ft) to 3 048 m (10 000 ft)',
+      jsonfile: 'RGBMDiveTable321829to3048',
+    });
     expect(tables[0].description).toBe('VESK AIR Table');
   });
 

@@ -23,8 +23,17 @@ function bands(...ranges: [number, number, number][]): Map<number, number> {
 }
 
 const SEA_AIR_DIVE1 = bands(
-  [1, 9, 150], [10, 12, 110], [13, 15, 80], [16, 18, 55], [19, 21, 40], [22, 24, 30],
-  [25, 27, 25], [28, 30, 20], [31, 33, 16], [34, 36, 13], [37, 40, 10],
+  [1, 9, 150],
+  [10, 12, 110],
+  [13, 15, 80],
+  [16, 18, 55],
+  [19, 21, 40],
+  [22, 24, 30],
+  [25, 27, 25],
+  [28, 30, 20],
+  [31, 33, 16],
+  [34, 36, 13],
+  [37, 40, 10],
 );
 
 describe('quoted RGBM tables', () => {
@@ -36,7 +45,9 @@ describe('quoted RGBM tables', () => {
     for (const dive of DIVES) {
       for (const [depth, mdt] of mdtByDepth(table[dive])) {
         const rows = table[dive].filter((r) => r.depth === depth);
-        expect(rows).toEqual(Array.from({ length: mdt }, (_, i) => ({ depth, diveTime: i + 1, mdt: i + 1 === mdt })));
+        expect(rows).toEqual(
+          Array.from({ length: mdt }, (_, i) => ({ depth, diveTime: i + 1, mdt: i + 1 === mdt })),
+        );
       }
     }
   });
@@ -47,18 +58,24 @@ describe('quoted RGBM tables', () => {
     '36/610': 'RGBMDiveTable36610to1829',
     '36/1829': 'RGBMDiveTable361829to3048',
   };
-  it.each(RGBM_QUOTED.map((q) => [stems[`${q.gas}/${q.band}`], q] as const))('%s keeps its quoted depths and first limit', (stem, quoted) => {
-    const table = file<RGBMDiveTable>(`dive_table/${stem}_m.json`);
-    expect(deepest(table.dive1)).toBe(quoted.dive1Deepest);
-    expect(deepest(table.dive2)).toBe(quoted.dive2Deepest);
-    expect(table.dive3).toEqual([]);
-    for (let depth = 1; depth <= quoted.first.depth; depth++) expect(mdtByDepth(table.dive1).get(depth)).toBe(quoted.first.mdt);
-  });
+  it.each(RGBM_QUOTED.map((q) => [stems[`${q.gas}/${q.band}`], q] as const))(
+    '%s keeps its quoted depths and first limit',
+    (stem, quoted) => {
+      const table = file<RGBMDiveTable>(`dive_table/${stem}_m.json`);
+      expect(deepest(table.dive1)).toBe(quoted.dive1Deepest);
+      expect(deepest(table.dive2)).toBe(quoted.dive2Deepest);
+      expect(table.dive3).toEqual([]);
+      for (let depth = 1; depth <= quoted.first.depth; depth++)
+        expect(mdtByDepth(table.dive1).get(depth)).toBe(quoted.first.mdt);
+    },
+  );
 
   it('gives 103 minutes from 1 ft on in the imperial air 1 829 to 3 048 m table', () => {
     const table = file<RGBMDiveTable>('dive_table/RGBMDiveTable1829to3048_i.json');
     expect(mdtByDepth(table.dive1).get(1)).toBe(103);
-    expect(table.dive1.slice(0, 103).map((r) => r.diveTime)).toEqual(Array.from({ length: 103 }, (_, i) => i + 1));
+    expect(table.dive1.slice(0, 103).map((r) => r.diveTime)).toEqual(
+      Array.from({ length: 103 }, (_, i) => i + 1),
+    );
   });
 });
 
@@ -70,7 +87,9 @@ describe.each(rgbmFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
       expect([...byDepth.keys()]).toEqual(Array.from({ length: deepest(rows) }, (_, i) => i + 1));
       let index = 0;
       for (const [depth, mdt] of byDepth) {
-        expect(rows.slice(index, index + mdt)).toEqual(Array.from({ length: mdt }, (_, i) => ({ depth, diveTime: i + 1, mdt: i + 1 === mdt })));
+        expect(rows.slice(index, index + mdt)).toEqual(
+          Array.from({ length: mdt }, (_, i) => ({ depth, diveTime: i + 1, mdt: i + 1 === mdt })),
+        );
         index += mdt;
       }
       expect(index).toBe(rows.length);
@@ -83,7 +102,10 @@ describe.each(rgbmFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
       byDepth.slice(1).forEach((mdt, i) => expect(mdt).toBeLessThanOrEqual(byDepth[i]));
       expect(deepest(table[dive])).toBeLessThanOrEqual(maxOperatingDepth(entry.gas, unit));
     }
-    for (const [earlier, later] of [['dive1', 'dive2'], ['dive2', 'dive3']] as const) {
+    for (const [earlier, later] of [
+      ['dive1', 'dive2'],
+      ['dive2', 'dive3'],
+    ] as const) {
       const first = mdtByDepth(table[earlier]);
       expect(deepest(table[later])).toBeLessThanOrEqual(deepest(table[earlier]));
       for (const [depth, mdt] of mdtByDepth(table[later])) expect(mdt).toBeLessThanOrEqual(first.get(depth)!);
@@ -97,7 +119,9 @@ describe.each(rgbmFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
         const metres = unit === 'm' ? depth : depth * 0.3048;
         if (quoted && metres <= quoted.first.depth) continue;
         const equivalent = equivalentSeaLevelAirDepth(metres, entry.gas, entry.band);
-        const reference = RGBM_SEA_LEVEL_AIR[dive].find((c) => c.depth >= equivalent - 1e-9) ?? RGBM_SEA_LEVEL_AIR.dive1.find((c) => c.depth >= equivalent - 1e-9);
+        const reference =
+          RGBM_SEA_LEVEL_AIR[dive].find((c) => c.depth >= equivalent - 1e-9) ??
+          RGBM_SEA_LEVEL_AIR.dive1.find((c) => c.depth >= equivalent - 1e-9);
         expect(reference, `${dive} ${depth} ${unit}`).toBeDefined();
         expect(mdt, `${dive} ${depth} ${unit}`).toBeLessThanOrEqual(reference!.mdt);
       }

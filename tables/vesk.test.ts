@@ -8,14 +8,42 @@ type Range = [letter: string, from: number, to: number];
 
 const SHALLOW: Record<number, { ranges: Range[]; open: string }> = {
   21: {
-    ranges: [['A', 1, 26], ['B', 27, 43], ['C', 44, 61], ['D', 62, 82], ['E', 83, 106], ['F', 107, 133], ['G', 134, 165], ['H', 166, 205], ['I', 206, 256], ['J', 257, 330]],
+    ranges: [
+      ['A', 1, 26],
+      ['B', 27, 43],
+      ['C', 44, 61],
+      ['D', 62, 82],
+      ['E', 83, 106],
+      ['F', 107, 133],
+      ['G', 134, 165],
+      ['H', 166, 205],
+      ['I', 206, 256],
+      ['J', 257, 330],
+    ],
     open: 'K',
   },
   32: {
-    ranges: [['A', 1, 36], ['B', 37, 60], ['C', 61, 88], ['D', 89, 121], ['E', 122, 163], ['F', 164, 217], ['G', 218, 297]],
+    ranges: [
+      ['A', 1, 36],
+      ['B', 37, 60],
+      ['C', 61, 88],
+      ['D', 89, 121],
+      ['E', 122, 163],
+      ['F', 164, 217],
+      ['G', 218, 297],
+    ],
     open: 'H',
   },
-  36: { ranges: [['A', 1, 57], ['B', 58, 101], ['C', 102, 158], ['D', 159, 245], ['E', 246, 426]], open: 'F' },
+  36: {
+    ranges: [
+      ['A', 1, 57],
+      ['B', 58, 101],
+      ['C', 102, 158],
+      ['D', 159, 245],
+      ['E', 246, 426],
+    ],
+    open: 'F',
+  },
 };
 
 function rowsAt(rows: EndOfDiveRow[], depth: number): EndOfDiveRow[] {
@@ -42,10 +70,16 @@ describe.each(veskFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
   const deepest = deepestOf(table1);
   const depths = Array.from({ length: deepest }, (_, i) => i + 1);
 
-  it('starts with the association\'s shallow column at depth 1', () => {
+  it("starts with the association's shallow column at depth 1", () => {
     const { ranges, open } = SHALLOW[entry.gas];
     const expected: EndOfDiveRow[] = ranges.flatMap(([endLetter, from, to]) =>
-      Array.from({ length: to - from + 1 }, (_, i) => ({ depth: 1, diveTime: from + i, decoTime: 0, endLetter, mdt: false })),
+      Array.from({ length: to - from + 1 }, (_, i) => ({
+        depth: 1,
+        diveTime: from + i,
+        decoTime: 0,
+        endLetter,
+        mdt: false,
+      })),
     );
     expected.push({ depth: 1, diveTime: -1, decoTime: 0, endLetter: open, mdt: true });
     expect(rowsAt(table1, 1)).toEqual(expected);
@@ -76,7 +110,8 @@ describe.each(veskFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
       expect(mdtOf(table1, depth)).toBeLessThanOrEqual(mdtOf(table1, depth - 1));
       for (const row of timed) {
         const shallower = groupAt.get(`${depth - 1}/${row.diveTime}`);
-        if (shallower !== undefined) expect(row.endLetter >= shallower, `${depth}/${row.diveTime}`).toBe(true);
+        if (shallower !== undefined)
+          expect(row.endLetter >= shallower, `${depth}/${row.diveTime}`).toBe(true);
       }
     }
   });
@@ -85,7 +120,8 @@ describe.each(veskFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
     const printed = build.vesk.find((t) => t.gas === entry.gas && t.unit === unit)!;
     for (const row of table1) {
       const column = printed.table1.find((c) => c.depth >= row.depth)!;
-      const expected = row.diveTime === -1 ? column.openLetter : column.times.find((t) => t.time >= row.diveTime)!.letter;
+      const expected =
+        row.diveTime === -1 ? column.openLetter : column.times.find((t) => t.time >= row.diveTime)!.letter;
       expect(row.endLetter).toBe(expected);
     }
     expect(deepest).toBe(printed.table1[printed.table1.length - 1].depth);
@@ -123,7 +159,8 @@ describe.each(veskFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
 
     it('holds one row per group and depth', () => {
       expect(table3).toHaveLength(letters.length * deepest);
-      for (const letter of letters) for (const depth of depths) expect(cell.has(`${letter}/${depth}`)).toBe(true);
+      for (const letter of letters)
+        for (const depth of depths) expect(cell.has(`${letter}/${depth}`)).toBe(true);
     });
 
     it('marks −2 exactly at the depths without limit and −999 only as a pair', () => {
@@ -174,7 +211,9 @@ describe.each(veskFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
 
     it('forbids the open group of the shallow column at every depth with a limit', () => {
       const open = SHALLOW[entry.gas].open;
-      for (const depth of depths.filter((d) => mdtOf(table1, d) !== Infinity && d > (unit === 'm' ? 9 : 30))) {
+      for (const depth of depths.filter(
+        (d) => mdtOf(table1, d) !== Infinity && d > (unit === 'm' ? 9 : 30),
+      )) {
         expect(at(open, depth).rnt).toBe(-999);
       }
     });

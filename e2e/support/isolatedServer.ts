@@ -21,7 +21,13 @@ export async function startIsolatedServer(): Promise<IsolatedServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'vesk-isolated-'));
   const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ADMIN_TOKEN: ISOLATED_ADMIN_TOKEN },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      ADMIN_TOKEN: ISOLATED_ADMIN_TOKEN,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   await new Promise<void>((resolve, reject) => {

@@ -49,7 +49,10 @@ async function measure(browser: Browser, url: string, ready: string) {
   const times: number[] = [];
   let gzipBytes = 0;
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -57,7 +60,10 @@ async function measure(browser: Browser, url: string, ready: string) {
     page.on('response', (response) => {
       const type = response.request().resourceType();
       if (type === 'script' || type === 'stylesheet') {
-        void response.body().then((body) => bodies.push(body), () => undefined);
+        void response.body().then(
+          (body) => bodies.push(body),
+          () => undefined,
+        );
       }
     });
     await page.goto(url);
@@ -82,14 +88,20 @@ async function main() {
     env: { ...process.env, PORT: String(appPort), DATA_DIR: mkdtempSync(join(tmpdir(), 'vesk-bench-')) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((done) => app.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('is running at') && done()));
+  await new Promise<void>((done) =>
+    app.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('is running at') && done()),
+  );
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     const bare = await measure(browser, `http://127.0.0.1:${barePort}/`, 'Bare button');
     const vesk = await measure(browser, `http://127.0.0.1:${appPort}/`, 'VESK MOBILE APP');
-    console.log(`first screen JS+CSS gzip: app ${vesk.gzipKb.toFixed(1)} KB, bare Ionic ${bare.gzipKb.toFixed(1)} KB, ratio ${(vesk.gzipKb / bare.gzipKb).toFixed(2)}`);
-    console.log(`navigation to first screen (4x CPU throttling, median of ${RUNS}): app ${vesk.ms.toFixed(0)} ms, bare Ionic ${bare.ms.toFixed(0)} ms, ratio ${(vesk.ms / bare.ms).toFixed(2)}`);
+    console.log(
+      `first screen JS+CSS gzip: app ${vesk.gzipKb.toFixed(1)} KB, bare Ionic ${bare.gzipKb.toFixed(1)} KB, ratio ${(vesk.gzipKb / bare.gzipKb).toFixed(2)}`,
+    );
+    console.log(
+      `navigation to first screen (4x CPU throttling, median of ${RUNS}): app ${vesk.ms.toFixed(0)} ms, bare Ionic ${bare.ms.toFixed(0)} ms, ratio ${(vesk.ms / bare.ms).toFixed(2)}`,
+    );
   } finally {
     await browser.close();
     app.kill('SIGTERM');

@@ -4,7 +4,12 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { EndOfDiveRow, RGBMDiveTable, RGBMLimitRow, VESKDiveTable } from '../../src/divetables/core/tableLayout';
+import type {
+  EndOfDiveRow,
+  RGBMDiveTable,
+  RGBMLimitRow,
+  VESKDiveTable,
+} from '../../src/divetables/core/tableLayout';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const dir = join(root, 'public/assets/json/dive_table');
@@ -55,7 +60,8 @@ const parseMs = time(20, () => {
   JSON.parse(text);
 });
 const document = JSON.parse(text) as VESKDiveTable | RGBMDiveTable;
-const rows = 'table1' in document ? document.table1 : [...document.dive1, ...document.dive2, ...document.dive3];
+const rows =
+  'table1' in document ? document.table1 : [...document.dive1, ...document.dive2, ...document.dive3];
 const indexMs = time(20, () => index(rows));
 const lookups = 100_000;
 const built = index(rows);
@@ -71,8 +77,12 @@ const scanMs = time(5, () => {
 });
 
 console.log(`table files: ${files.length}, ${(total / 1e6).toFixed(1)} MB in all`);
-console.log(`largest file: ${largest.name}, ${(largest.size / 1e6).toFixed(2)} MB, ${rows.length} table-1/limit rows`);
+console.log(
+  `largest file: ${largest.name}, ${(largest.size / 1e6).toFixed(2)} MB, ${rows.length} table-1/limit rows`,
+);
 console.log(`JSON.parse of it: ${parseMs.toFixed(1)} ms (median of 20)`);
 console.log(`depth/time index of it: ${indexMs.toFixed(1)} ms (median of 20)`);
-console.log(`indexed lookup: ${((lookupMs / lookups) * 1e6).toFixed(0)} ns; linear scan lookup: ${((scanMs / 200) * 1e3).toFixed(0)} µs (${(scanMs / 200 / (lookupMs / lookups)).toFixed(0)}× slower)`);
+console.log(
+  `indexed lookup: ${((lookupMs / lookups) * 1e6).toFixed(0)} ns; linear scan lookup: ${((scanMs / 200) * 1e3).toFixed(0)} µs (${(scanMs / 200 / (lookupMs / lookups)).toFixed(0)}× slower)`,
+);
 console.log(`generator (npm run tables, incl. 24 pictures): ${(generatorMs / 1000).toFixed(1)} s`);

@@ -13,7 +13,8 @@ function setup(routes: Record<string, FakeRoute> = {}) {
   const platform = createFakePlatform(routes);
   const services = createServices(platform);
   const api = new ApiClient(services.apiDeps);
-  const gets = (url: string) => platform.http.requests.filter((r) => r.method === 'GET' && r.url === url).length;
+  const gets = (url: string) =>
+    platform.http.requests.filter((r) => r.method === 'GET' && r.url === url).length;
   return { platform, services, api, gets };
 }
 
@@ -28,7 +29,9 @@ describe('apiClient get and its cache', () => {
   });
 
   it('with refresh sends the request every time and rewrites the entry', async () => {
-    const { api, gets, platform } = setup({ [`GET ${LIVE}/profile`]: { body: { userType: 'Member', n: 2 } } });
+    const { api, gets, platform } = setup({
+      [`GET ${LIVE}/profile`]: { body: { userType: 'Member', n: 2 } },
+    });
     platform.stringStore.set(`${LIVE}/profile`, JSON.stringify({ userType: 'Member', n: 1 }));
     expect(await api.get('profile', true)).toEqual({ userType: 'Member', n: 2 });
     expect(gets(`${LIVE}/profile`)).toBe(1);
@@ -36,7 +39,9 @@ describe('apiClient get and its cache', () => {
   });
 
   it('never caches GetFile answers', async () => {
-    const { api, gets, platform } = setup({ [`GET ${LIVE}/Resources/GetFile?path=a.pdf`]: { body: { data: 'x' } } });
+    const { api, gets, platform } = setup({
+      [`GET ${LIVE}/Resources/GetFile?path=a.pdf`]: { body: { data: 'x' } },
+    });
     await api.get('Resources/GetFile?path=a.pdf');
     await api.get('Resources/GetFile?path=a.pdf');
     expect(gets(`${LIVE}/Resources/GetFile?path=a.pdf`)).toBe(2);
@@ -119,7 +124,11 @@ describe('apiClient headers and debug lines', () => {
     platform.stringStore.set(`${LIVE}/profile/create`, '"old"');
     platform.stringStore.set('TOKEN', 'tok-2');
     await api.post('profile/create', { email: 'a@b.c', password: 'pw', publicKey: buildSettings.publicKey });
-    expect(platform.http.requests[0].body).toEqual({ email: 'a@b.c', password: 'pw', publicKey: buildSettings.publicKey });
+    expect(platform.http.requests[0].body).toEqual({
+      email: 'a@b.c',
+      password: 'pw',
+      publicKey: buildSettings.publicKey,
+    });
     expect(platform.stringStore.get(`${LIVE}/profile/create`)).toBe('"old"');
     const logged = JSON.stringify(platform.log.lines);
     expect(logged).toContain('POST: profile/create:');

@@ -45,7 +45,12 @@ export class ApiClient {
     return headers;
   }
 
-  async get<T = unknown>(path: string, refresh = false, publicAccess = false, decode?: Decoder<T>): Promise<T> {
+  async get<T = unknown>(
+    path: string,
+    refresh = false,
+    publicAccess = false,
+    decode?: Decoder<T>,
+  ): Promise<T> {
     const check = decode ?? (anyJson as Decoder<T>);
     const address = this.address(path);
     if (!refresh) {
@@ -55,7 +60,11 @@ export class ApiClient {
         return cached.value;
       }
     }
-    const response = await this.http.request({ method: 'GET', url: address, headers: this.headers(publicAccess) });
+    const response = await this.http.request({
+      method: 'GET',
+      url: address,
+      headers: this.headers(publicAccess),
+    });
     const value = check(response);
     this.log.log(`GET: ${path}:`, '<<<', response);
     // Documents can be large, and are fetched for one use only.

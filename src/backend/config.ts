@@ -23,8 +23,18 @@ export function configRecords(settings: BuildSettings): Record<Environment, Conf
     youtubeApiKey: settings.youtubeApiKey,
   };
   return {
-    LIVE: { ...shared, baseUrl: settings.liveBaseUrl, authUrl: settings.liveAuthUrl, siteUrl: settings.liveSiteUrl },
-    TEST: { ...shared, baseUrl: settings.testBaseUrl, authUrl: settings.testAuthUrl, siteUrl: settings.testSiteUrl },
+    LIVE: {
+      ...shared,
+      baseUrl: settings.liveBaseUrl,
+      authUrl: settings.liveAuthUrl,
+      siteUrl: settings.liveSiteUrl,
+    },
+    TEST: {
+      ...shared,
+      baseUrl: settings.testBaseUrl,
+      authUrl: settings.testAuthUrl,
+      siteUrl: settings.testSiteUrl,
+    },
   };
 }
 

@@ -15,8 +15,12 @@ describe('data server feeds', () => {
   it('fetch from the data server without credentials and leave their copies', async () => {
     const { platform, dataApi } = setup({
       [`GET ${DATA}check.php`]: { body: { value: false } },
-      [`GET ${DATA}version.php`]: { body: { buildNumber: 120, force: false, googlePlayUrl: 'g', appleStoreUrl: 'a' } },
-      [`GET ${DATA}contact.php`]: { body: [{ name: 'HQ', address: 'x', phoneNumbers: [], email: 'e', url: 'u' }] },
+      [`GET ${DATA}version.php`]: {
+        body: { buildNumber: 120, force: false, googlePlayUrl: 'g', appleStoreUrl: 'a' },
+      },
+      [`GET ${DATA}contact.php`]: {
+        body: [{ name: 'HQ', address: 'x', phoneNumbers: [], email: 'e', url: 'u' }],
+      },
     });
     platform.stringStore.set('TOKEN', 'tok');
     expect(await dataApi.doCheck()).toBe(false);

@@ -18,7 +18,10 @@ import {
 /** The data server's public feeds. They bypass the response cache: no token, no key, no query. */
 export class DataApi extends ApiClient {
   private async feed<T>(name: string, decode: Decoder<T>): Promise<T> {
-    const reply = await this.http.request({ method: 'GET', url: `${this.config.getConfig().dataUrl}${name}` });
+    const reply = await this.http.request({
+      method: 'GET',
+      url: `${this.config.getConfig().dataUrl}${name}`,
+    });
     return decode(reply);
   }
 

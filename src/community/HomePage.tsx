@@ -72,10 +72,20 @@ export function HomePage() {
           </section>
         )}
         <section className="home-buttons ion-padding-horizontal">
-          <IonButton expand="block" fill="outline" color="tertiary" onClick={() => navigation.forward('/contact')}>
+          <IonButton
+            expand="block"
+            fill="outline"
+            color="tertiary"
+            onClick={() => navigation.forward('/contact')}
+          >
             Contact VESK
           </IonButton>
-          <IonButton expand="block" fill="outline" color="tertiary" onClick={() => navigation.forward('/feedback')}>
+          <IonButton
+            expand="block"
+            fill="outline"
+            color="tertiary"
+            onClick={() => navigation.forward('/feedback')}
+          >
             Send Feedback
           </IonButton>
         </section>

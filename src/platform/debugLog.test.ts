@@ -4,9 +4,17 @@ import { createMemoryDebugLog, redact } from './debugLog';
 describe('debug log redaction', () => {
   it.each([
     ['a login body', { userName: 'a@b.c', password: 'secret' }, { userName: 'a@b.c' }],
-    ['a registration body', { email: 'a@b.c', publicKey: 'k', Password: 'p', confirmPassword: 'p' }, { email: 'a@b.c' }],
+    [
+      'a registration body',
+      { email: 'a@b.c', publicKey: 'k', Password: 'p', confirmPassword: 'p' },
+      { email: 'a@b.c' },
+    ],
     ['headers', { Authorization: 'Bearer t', Accept: 'json' }, { Accept: 'json' }],
-    ['nested records', { user: { token: 't', name: 'n' }, list: [{ password: 'p', id: 1 }] }, { user: { name: 'n' }, list: [{ id: 1 }] }],
+    [
+      'nested records',
+      { user: { token: 't', name: 'n' }, list: [{ password: 'p', id: 1 }] },
+      { user: { name: 'n' }, list: [{ id: 1 }] },
+    ],
   ])('drops the secret fields of %s', (_what, value, expected) => {
     expect(redact(value)).toEqual(expected);
   });

@@ -36,11 +36,13 @@ export function createDebugLog(write: (line: unknown) => void): DebugLog {
 }
 
 export function createConsoleDebugLog(): DebugLog {
-   
   return createDebugLog((line) => console.debug(line));
 }
 
 export function createMemoryDebugLog(): DebugLog & { lines: unknown[] } {
   const lines: unknown[] = [];
-  return Object.assign(createDebugLog((line) => lines.push(line)), { lines });
+  return Object.assign(
+    createDebugLog((line) => lines.push(line)),
+    { lines },
+  );
 }

@@ -8,7 +8,9 @@ import { createMemoryPreferenceBackend } from './preferenceBackend';
 import { createMemoryStringStore } from './stringStore';
 
 /** A whole platform of in-memory fakes, for tests of services and shell logic. */
-export function createFakePlatform(routes: Record<string, FakeRoute | ((request: HttpRequest) => FakeRoute)> = {}) {
+export function createFakePlatform(
+  routes: Record<string, FakeRoute | ((request: HttpRequest) => FakeRoute)> = {},
+) {
   const opened: string[] = [];
   const calls: string[] = [];
   const record = (call: string) => {

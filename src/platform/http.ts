@@ -54,7 +54,11 @@ export function createFetchHttpClient(fetchFn: FetchLike = (input, init) => fetc
         throw new HttpError(cause instanceof Error ? cause.message : 'No connection', 0);
       }
       if (!response.ok) {
-        throw new HttpError(`${method} ${url} failed with status ${response.status}`, response.status, parseBody(text));
+        throw new HttpError(
+          `${method} ${url} failed with status ${response.status}`,
+          response.status,
+          parseBody(text),
+        );
       }
       if (responseType === 'text') return text;
       // Posts whose replies nobody reads may come back empty; that is not a failure.

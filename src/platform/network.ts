@@ -24,7 +24,9 @@ export const capacitorNetworkStatus = {
   },
 } satisfies NetworkStatus;
 
-export function createFakeNetworkStatus(connected = true): NetworkStatus & { change(connected: boolean): void } {
+export function createFakeNetworkStatus(
+  connected = true,
+): NetworkStatus & { change(connected: boolean): void } {
   let state: NetworkState = { connected };
   const listeners = new Set<(state: NetworkState) => void>();
   return {

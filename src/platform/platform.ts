@@ -32,7 +32,9 @@ export function createPlatform(): Platform {
   return {
     ready: () =>
       document.readyState === 'loading'
-        ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+        ? new Promise((resolve) =>
+            document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+          )
         : Promise.resolve(),
     stringStore: createLocalStringStore(),
     preferences: capacitorPreferenceBackend,

@@ -1,4 +1,13 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonToolbar } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonToolbar,
+} from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { ShellState } from './appShell';
 import { visibleEntries } from './menuPages';
@@ -26,7 +35,11 @@ export function SideMenu({ state }: { state: ShellState }) {
     <IonMenu contentId="main" type="overlay" disabled={!enabled}>
       <IonHeader>
         <IonToolbar color="dark" className="side-menu-bar">
-          <img src="/assets/imgs/vesk-logo-rev.png" alt="VESK" style={{ maxWidth: '100%', padding: '0.75rem 1rem' }} />
+          <img
+            src="/assets/imgs/vesk-logo-rev.png"
+            alt="VESK"
+            style={{ maxWidth: '100%', padding: '0.75rem 1rem' }}
+          />
         </IonToolbar>
       </IonHeader>
       <IonContent>

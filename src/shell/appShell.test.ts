@@ -22,7 +22,10 @@ function setup(routes: Record<string, FakeRoute> = {}) {
   const toasts: string[] = [];
   const shell = new AppShell({
     ...services,
-    navigator: { root: (path) => navigations.push(`root ${path}`), replace: (path) => navigations.push(`replace ${path}`) },
+    navigator: {
+      root: (path) => navigations.push(`root ${path}`),
+      replace: (path) => navigations.push(`replace ${path}`),
+    },
     toast: (message, duration) => toasts.push(`${message} (${duration})`),
   });
   return { platform, services, shell, navigations, toasts };

@@ -32,7 +32,8 @@ export interface ShellDependencies {
   toast: (message: string, duration: number) => void;
 }
 
-export const NEW_VERSION_MESSAGE = 'A new version of the app is available, please visit the app store to update';
+export const NEW_VERSION_MESSAGE =
+  'A new version of the app is available, please visit the app store to update';
 
 /**
  * The app's root logic: startup, the kill switch and build checks, the role and the
@@ -85,7 +86,9 @@ export class AppShell {
     await preferences.open();
     if (!this.handlersRegistered) {
       this.handlersRegistered = true;
-      events.subscribe('login', () => this.update({ role: asRole(platform.stringStore.get(StringKey.ROLE)) }));
+      events.subscribe('login', () =>
+        this.update({ role: asRole(platform.stringStore.get(StringKey.ROLE)) }),
+      );
       events.subscribe('refreshProfile', () => void profileApi.getProfile(true).catch(() => undefined));
       events.subscribe('removeMemberResources', () =>
         this.update({ pages: this.state.pages.filter((page) => page.title !== MEMBER_RESOURCES_TITLE) }),

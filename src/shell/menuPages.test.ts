@@ -5,10 +5,36 @@ const titles = (role: Parameters<typeof getPages>[1]) => getPages(MENU_PAGES, ro
 
 describe('side menu pages by role', () => {
   it.each([
-    ['PUBLIC', ['HOME', 'DASHBOARD', 'NEWS', 'EVENTS', 'PROFILE', 'CERTIFICATIONS', 'COURSES', 'LOCATE', 'DIVE TOOLS', 'DIVE LOGS']],
+    [
+      'PUBLIC',
+      [
+        'HOME',
+        'DASHBOARD',
+        'NEWS',
+        'EVENTS',
+        'PROFILE',
+        'CERTIFICATIONS',
+        'COURSES',
+        'LOCATE',
+        'DIVE TOOLS',
+        'DIVE LOGS',
+      ],
+    ],
     [
       'AFFILIATE',
-      ['HOME', 'DASHBOARD', 'NEWS', 'EVENTS', 'PROFILE', 'LOCATE', 'DIVE TOOLS', 'MEMBERSHIP', 'MEMBER RESOURCES', 'STUDENTS', 'ACTIVATION CODES'],
+      [
+        'HOME',
+        'DASHBOARD',
+        'NEWS',
+        'EVENTS',
+        'PROFILE',
+        'LOCATE',
+        'DIVE TOOLS',
+        'MEMBERSHIP',
+        'MEMBER RESOURCES',
+        'STUDENTS',
+        'ACTIVATION CODES',
+      ],
     ],
   ] as const)('%s sees its pages in table order', (role, expected) => {
     expect(titles(role)).toEqual(expected);
@@ -20,6 +46,11 @@ describe('side menu pages by role', () => {
   });
 
   it('pages that need a login are hidden while logged out', () => {
-    expect(visibleEntries(MENU_PAGES, 'PUBLIC', false).map((page) => page.title)).toEqual(['HOME', 'NEWS', 'EVENTS', 'LOCATE']);
+    expect(visibleEntries(MENU_PAGES, 'PUBLIC', false).map((page) => page.title)).toEqual([
+      'HOME',
+      'NEWS',
+      'EVENTS',
+      'LOCATE',
+    ]);
   });
 });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { isKnownRoute } from './routeMatch';
 
-const patterns = ['home', 'events/:id', 'dive-log-entry/:logid', 'dive-log-entry/:logid/:entryid', 'ean-calculator/:tab'];
+const patterns = [
+  'home',
+  'events/:id',
+  'dive-log-entry/:logid',
+  'dive-log-entry/:logid/:entryid',
+  'ean-calculator/:tab',
+];
 
 describe('route table lookup', () => {
   it.each([

@@ -26,8 +26,4 @@ const shellRoutes: AppRoute[] = [
 ];
 
 /** Every screen of the app; a path outside this table is never navigated to. */
-export const routes: AppRoute[] = [
-  ...shellRoutes,
-  ...toolRoutes,
-  ...divetableRoutes,
-];
+export const routes: AppRoute[] = [...shellRoutes, ...toolRoutes, ...divetableRoutes];

@@ -30,7 +30,12 @@ export interface Services {
 export function createServices(platform: Platform, settings: BuildSettings = buildSettings): Services {
   const config = new Config(configRecords(settings), platform.stringStore);
   platform.log.addSecret(settings.publicKey);
-  const apiDeps: ApiDependencies = { http: platform.http, store: platform.stringStore, config, log: platform.log };
+  const apiDeps: ApiDependencies = {
+    http: platform.http,
+    store: platform.stringStore,
+    config,
+    log: platform.log,
+  };
   return {
     platform,
     settings,

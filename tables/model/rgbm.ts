@@ -17,7 +17,8 @@ export const ALTITUDE_DEPTH_FACTOR: Record<AltitudeBand, number> = {
 type Dive = 'dive1' | 'dive2' | 'dive3';
 
 function referenceLimit(dive: Dive, equivalentDepth: number): number | undefined {
-  const covering = (columns: PrintedRGBMColumn[]) => columns.find((c) => c.depth >= equivalentDepth - 1e-9)?.mdt;
+  const covering = (columns: PrintedRGBMColumn[]) =>
+    columns.find((c) => c.depth >= equivalentDepth - 1e-9)?.mdt;
   return covering(RGBM_SEA_LEVEL_AIR[dive]);
 }
 
@@ -46,7 +47,10 @@ function deriveDive(
   shallowerDive: PrintedRGBMColumn[] | null,
 ): PrintedRGBMColumn[] {
   const columns: PrintedRGBMColumn[] = [];
-  const depths = deepest === undefined ? RGBM_COLUMNS_M : [...new Set([...RGBM_COLUMNS_M.filter((d) => d < deepest), deepest])];
+  const depths =
+    deepest === undefined
+      ? RGBM_COLUMNS_M
+      : [...new Set([...RGBM_COLUMNS_M.filter((d) => d < deepest), deepest])];
   for (const depth of depths) {
     let mdt: number | undefined;
     if (first && depth <= first.depth) {
@@ -54,10 +58,13 @@ function deriveDive(
     } else {
       // Below the reference dive's deepest depth a quoted table still goes on: the first
       // dive's sea-level limit at the same equivalent depth then holds.
-      mdt = derivedLimit(dive, depth, gas, band) ?? (deepest !== undefined ? derivedLimit('dive1', depth, gas, band) : undefined);
+      mdt =
+        derivedLimit(dive, depth, gas, band) ??
+        (deepest !== undefined ? derivedLimit('dive1', depth, gas, band) : undefined);
     }
     if (mdt === undefined) {
-      if (deepest !== undefined) throw new Error(`${gas}% ${band} ${dive}: no limit at quoted depth ${depth} m`);
+      if (deepest !== undefined)
+        throw new Error(`${gas}% ${band} ${dive}: no limit at quoted depth ${depth} m`);
       break;
     }
     const previous = columns[columns.length - 1];
@@ -65,7 +72,8 @@ function deriveDive(
     if (shallowerDive) mdt = Math.min(mdt, coveringLimit(shallowerDive, depth));
     columns.push({ depth, mdt });
   }
-  if (first && columns.length > 0 && columns[0].mdt !== first.mdt) throw new Error(`${gas}% ${band}: first limit lost`);
+  if (first && columns.length > 0 && columns[0].mdt !== first.mdt)
+    throw new Error(`${gas}% ${band}: first limit lost`);
   return columns;
 }
 

@@ -55,7 +55,7 @@ function constantSegment(pressure: number, nitrogenFraction: number, minutes: nu
 function rampSegment(from: number, to: number, rate: number, nitrogenFraction: number): Segment {
   const minutes = Math.abs(to - from) / rate;
   const start = inspired(from, nitrogenFraction);
-  const slope = (Math.sign(to - from) * rate * nitrogenFraction);
+  const slope = Math.sign(to - from) * rate * nitrogenFraction;
   const mul = new Float64Array(SIZE);
   const add = new Float64Array(SIZE);
   for (let i = 0; i < SIZE; i++) {

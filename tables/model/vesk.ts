@@ -91,7 +91,12 @@ function printedTimes(last: number[], shallower: Map<string, number>, groups: Le
   return times;
 }
 
-function table1(gas: Gas, unit: Unit, groups: LetterGroups, air: PrintedVESKColumn[] | null): PrintedVESKColumn[] {
+function table1(
+  gas: Gas,
+  unit: Unit,
+  groups: LetterGroups,
+  air: PrintedVESKColumn[] | null,
+): PrintedVESKColumn[] {
   const fN2 = nitrogenFraction(gas);
   const shallow = VESK_SHALLOW_COLUMN[gas];
   const columns: PrintedVESKColumn[] = [];
@@ -117,7 +122,8 @@ function table1(gas: Gas, unit: Unit, groups: LetterGroups, air: PrintedVESKColu
       const ead = equivalentAirDepth(depth, gas, unit);
       const airColumn = air.find((c) => c.depth >= ead - 1e-9);
       if (!airColumn) throw new Error(`no air column covers ${ead} ${unit}`);
-      if (airColumn.openLetter === null) mdt = Math.min(mdt, airColumn.times[airColumn.times.length - 1].time);
+      if (airColumn.openLetter === null)
+        mdt = Math.min(mdt, airColumn.times[airColumn.times.length - 1].time);
     }
     const shallower = new Map(previous.times.map((t) => [t.letter, t.time]));
     columns.push({ depth, times: printedTimes(last, shallower, groups, mdt), openLetter: null });
@@ -268,7 +274,12 @@ function table3(
       if (unlimited[c]) {
         cells.push({ letter, depth: column.depth, rnt: RNT_NO_LIMIT, amdt: RNT_NO_LIMIT });
       } else if (amdt[x][c] < 1) {
-        cells.push({ letter, depth: column.depth, rnt: REPETITIVE_DIVE_NOT_ALLOWED, amdt: REPETITIVE_DIVE_NOT_ALLOWED });
+        cells.push({
+          letter,
+          depth: column.depth,
+          rnt: REPETITIVE_DIVE_NOT_ALLOWED,
+          amdt: REPETITIVE_DIVE_NOT_ALLOWED,
+        });
       } else {
         cells.push({ letter, depth: column.depth, rnt: lastTime(column) - amdt[x][c], amdt: amdt[x][c] });
       }
@@ -287,7 +298,14 @@ export function printedVESKTables(): PrintedVESKTable[] {
       const t1 = table1(gas, unit, groups, air);
       if (gas === 21) air = t1;
       const t2 = table2(groups);
-      tables.push({ gas, unit, letters: groups.letters, table1: t1, table2: t2, table3: table3(gas, unit, groups, t1, t2) });
+      tables.push({
+        gas,
+        unit,
+        letters: groups.letters,
+        table1: t1,
+        table2: t2,
+        table3: table3(gas, unit, groups, t1, t2),
+      });
     }
   }
   return tables;

@@ -37,7 +37,8 @@ export function renderPictures(build: TableBuild): Map<string, Buffer> {
       front = veskFront(metric, imperial);
       back = veskBack(metric, imperial);
     } else {
-      const pick = (unit: 'm' | 'ft') => build.rgbm.find((t) => t.gas === entry.gas && t.band === entry.band && t.unit === unit);
+      const pick = (unit: 'm' | 'ft') =>
+        build.rgbm.find((t) => t.gas === entry.gas && t.band === entry.band && t.unit === unit);
       const metric = pick('m');
       const imperial = pick('ft');
       if (!metric || !imperial) throw new Error(`no printed RGBM table for ${entry.picture}`);

@@ -16,27 +16,79 @@ function title(table: PrintedRGBMTable): string {
 export function rgbmFront(metric: PrintedRGBMTable, imperial: PrintedRGBMTable): string {
   const body = [banner(title(metric), `${BAND_NAMES[metric.band]} · depths in metres and in feet`)];
   const dives = ['dive1', 'dive2', 'dive3'] as const;
-  const rows: Cell[][] = [[{ text: 'Depth (m)' }, { text: 'Depth (ft)' }, { text: 'Dive 1 MDT' }, { text: 'Dive 2 MDT' }, { text: 'Dive 3 MDT' }]];
+  const rows: Cell[][] = [
+    [
+      { text: 'Depth (m)' },
+      { text: 'Depth (ft)' },
+      { text: 'Dive 1 MDT' },
+      { text: 'Dive 2 MDT' },
+      { text: 'Dive 3 MDT' },
+    ],
+  ];
   // Every printed depth of any dive gets a row; a dive reads it by the table rule.
-  const depths = [...new Set(dives.flatMap((dive) => metric[dive].map((c) => c.depth)))].sort((a, b) => a - b);
+  const depths = [...new Set(dives.flatMap((dive) => metric[dive].map((c) => c.depth)))].sort(
+    (a, b) => a - b,
+  );
   for (const depth of depths) {
-    const feet = dives.map((dive) => imperial[dive][metric[dive].findIndex((c) => c.depth === depth)]).find(Boolean);
+    const feet = dives
+      .map((dive) => imperial[dive][metric[dive].findIndex((c) => c.depth === depth)])
+      .find(Boolean);
     const row: Cell[] = [{ text: String(depth) }, { text: feet ? String(feet.depth) : '' }];
     for (const dive of dives) {
       const mdt = metric[dive].find((c) => c.depth >= depth)?.mdt;
-      row.push(mdt !== undefined ? { text: `${mdt} min` } : { text: 'not allowed', colour: COLOURS.danger, fill: '#f8e1df' });
+      row.push(
+        mdt !== undefined
+          ? { text: `${mdt} min` }
+          : { text: 'not allowed', colour: COLOURS.danger, fill: '#f8e1df' },
+      );
     }
     rows.push(row);
   }
   let y = 170;
-  body.push(text(40, y, 'Maximum dive time (MDT) in minutes for the first, second and third dive of a day', { size: 30, weight: 'bold', fill: COLOURS.brand }));
-  body.push(text(40, y + 36, 'Use the depth reached or the next deeper one. The second and the third dive follow a surface interval of at least 1 hour.', { size: 22 }));
-  const table = grid({ x: 40, y: y + 60, columnWidths: [300, 300, 380, 380, 360], rowHeight: 56, rows, fontSize: 28 });
+  body.push(
+    text(40, y, 'Maximum dive time (MDT) in minutes for the first, second and third dive of a day', {
+      size: 30,
+      weight: 'bold',
+      fill: COLOURS.brand,
+    }),
+  );
+  body.push(
+    text(
+      40,
+      y + 36,
+      'Use the depth reached or the next deeper one. The second and the third dive follow a surface interval of at least 1 hour.',
+      { size: 22 },
+    ),
+  );
+  const table = grid({
+    x: 40,
+    y: y + 60,
+    columnWidths: [300, 300, 380, 380, 360],
+    rowHeight: 56,
+    rows,
+    fontSize: 28,
+  });
   body.push(table.svg);
   y = table.bottom + 40;
   const noThird = metric.dive3.length === 0;
-  body.push(text(40, y, noThird ? 'This table has no third dive.' : 'A third dive is allowed only to the depths listed for dive 3.', { size: 24, weight: 'bold', fill: COLOURS.danger }));
-  body.push(text(40, y + 34, 'Ascend at 9 m (30 ft) per minute at most; make a safety stop of 3 minutes at 5 m (15 ft) on every dive.', { size: 22 }));
+  body.push(
+    text(
+      40,
+      y,
+      noThird
+        ? 'This table has no third dive.'
+        : 'A third dive is allowed only to the depths listed for dive 3.',
+      { size: 24, weight: 'bold', fill: COLOURS.danger },
+    ),
+  );
+  body.push(
+    text(
+      40,
+      y + 34,
+      'Ascend at 9 m (30 ft) per minute at most; make a safety stop of 3 minutes at 5 m (15 ft) on every dive.',
+      { size: 22 },
+    ),
+  );
   return page(y + 70, body);
 }
 
@@ -65,9 +117,12 @@ export function rgbmBack(metric: PrintedRGBMTable): string {
     y += lines.length * 34;
   });
   y += 40;
-  body.push(`<rect x="40" y="${y}" width="${WIDTH - 80}" height="150" fill="${COLOURS.header}" stroke="${COLOURS.brand}" stroke-width="3"/>`);
+  body.push(
+    `<rect x="40" y="${y}" width="${WIDTH - 80}" height="150" fill="${COLOURS.header}" stroke="${COLOURS.brand}" stroke-width="3"/>`,
+  );
   body.push(text(70, y + 48, 'Surface interval', { size: 30, weight: 'bold', fill: COLOURS.brand }));
-  const note = 'The limits for the second and the third dive hold only after a surface interval of at least 1 hour at the surface, breathing air.';
+  const note =
+    'The limits for the second and the third dive hold only after a surface interval of at least 1 hour at the surface, breathing air.';
   wrap(note, 118).forEach((line, j) => body.push(text(70, y + 92 + j * 34, line, { size: 26 })));
   return page(y + 190, body);
 }

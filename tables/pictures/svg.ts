@@ -51,14 +51,18 @@ export interface Grid {
 }
 
 /** Draws a grid of cells and returns the SVG and the y just below it. */
-export function grid({ x, y, columnWidths, rowHeight, rows, fontSize = 22 }: Grid): { svg: string; bottom: number } {
+export function grid({ x, y, columnWidths, rowHeight, rows, fontSize = 22 }: Grid): {
+  svg: string;
+  bottom: number;
+} {
   const parts: string[] = [];
   rows.forEach((row, r) => {
     let cx = x;
     const top = y + r * rowHeight;
     row.forEach((cell, c) => {
       const w = columnWidths[c];
-      const fill = cell.fill ?? (r === 0 || c === 0 ? COLOURS.header : r % 2 === 0 ? COLOURS.band : COLOURS.paper);
+      const fill =
+        cell.fill ?? (r === 0 || c === 0 ? COLOURS.header : r % 2 === 0 ? COLOURS.band : COLOURS.paper);
       parts.push(rect(cx, top, w, rowHeight, fill, COLOURS.rule));
       if (cell.text) {
         parts.push(

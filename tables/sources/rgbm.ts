@@ -3,7 +3,11 @@
 // derived from the sea-level air table (tables/model/rgbm.ts).
 import type { AltitudeBand, Gas, PrintedRGBMColumn } from '../printed';
 
-export const RGBM_SEA_LEVEL_AIR: { dive1: PrintedRGBMColumn[]; dive2: PrintedRGBMColumn[]; dive3: PrintedRGBMColumn[] } = {
+export const RGBM_SEA_LEVEL_AIR: {
+  dive1: PrintedRGBMColumn[];
+  dive2: PrintedRGBMColumn[];
+  dive3: PrintedRGBMColumn[];
+} = {
   dive1: [
     { depth: 9, mdt: 150 },
     { depth: 12, mdt: 110 },
