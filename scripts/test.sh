@@ -22,6 +22,7 @@ fail() {
 step "table files" npm run --silent tables || fail "table generator"
 step "typecheck" npx tsc --noEmit -p tsconfig.json || fail "typecheck"
 step "lint" npx eslint . --max-warnings=0 || fail "lint"
+step "format" npx prettier --check . --log-level warn || fail "format"
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || fail "unit tests"
 step "build" npx vite build --logLevel warn || fail "build"
 step "browser tests" npx playwright test || fail "browser tests"
