@@ -92,10 +92,17 @@ describe('unit converter', () => {
     expect(state.toText).toBe('0.005');
   });
 
-  it('reports a formula it cannot compute instead of running it', () => {
+  it.each([
+    ['a function call', 'globalThis.alert(<<value>>)', /^This conversion cannot be computed: Unexpected "g"/],
+    [
+      'deep nesting',
+      `${'('.repeat(100_000)}<<value>>${')'.repeat(100_000)}`,
+      /^This conversion cannot be computed: /,
+    ],
+  ])('reports a formula it cannot compute instead of running it: %s', (_name, formula, message) => {
     const hostile = buildConversions();
-    hostile[1].fromUnits[0].toUnits[0].conversion = 'globalThis.alert(<<value>>)';
+    hostile[1].fromUnits[0].toUnits[0].conversion = formula;
     const state = changeCategory(openConverter(hostile), hostile, 'Temperature');
-    expect(state.error).toMatch(/^This conversion cannot be computed: Unexpected "g"/);
+    expect(state.error).toMatch(message);
   });
 });

@@ -48,8 +48,18 @@ describe('formula evaluator', () => {
     ['two values side by side', '<<value>> <<value>>'],
     ['a misspelt placeholder', '<<val>> + 1'],
     ['an empty formula', '   '],
+    // Nesting and chains deep enough to exhaust the call stack when parsed or computed.
+    ['parentheses nested a hundred thousand deep', `${'('.repeat(100_000)}1${')'.repeat(100_000)}`],
+    ['a hundred thousand minus signs', `${'-'.repeat(100_000)}1`],
+    ['a sum of a hundred thousand terms', Array.from({ length: 100_000 }, () => '<<value>>').join(' + ')],
   ])('refuses %s', (_name, formula) => {
     expect(() => compileFormula(formula)).toThrow(FormulaError);
+  });
+
+  it('still computes the deepest formulas it accepts', () => {
+    expect(evaluateFormula(`${'('.repeat(499)}7${')'.repeat(499)}`, 7)).toBe(7);
+    expect(evaluateFormula(`${'-'.repeat(998)}7`, 7)).toBe(7);
+    expect(evaluateFormula(Array.from({ length: 250 }, () => '1').join('+'), 0)).toBe(250);
   });
 
   it('says where the formula went wrong', () => {

@@ -19,6 +19,9 @@ type Token =
   | { kind: 'close'; at: number };
 
 const PLACEHOLDER = '<<value>>';
+// Parsing and computing recurse once per parenthesis, minus sign and operator; bounding the
+// length keeps a hostile formula from exhausting the call stack instead of being refused.
+const MAX_LENGTH = 1000;
 const NUMBER = /^(?:\d+(?:\.\d*)?|\.\d+)/;
 
 function tokenize(formula: string): Token[] {
@@ -60,6 +63,8 @@ export type CompiledFormula = (value: number) => number;
 
 /** Parses a formula once; throws a FormulaError for anything outside the language. */
 export function compileFormula(formula: string): CompiledFormula {
+  if (formula.length > MAX_LENGTH)
+    throw new FormulaError(`The formula is longer than ${MAX_LENGTH} characters`);
   const tokens = tokenize(formula);
   let next = 0;
 
