@@ -18,7 +18,7 @@ describe('EAN calculator', () => {
     ['imperial', 'ft', 186, 40, 40, 40],
     ['metric', 'm', 56, 12, 12, 40],
   ] as const)(
-    'opens in %s (%s): MOD %d, EAD at %d is %d, best mix %d %%',
+    'opens in %s (%s): MOD %d, EAD at %d is %d, best mix %d percent',
     (system, depthUnit, mod, depth, ead, bm) => {
       const state = opened(system);
       expect(state).toMatchObject({ depthUnit, mod, eadDepth: depth, bmDepth: depth, bm });
@@ -35,14 +35,49 @@ describe('EAN calculator', () => {
     // t lies just below 40 and 25 in double precision.
     ['metric', 28, 140, 39],
     ['metric', 40, 140, 24],
-  ] as const)('MOD in %s of %d %% at ppO2 %d/100 is %d', (system, modFO2, modPPO2, mod) => {
+  ] as const)('MOD in %s of %d percent at ppO2 %d/100 is %d', (system, modFO2, modPPO2, mod) => {
     expect(withInputs(system, { modFO2, modPPO2 }).mod).toBe(mod);
+  });
+
+  // Every slider position: at the MOD shown the gas stays within its ppO2 limit, and the best
+  // mix shown stays within the limit at its depth (k = 33 ft or 10 m of water per atmosphere).
+  // In whole numbers: f % at depth D is within p hundredths when f × (D + k) ≤ p × k.
+  const fo2s = Array.from({ length: 20 }, (_, i) => 21 + i);
+  const ppo2s = [120, 130, 140, 150, 160];
+  it.each([
+    ['metric', 10],
+    ['imperial', 33],
+  ] as const)('never shows a %s MOD deeper than the ppO2 limit allows', (system, k) => {
+    for (const modFO2 of fo2s)
+      for (const modPPO2 of ppo2s) {
+        const { mod } = withInputs(system, { modFO2, modPPO2 });
+        expect({ modFO2, modPPO2, safe: modFO2 * (mod + k) <= modPPO2 * k }).toEqual({
+          modFO2,
+          modPPO2,
+          safe: true,
+        });
+      }
+  });
+
+  it.each([
+    ['metric', 10, 12, 40],
+    ['imperial', 33, 40, 130],
+  ] as const)('never shows a %s best mix richer than the ppO2 limit allows', (system, k, min, max) => {
+    for (let bmDepth = min; bmDepth <= max; bmDepth += 1)
+      for (const bmPPO2 of ppo2s) {
+        const { bm } = withInputs(system, { bmPPO2, bmDepth });
+        expect({ bmDepth, bmPPO2, safe: bm <= 40 && bm * (bmDepth + k) <= bmPPO2 * k }).toEqual({
+          bmDepth,
+          bmPPO2,
+          safe: true,
+        });
+      }
   });
 
   it.each([
     ['metric', 32, 30, 24.4],
     ['imperial', 32, 100, 81.5],
-  ] as const)('EAD in %s of %d %% at %d is %d to one decimal', (system, eadFO2, eadDepth, ead) => {
+  ] as const)('EAD in %s of %d percent at %d is %d to one decimal', (system, eadFO2, eadDepth, ead) => {
     expect(withInputs(system, { eadFO2, eadDepth }).ead).toBeCloseTo(ead, 1);
   });
 
@@ -53,7 +88,7 @@ describe('EAN calculator', () => {
     ['metric', 160, 40, 32],
     ['metric', 120, 40, 24],
     ['metric', 160, 12, 40],
-  ] as const)('best mix in %s at ppO2 %d/100 and %d is %d %%', (system, bmPPO2, bmDepth, bm) => {
+  ] as const)('best mix in %s at ppO2 %d/100 and %d is %d percent', (system, bmPPO2, bmDepth, bm) => {
     expect(withInputs(system, { bmPPO2, bmDepth }).bm).toBe(bm);
   });
 

@@ -32,20 +32,23 @@ describe('oxygen exposure calculator', () => {
   });
 
   it.each([
-    // system, O2 %, depth, minutes, ppO2 shown, colour, CNS/min, CNS total, OTU/min, OTU total, MOD 1.4, MOD 1.6
-    ['metric', 32, 30, 40, 1.28, 'success', 0.56, 22.4, 1.48, 59.2, 33, 40],
-    ['imperial', 32, 100, 0, 1.29, 'success', 0.56, 0, 1.48, 0, 111, 131],
-    ['metric', 32, 40, 0, 1.6, 'warning', 2.22, 0, 1.92, 0, 33, 40],
-    ['metric', 36, 30, 60, 1.44, 'warning', 0.73, 43.8, 1.7, 102, 28, 34],
-    ['metric', 40, 0, 0, 0.4, 'success', 0, 0, 0, 0, 24, 30],
-    ['metric', 40, 40, 0, 2, 'danger', 0, 0, 0, 0, 24, 30],
+    // system, O2 %, depth, minutes, ppO2 shown, colour, key, CNS/min, CNS total, OTU/min, OTU total, MOD 1.4, MOD 1.6
+    ['metric', 32, 30, 40, 1.28, 'success', 1.3, 0.56, 22.4, 1.48, 59.2, 33, 40],
+    ['imperial', 32, 100, 0, 1.29, 'success', 1.3, 0.56, 0, 1.48, 0, 111, 131],
+    ['metric', 32, 40, 0, 1.6, 'warning', 1.6, 2.22, 0, 1.92, 0, 33, 40],
+    ['metric', 36, 30, 60, 1.44, 'warning', 1.45, 0.73, 43.8, 1.7, 102, 28, 34],
+    ['metric', 40, 0, 0, 0.4, 'success', 0.4, 0, 0, 0, 0, 24, 30],
+    ['metric', 40, 40, 0, 2, 'danger', 2, 0, 0, 0, 0, 24, 30],
   ] as const)(
-    '%s %d %% at %d for %d min',
-    (system, fo2, depth, time, ppo2, colour, cns, cnsTotal, otu, otuTotal, mod14, mod16) => {
+    '%s %d percent at %d for %d min',
+    (system, fo2, depth, time, ppo2, colour, key, cns, cnsTotal, otu, otuTotal, mod14, mod16) => {
       const state = dive(system, fo2, depth, time);
       // Within the three decimals the screen shows.
       expect(state.planPPO2).toBeCloseTo(ppo2, 2);
       expect(state.colourPPO2).toBe(colour);
+      expect(state.calcPPO2).toBe(key);
+      // None of these totals passes 100 % CNS or 200 OTU.
+      expect([state.colourCNSTotal, state.colourOTUTotal]).toEqual(['success', 'success']);
       expect(state.planCNS).toBeCloseTo(cns, 9);
       expect(state.planCNSTotal).toBeCloseTo(cnsTotal, 9);
       expect(state.planOTU).toBeCloseTo(otu, 9);
@@ -53,6 +56,18 @@ describe('oxygen exposure calculator', () => {
       expect([state.mod14PPO2, state.mod16PPO2]).toEqual([mod14, mod16]);
     },
   );
+
+  it.each([
+    ['metric', 10],
+    ['imperial', 33],
+  ] as const)('never shows a %s MOD at which the gas passes 1.4 or 1.6', (system, k) => {
+    // f % at depth D stays within p hundredths when f × (D + k) ≤ p × k.
+    for (let planFO2 = 21; planFO2 <= 40; planFO2 += 1) {
+      const { mod14PPO2, mod16PPO2 } = dive(system, planFO2, 0);
+      expect({ planFO2, mod14: planFO2 * (mod14PPO2 + k) <= 140 * k }).toEqual({ planFO2, mod14: true });
+      expect({ planFO2, mod16: planFO2 * (mod16PPO2 + k) <= 160 * k }).toEqual({ planFO2, mod16: true });
+    }
+  });
 
   it.each([
     [1.28, 130],
