@@ -139,6 +139,35 @@ describe('VESK examples on the shipped tables', () => {
   });
 });
 
+describe('a series carried from the air table onto a nitrox table', () => {
+  it('an air dive ending past the last EAN36 group keeps the plan within EAN36 and refuses it', () => {
+    const ean36 = indexVESKTable(vesk('VESKDiveTable36_m.json').table);
+    const log: RepetitiveDiveLog = {
+      gas: 21,
+      depth: 5,
+      adt: 400,
+      rnt: 0,
+      sit: 0,
+      startLetter: '∅',
+      endLetter: 'K',
+    };
+    const after = settleVESKDive(
+      { ...createDiveTableState('metric'), planDepth: 35, planTime: 100, veskRepetitiveLogs: [log] },
+      ean36,
+    );
+    expect(after).toMatchObject({
+      planDepth: 27,
+      maxDepth: 27,
+      planTime: 28,
+      maxTime: 28,
+      veskAMDTColour: 'danger',
+      veskEndLetter: '-',
+      veskAMDT: 0,
+      disableVESKRepetitiveDive: true,
+    });
+  });
+});
+
 describe('RGBM examples on the shipped tables', () => {
   const sea = indexRGBMTable(readFile<RGBMDiveTable>('RGBMDiveTableSeato610_m.json'));
   const run = (given: Partial<DiveTableState>) =>

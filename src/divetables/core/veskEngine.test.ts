@@ -216,22 +216,44 @@ describe('VESK engine, repetitive dives', () => {
     expect(plan({ ...given, veskRepetitiveLogs: [last] })).toMatchObject(expected);
   });
 
-  it('a missing surface interval row stops after the start group is cleared, keeping the rest', () => {
-    const state = {
-      ...createDiveTableState('metric'),
-      planDepth: 2,
-      planTime: 12,
+  // The log outlives a change of table: its last group may be one this table does not
+  // have (an air "K" before a nitrox table that ends at "F"). Such a plan must still be
+  // held to this table's bounds and refused, not shown as a clean dive.
+  it.each<[string, Partial<DiveTableState>, Partial<DiveTableState>]>([
+    [
+      'past the deepest depth and the limit',
+      { planDepth: 10, planTime: 50 },
+      { planDepth: 3, maxDepth: 3, planTime: 15, maxTime: 15 },
+    ],
+    [
+      'at a depth without limit, past twice its timed rows',
+      { planDepth: 1, planTime: 900 },
+      { planTime: 852 },
+    ],
+  ])('a last group this table does not know, %s: bounds kept, dive refused', (_name, given, expected) => {
+    const after = plan({
+      ...given,
+      maxDepth: 40,
+      maxTime: 461,
       veskEndLetter: 'B',
       veskTNT: 40,
       veskRepetitiveLogs: [logged('K', 5)],
-    };
-    expect(settleVESKDive(state, table)).toMatchObject({
+    });
+    expect(after).toMatchObject({
+      ...expected,
       veskStartLetter: '∅',
-      veskRNT: 0,
-      veskAMDT: 12,
       veskAMDTLabel: 'AMDT',
-      veskEndLetter: 'B',
-      veskTNT: 40,
+      planDepthColour: 'danger',
+      planTimeColour: 'danger',
+      veskEndLetterColour: 'danger',
+      veskRNTColour: 'danger',
+      veskAMDTColour: 'danger',
+      veskTNTColour: 'danger',
+      veskEndLetter: '-',
+      veskRNT: 0,
+      veskAMDT: 0,
+      veskTNT: 0,
+      disableVESKRepetitiveDive: true,
     });
   });
 

@@ -152,6 +152,22 @@ export function calculateRepetitiveDive(state: DiveTableState, table: VESKTableL
   return s;
 }
 
+/** No repetitive dive is allowed: every figure in danger, zeros, no end group. */
+function refuseRepetitiveDive(s: DiveTableState): DiveTableState {
+  s.planDepthColour = 'danger';
+  s.planTimeColour = 'danger';
+  s.veskEndLetterColour = 'danger';
+  s.veskRNTColour = 'danger';
+  s.veskAMDTColour = 'danger';
+  s.veskTNTColour = 'danger';
+  s.veskEndLetter = NO_END_GROUP;
+  s.veskRNT = 0;
+  s.veskAMDT = 0;
+  s.veskTNT = 0;
+  s.disableVESKRepetitiveDive = true;
+  return s;
+}
+
 function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): DiveTableState {
   const last = state.veskRepetitiveLogs.at(-1);
   if (!last) return calculateNoneRepetitiveDive(state, table);
@@ -165,9 +181,10 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
   s.veskSITTime = sit.sitTime;
   s.veskAMDT = s.planTime;
 
+  // The log outlives a change of table, so the last dive may end in a group this table
+  // does not have. Such a plan still gets this table's bounds, and is then refused.
   const newGroup = table.surfaceIntervalRow(last.endLetter, s.veskSIT);
-  if (!newGroup) return s;
-  s.veskStartLetter = newGroup.newLetterGroup;
+  if (newGroup) s.veskStartLetter = newGroup.newLetterGroup;
 
   checkDepth(s);
 
@@ -192,6 +209,7 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
   const { G, N } = limit;
   if (N === 0) s.veskRNT = last.rnt;
   boundTime(s, limit);
+  if (!newGroup) return refuseRepetitiveDive(s);
   if (G !== '' && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = G;
 
   const row = exactRowOrZeroTime(s, table);
@@ -208,20 +226,8 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
   const repetitive = table.repetitiveRow(s.veskStartLetter, s.planDepth);
   if (!repetitive) return s;
 
-  if (repetitive.rnt === REPETITIVE_DIVE_NOT_ALLOWED || repetitive.amdt === REPETITIVE_DIVE_NOT_ALLOWED) {
-    s.planDepthColour = 'danger';
-    s.planTimeColour = 'danger';
-    s.veskEndLetterColour = 'danger';
-    s.veskRNTColour = 'danger';
-    s.veskAMDTColour = 'danger';
-    s.veskTNTColour = 'danger';
-    s.veskEndLetter = NO_END_GROUP;
-    s.veskRNT = 0;
-    s.veskAMDT = 0;
-    s.veskTNT = 0;
-    s.disableVESKRepetitiveDive = true;
-    return s;
-  }
+  if (repetitive.rnt === REPETITIVE_DIVE_NOT_ALLOWED || repetitive.amdt === REPETITIVE_DIVE_NOT_ALLOWED)
+    return refuseRepetitiveDive(s);
 
   if (repetitive.rnt === RNT_NO_LIMIT || N > 0) {
     s.maxTime = 2 * N;
