@@ -86,6 +86,19 @@ describe('unit converter', () => {
     expect(edit(openConverter(file), file, '')[other]).toBe('0');
   });
 
+  it.each([
+    ['Convert From', 'Weight', 'Kilogram', 'Atomic Mass Unit', editFrom, 'toText', '1e300'],
+    ['Convert To', 'Length', 'Nanometer', 'Meter', editTo, 'fromText', '-1e300'],
+  ] as const)(
+    'says so, and keeps the other side, when %s gives a result too large for a number',
+    (_field, category, from, to, edit, other, text) => {
+      const before = pair(category, from, to);
+      const state = edit(before, file, text);
+      expect(state.error).toBe('The result is too large to show.');
+      expect(state[other]).toBe(before[other]);
+    },
+  );
+
   it('says so, and keeps the other side, when the text is no number', () => {
     const state = editFrom(editFrom(openConverter(file), file, '5'), file, '5e');
     expect(state.error).toBe('Enter a number to convert.');

@@ -50,10 +50,15 @@ function write(value: number): string {
 
 type Outcome = { value: number } | { error: string };
 
+// A double that overflowed has no digits to show in a number field.
+function finite(value: number): Outcome {
+  return Number.isFinite(value) ? { value } : { error: 'The result is too large to show.' };
+}
+
 function apply(conversion: number | string, value: number, reverse: boolean): Outcome {
-  if (typeof conversion === 'number') return { value: reverse ? value / conversion : value * conversion };
+  if (typeof conversion === 'number') return finite(reverse ? value / conversion : value * conversion);
   try {
-    return { value: compileFormula(conversion)(value) };
+    return finite(compileFormula(conversion)(value));
   } catch (error) {
     if (error instanceof FormulaError)
       return { error: `This conversion cannot be computed: ${error.message}` };
