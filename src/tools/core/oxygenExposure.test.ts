@@ -32,23 +32,24 @@ describe('oxygen exposure calculator', () => {
   });
 
   it.each([
-    // system, O2 %, depth, minutes, ppO2 shown, colour, key, CNS/min, CNS total, OTU/min, OTU total, MOD 1.4, MOD 1.6
-    ['metric', 32, 30, 40, 1.28, 'success', 1.3, 0.56, 22.4, 1.48, 59.2, 33, 40],
-    ['imperial', 32, 100, 0, 1.29, 'success', 1.3, 0.56, 0, 1.48, 0, 111, 131],
-    ['metric', 32, 40, 0, 1.6, 'warning', 1.6, 2.22, 0, 1.92, 0, 33, 40],
-    ['metric', 36, 30, 60, 1.44, 'warning', 1.45, 0.73, 43.8, 1.7, 102, 28, 34],
-    ['metric', 40, 0, 0, 0.4, 'success', 0.4, 0, 0, 0, 0, 24, 30],
-    ['metric', 40, 40, 0, 2, 'danger', 2, 0, 0, 0, 0, 24, 30],
+    // system, O2 %, depth, minutes, ppO2 shown, colour, key, CNS/min, CNS total, OTU/min, OTU total, MOD 1.4, MOD 1.6, totals' colour
+    ['metric', 32, 30, 40, 1.28, 'success', 1.3, 0.56, 22.4, 1.48, 59.2, 33, 40, 'success'],
+    ['imperial', 32, 100, 0, 1.29, 'success', 1.3, 0.56, 0, 1.48, 0, 111, 131, 'success'],
+    ['metric', 32, 40, 0, 1.6, 'warning', 1.6, 2.22, 0, 1.92, 0, 33, 40, 'success'],
+    ['metric', 36, 30, 60, 1.44, 'warning', 1.45, 0.73, 43.8, 1.7, 102, 28, 34, 'success'],
+    ['metric', 40, 0, 0, 0.4, 'success', 0.4, 0, 0, 0, 0, 24, 30, 'success'],
+    // Above the table: no exposure is allowed, so the totals are dangerous.
+    ['metric', 40, 40, 0, 2, 'danger', 2, 0, 0, 0, 0, 24, 30, 'danger'],
   ] as const)(
     '%s %d percent at %d for %d min',
-    (system, fo2, depth, time, ppo2, colour, key, cns, cnsTotal, otu, otuTotal, mod14, mod16) => {
+    (system, fo2, depth, time, ppo2, colour, key, cns, cnsTotal, otu, otuTotal, mod14, mod16, totals) => {
       const state = dive(system, fo2, depth, time);
       // Within the three decimals the screen shows.
       expect(state.planPPO2).toBeCloseTo(ppo2, 2);
       expect(state.colourPPO2).toBe(colour);
       expect(state.calcPPO2).toBe(key);
-      // None of these totals passes 100 % CNS or 200 OTU.
-      expect([state.colourCNSTotal, state.colourOTUTotal]).toEqual(['success', 'success']);
+      // No total here passes 100 % CNS or 200 OTU; above the table they are dangerous all the same.
+      expect([state.colourCNSTotal, state.colourOTUTotal]).toEqual([totals, totals]);
       expect(state.planCNS).toBeCloseTo(cns, 9);
       expect(state.planCNSTotal).toBeCloseTo(cnsTotal, 9);
       expect(state.planOTU).toBeCloseTo(otu, 9);
@@ -101,6 +102,17 @@ describe('oxygen exposure calculator', () => {
       at30.planCNSTotal,
       at30.planOTUTotal,
     ]);
+  });
+
+  it('marks the totals dangerous beyond the table, whatever a milder plan left on screen', () => {
+    // 40 % at 30 m for 40 min is ppO2 1.6: 88.8 % CNS, still allowed.
+    const mild = dive('metric', 40, 30, 40);
+    expect(mild.colourCNSTotal).toBe('success');
+    // At 40 m it is ppO2 2.0, above the table's highest row.
+    const beyond = changeInput(mild, 'planDepth', 40, table);
+    expect(beyond.planPPO2).toBeCloseTo(2.0, 9);
+    expect([beyond.colourCNSTotal, beyond.colourOTUTotal]).toEqual(['danger', 'danger']);
+    expect(beyond.planCNSTotal).toBe(mild.planCNSTotal);
   });
 
   it.each([

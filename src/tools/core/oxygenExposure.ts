@@ -120,7 +120,7 @@ export function exposureKeyHundredths(ppo2: number): number {
   return Math.ceil(hundredths / 5) * 5;
 }
 
-/** CNS and OTU per minute and for the planned time, from the table row of the ppO2; no row keeps the previous figures. */
+/** CNS and OTU per minute and for the planned time, from the table row of the ppO2; no row keeps the previous figures (in danger above the table). */
 export function calculateOxygenExposure(
   state: OxygenExposureState,
   table: readonly OxygenExposureRow[],
@@ -128,7 +128,14 @@ export function calculateOxygenExposure(
   const key = exposureKeyHundredths(state.planPPO2);
   const calcPPO2 = key / 100;
   const row = table.find((candidate) => roundHalfUp(candidate.po2 * 100) === key);
-  if (!row) return { ...state, calcPPO2 };
+  if (!row) {
+    // Above the table's highest ppO2 no exposure is allowed at all: the figures of an
+    // earlier, milder plan may stay on screen, but never as if they were safe.
+    const highest = Math.max(...table.map((candidate) => roundHalfUp(candidate.po2 * 100)));
+    return key > highest
+      ? { ...state, calcPPO2, colourCNSTotal: 'danger', colourOTUTotal: 'danger' }
+      : { ...state, calcPPO2 };
+  }
   const planCNSTotal = row.cns * state.planTime;
   const planOTUTotal = row.otu * state.planTime;
   return {
