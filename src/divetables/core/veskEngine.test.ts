@@ -195,6 +195,12 @@ describe('VESK engine, repetitive dives', () => {
       { veskTNT: 445, veskEndLetter: 'F' },
     ],
     [
+      'no-limit depth, planned time past the timed rows: the last dive’s nitrogen still counts',
+      logged('C', 25),
+      { planDepth: 1, planTime: 500 },
+      { planTime: 500, maxTime: 852, veskRNT: 25, veskAMDT: 500, veskTNT: 525, veskEndLetter: 'F' },
+    ],
+    [
       'no-limit depth, short dive after a high group: the end group does not fall below the start group',
       logged('E', 10),
       { planDepth: 1, planTime: 10 },

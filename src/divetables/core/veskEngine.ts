@@ -212,9 +212,11 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
   if (!newGroup) return refuseRepetitiveDive(s);
   if (G !== '' && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = G;
 
+  // Past the timed rows of a depth without a limit the last dive's nitrogen still counts:
+  // go on to the no-limit rule instead of showing an RNT of 0.
   const row = exactRowOrZeroTime(s, table);
-  if (!row) return s;
-  if (G > row.endLetter && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = row.endLetter;
+  if (!row && !(N > 0 && s.planTime > N)) return s;
+  if (row && G > row.endLetter && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = row.endLetter;
   s.veskAMDT = s.planTime;
   s.veskTNT = s.veskRNT + s.veskAMDT;
 
