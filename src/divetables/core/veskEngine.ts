@@ -2,7 +2,13 @@
 // (table2) and repetitive dive timetable (table3). Each run works through its steps in a
 // fixed order; a lookup that finds nothing ends the run and every figure not yet written
 // keeps the value it had, which is how the screens show "no answer" without a message.
-import { NO_END_GROUP, NO_START_GROUP, type DiveTableState, type RepetitiveDiveLog } from './diveTableState';
+import {
+  NO_END_GROUP,
+  NO_START_GROUP,
+  type DiveTableState,
+  type RepetitiveDiveLog,
+  type StateColour,
+} from './diveTableState';
 import { settle } from './settle';
 import type { VESKTableLookup } from './tableIndex';
 import {
@@ -30,27 +36,34 @@ export function convertSITTimeToMin(text: string): { minutes: number; sitTime: s
 
 const isLetterGroup = (text: string) => /^[A-L]$/.test(text);
 
+/** The four results of a run share one state. */
+function setResultColours(s: DiveTableState, colour: StateColour): void {
+  s.veskEndLetterColour = colour;
+  s.veskRNTColour = colour;
+  s.veskAMDTColour = colour;
+  s.veskTNTColour = colour;
+}
+
+/** No dive to speak of: no end group, no figures, nothing to add to the series. */
+function clearResults(s: DiveTableState): void {
+  s.veskEndLetter = NO_END_GROUP;
+  s.veskRNT = 0;
+  s.veskAMDT = 0;
+  s.veskTNT = 0;
+  s.disableVESKRepetitiveDive = true;
+}
+
 /** Depth check: a depth of 0 means no dive at all. */
 function checkDepth(s: DiveTableState): void {
   if (s.planDepth === 0) {
     s.planDepthColour = 'warning';
-    s.veskEndLetterColour = 'warning';
-    s.veskRNTColour = 'warning';
-    s.veskAMDTColour = 'warning';
-    s.veskTNTColour = 'warning';
-    s.veskEndLetter = NO_END_GROUP;
-    s.veskRNT = 0;
-    s.veskAMDT = 0;
-    s.veskTNT = 0;
+    setResultColours(s, 'warning');
+    clearResults(s);
     s.planTime = 0;
     s.maxTime = 0;
-    s.disableVESKRepetitiveDive = true;
   } else {
     s.planDepthColour = 'primary';
-    s.veskEndLetterColour = 'success';
-    s.veskRNTColour = 'success';
-    s.veskAMDTColour = 'success';
-    s.veskTNTColour = 'success';
+    setResultColours(s, 'success');
   }
 }
 
@@ -156,15 +169,8 @@ export function calculateRepetitiveDive(state: DiveTableState, table: VESKTableL
 function refuseRepetitiveDive(s: DiveTableState): DiveTableState {
   s.planDepthColour = 'danger';
   s.planTimeColour = 'danger';
-  s.veskEndLetterColour = 'danger';
-  s.veskRNTColour = 'danger';
-  s.veskAMDTColour = 'danger';
-  s.veskTNTColour = 'danger';
-  s.veskEndLetter = NO_END_GROUP;
-  s.veskRNT = 0;
-  s.veskAMDT = 0;
-  s.veskTNT = 0;
-  s.disableVESKRepetitiveDive = true;
+  setResultColours(s, 'danger');
+  clearResults(s);
   return s;
 }
 
@@ -190,18 +196,12 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
 
   if (s.planTime === 0) {
     s.planTimeColour = 'warning';
-    s.veskEndLetterColour = 'warning';
-    s.veskRNTColour = 'warning';
-    s.veskAMDTColour = 'warning';
-    s.veskTNTColour = 'warning';
+    setResultColours(s, 'warning');
     s.veskEndLetter = NO_END_GROUP;
     s.disableVESKRepetitiveDive = true;
   } else {
     s.planTimeColour = 'primary';
-    s.veskEndLetterColour = 'success';
-    s.veskRNTColour = 'success';
-    s.veskAMDTColour = 'success';
-    s.veskTNTColour = 'success';
+    setResultColours(s, 'success');
   }
 
   const limit = depthLimit(s, table);
