@@ -1,18 +1,9 @@
 import { alertController } from '@ionic/core/components';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage, useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
+import { BackBar } from './BackBar';
 import { closableToast } from './closableToast';
 import type { BiometricSecret } from './core/biometricDecision';
 import { isEmailAddress } from './core/registrationForm';
@@ -90,13 +81,7 @@ export function LoginPage() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar color="tertiary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar defaultHref="/home" />
       <IonContent color="tertiary" className="login-page">
         <div className="login-inner">
           <img className="login-logo" src="/assets/imgs/vesk-logo-rev.png" alt="VESK" />

@@ -1,22 +1,19 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonInput,
   IonItem,
   IonList,
   IonPage,
   IonSelect,
   IonSelectOption,
-  IonToolbar,
   useIonToast,
 } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { HttpError } from '../platform/http';
 import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
+import { BackBar } from './BackBar';
 import { closableToast } from './closableToast';
 import { registrationErrorText } from './core/registrationErrors';
 import {
@@ -40,6 +37,12 @@ function Label({ text, required = false }: { text: string; required?: boolean })
     </div>
   );
 }
+
+/** What tells the text fields of the form apart besides their value. */
+type InputProps = Pick<
+  ComponentProps<typeof IonInput>,
+  'required' | 'type' | 'inputmode' | 'autocomplete' | 'max'
+>;
 
 type TextField = {
   [K in keyof RegistrationForm]: RegistrationForm[K] extends string ? K : never;
@@ -116,15 +119,16 @@ export function RegisterPage() {
 
   const field = (children: ReactNode) => <IonItem lines="full">{children}</IonItem>;
 
+  const input = (name: TextField, label: string, props: InputProps = {}) =>
+    field(
+      <IonInput labelPlacement="stacked" {...props} {...text(name)}>
+        <Label text={label} required={props.required} />
+      </IonInput>,
+    );
+
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar color="tertiary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/login" text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar defaultHref="/login" />
       <IonContent color="tertiary" className="register-page">
         <div className="register-top">
           <img className="register-logo" src="/assets/imgs/vesk-logo-rev.png" alt="VESK" />
@@ -139,33 +143,15 @@ export function RegisterPage() {
           }}
         >
           <IonList lines="none" className="register-list">
-            {field(
-              <IonInput
-                type="email"
-                inputmode="email"
-                autocomplete="email"
-                labelPlacement="stacked"
-                required
-                {...text('emailAddress')}
-              >
-                <Label text="Email Address" required />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput autocomplete="given-name" labelPlacement="stacked" required {...text('firstName')}>
-                <Label text="First Name" required />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput autocomplete="additional-name" labelPlacement="stacked" {...text('middleName')}>
-                <Label text="Middle Name" />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput autocomplete="family-name" labelPlacement="stacked" required {...text('lastName')}>
-                <Label text="Last Name" required />
-              </IonInput>,
-            )}
+            {input('emailAddress', 'Email Address', {
+              required: true,
+              type: 'email',
+              inputmode: 'email',
+              autocomplete: 'email',
+            })}
+            {input('firstName', 'First Name', { required: true, autocomplete: 'given-name' })}
+            {input('middleName', 'Middle Name', { autocomplete: 'additional-name' })}
+            {input('lastName', 'Last Name', { required: true, autocomplete: 'family-name' })}
             {field(
               <IonSelect
                 interface="action-sheet"
@@ -180,37 +166,14 @@ export function RegisterPage() {
                 <IonSelectOption value={2}>Female</IonSelectOption>
               </IonSelect>,
             )}
-            {field(
-              <IonInput
-                type="date"
-                labelPlacement="stacked"
-                required
-                max={new Date().toISOString().slice(0, 10)}
-                {...text('dateOfBirth')}
-              >
-                <Label text="Date of Birth" required />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput
-                autocomplete="address-line1"
-                labelPlacement="stacked"
-                required
-                {...text('addressLineOne')}
-              >
-                <Label text="Address Line 1" required />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput autocomplete="address-line2" labelPlacement="stacked" {...text('addressLineTwo')}>
-                <Label text="Address Line 2" />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput autocomplete="address-line3" labelPlacement="stacked" {...text('addressLineThree')}>
-                <Label text="Address Line 3" />
-              </IonInput>,
-            )}
+            {input('dateOfBirth', 'Date of Birth', {
+              required: true,
+              type: 'date',
+              max: new Date().toISOString().slice(0, 10),
+            })}
+            {input('addressLineOne', 'Address Line 1', { required: true, autocomplete: 'address-line1' })}
+            {input('addressLineTwo', 'Address Line 2', { autocomplete: 'address-line2' })}
+            {input('addressLineThree', 'Address Line 3', { autocomplete: 'address-line3' })}
             {field(
               <IonSelect
                 interface="action-sheet"
@@ -248,54 +211,20 @@ export function RegisterPage() {
                     ))}
                   </IonSelect>,
                 )
-              : field(
-                  <IonInput autocomplete="address-level1" labelPlacement="stacked" {...text('stateName')}>
-                    <Label text="State " />
-                  </IonInput>,
-                )}
-            {field(
-              <IonInput autocomplete="address-level2" labelPlacement="stacked" required {...text('city')}>
-                <Label text="City" required />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput autocomplete="postal-code" labelPlacement="stacked" required {...text('postalCode')}>
-                <Label text="Postal Code" required />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput
-                type="tel"
-                inputmode="tel"
-                autocomplete="tel"
-                labelPlacement="stacked"
-                {...text('phoneNumber')}
-              >
-                <Label text="Phone Number" />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput
-                type="password"
-                autocomplete="new-password"
-                labelPlacement="stacked"
-                required
-                {...text('password')}
-              >
-                <Label text="Password" required />
-              </IonInput>,
-            )}
-            {field(
-              <IonInput
-                type="password"
-                autocomplete="new-password"
-                labelPlacement="stacked"
-                required
-                {...text('confirmPassword')}
-              >
-                <Label text="Confirm Password" required />
-              </IonInput>,
-            )}
+              : input('stateName', 'State ', { autocomplete: 'address-level1' })}
+            {input('city', 'City', { required: true, autocomplete: 'address-level2' })}
+            {input('postalCode', 'Postal Code', { required: true, autocomplete: 'postal-code' })}
+            {input('phoneNumber', 'Phone Number', { type: 'tel', inputmode: 'tel', autocomplete: 'tel' })}
+            {input('password', 'Password', {
+              required: true,
+              type: 'password',
+              autocomplete: 'new-password',
+            })}
+            {input('confirmPassword', 'Confirm Password', {
+              required: true,
+              type: 'password',
+              autocomplete: 'new-password',
+            })}
             {mismatch && <p className="register-mismatch">Password and Confirm Password must match.</p>}
             {field(
               <IonSelect
