@@ -27,6 +27,8 @@ const app = buildServer({
   publicKey: env.PUBLIC_KEY || defaultSettings.publicKey,
   videoApiKey: env.VIDEO_API_KEY || defaultSettings.videoApiKey,
   logLevel: 'warn',
+  // Another build of the app can be served, so several builds can be tried side by side.
+  distDir: env.DIST_DIR ? resolve(env.DIST_DIR) : undefined,
 });
 
 try {
