@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { Profile } from '../backend/profile';
+import type { Profile } from '../api/profile';
 import { watchHeader, type HeaderState } from './headerState';
 import { useProfileMenu } from './ProfileMenu';
 import { useServices } from './ServicesContext';

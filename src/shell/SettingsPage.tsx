@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 import { PageHeader } from './PageHeader';
-import type { UnitSystem } from './preferences';
+import type { UnitSystem } from '../units/core/units';
 import { useServices } from './ServicesContext';
 import { useAppEvent } from './useAppEvent';
 import './SettingsPage.css';

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { BuildRecord } from '../backend/feeds';
+import type { BuildRecord } from '../api/feeds';
 import { AppFooter } from './AppFooter';
 import { useServices } from './ServicesContext';
 import './StopScreens.css';

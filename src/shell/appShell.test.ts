@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../backend/settings';
+import { buildSettings } from '../api/settings';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
 import { AppShell, NEW_VERSION_MESSAGE } from './appShell';

@@ -1,6 +1,6 @@
-import type { DataApi } from '../backend/dataApi';
-import type { ProfileApi } from '../backend/profileApi';
-import type { Config } from '../backend/config';
+import type { DataApi } from '../api/dataApi';
+import type { ProfileApi } from '../api/profileApi';
+import type { Config } from '../api/config';
 import type { Platform } from '../platform/platform';
 import type { NetworkState } from '../platform/network';
 import type { EventBus } from './events';

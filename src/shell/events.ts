@@ -1,5 +1,5 @@
-import type { Profile } from '../backend/profile';
-import type { UnitSystem } from './preferences';
+import type { Profile } from '../api/profile';
+import type { UnitSystem } from '../units/core/units';
 
 /** The seven app-wide events and their payloads. */
 export interface AppEvents {

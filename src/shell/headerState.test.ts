@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Profile } from '../backend/profile';
-import { buildSettings } from '../backend/settings';
+import type { Profile } from '../api/profile';
+import { buildSettings } from '../api/settings';
 import { createFakePlatform } from '../platform/fakes';
 import { watchHeader, type HeaderState } from './headerState';
 import { createServices } from './services';

@@ -1,6 +1,6 @@
-import type { Config } from '../backend/config';
-import type { Profile } from '../backend/profile';
-import type { ProfileApi } from '../backend/profileApi';
+import type { Config } from '../api/config';
+import type { Profile } from '../api/profile';
+import type { ProfileApi } from '../api/profileApi';
 import type { EventBus } from './events';
 
 export interface HeaderState {

@@ -1,6 +1,5 @@
 import type { PreferenceBackend } from '../platform/preferenceBackend';
-
-export type UnitSystem = 'imperial' | 'metric';
+import { isUnitSystem, type UnitSystem } from '../units/core/units';
 
 /** Every key of the preference store with the type of its value. */
 export interface PreferenceValues {
@@ -13,7 +12,7 @@ export interface PreferenceValues {
 export type PreferenceKey = keyof PreferenceValues;
 
 const validators: { [K in PreferenceKey]: (value: unknown) => value is PreferenceValues[K] } = {
-  SYSTEM: (value): value is UnitSystem => value === 'imperial' || value === 'metric',
+  SYSTEM: isUnitSystem,
   LANGUAGE: (value): value is string => typeof value === 'string',
   BIOMETRIC_ENABLED: (value): value is boolean => typeof value === 'boolean',
   BIOMETRIC_ASKED: (value): value is boolean => typeof value === 'boolean',

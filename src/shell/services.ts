@@ -1,10 +1,10 @@
-import type { ApiDependencies } from '../backend/apiClient';
-import { AuthApi } from '../backend/authApi';
-import { Config, configRecords } from '../backend/config';
-import { DataApi } from '../backend/dataApi';
-import { ProfileApi } from '../backend/profileApi';
-import { buildSettings, type BuildSettings } from '../backend/settings';
-import { SettingsApi } from '../backend/settingsApi';
+import type { ApiDependencies } from '../api/apiClient';
+import { AuthApi } from '../signin/authApi';
+import { Config, configRecords } from '../api/config';
+import { DataApi } from '../api/dataApi';
+import { ProfileApi } from '../api/profileApi';
+import { buildSettings, type BuildSettings } from '../api/settings';
+import { SettingsApi } from '../api/settingsApi';
 import type { Platform } from '../platform/platform';
 import { EventBus } from './events';
 import { PreferenceStore } from './preferences';

@@ -3,7 +3,7 @@ import { useEffect, useState, type MouseEvent } from 'react';
 import type { EventBus } from '../shell/events';
 import type { PreferenceStore } from '../shell/preferences';
 import { useServices } from '../shell/ServicesContext';
-import { toUnitSystem, type UnitSystem } from './core/units';
+import { toUnitSystem, type UnitSystem } from '../units/core/units';
 
 interface DiveToolSettingsProps {
   preferences: PreferenceStore;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppEvent } from '../shell/useAppEvent';
 import { useServices } from '../shell/ServicesContext';
-import { toUnitSystem, type UnitSystem } from './core/units';
+import { toUnitSystem, type UnitSystem } from '../units/core/units';
 
 /**
  * Follows the unit system as a tool screen must: it listens for settingsChanged first, then

@@ -1,5 +1,5 @@
 // What the table catalogue offers a user, and which file and engine a choice leads to.
-import type { UnitSystem } from '../../tools/core/units';
+import type { UnitSystem } from '../../units/core/units';
 import type { DiveTableInfo, DiveTableType } from './tableLayout';
 
 /** Courses whose certification opens the nitrox tables to a user without a member number. */

@@ -1,6 +1,6 @@
 // The dive table calculator as one state and its actions, so the screen renders one
 // final state per user action and the rules are tested without a browser.
-import type { UnitSystem } from '../../tools/core/units';
+import type { UnitSystem } from '../../units/core/units';
 import { engineFor } from './catalogue';
 import {
   catalogueLoaded,

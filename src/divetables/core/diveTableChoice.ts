@@ -1,6 +1,6 @@
 // The three drop-downs of the calculator (model, table type, table) and how each choice
 // narrows the next one.
-import type { UnitSystem } from '../../tools/core/units';
+import type { UnitSystem } from '../../units/core/units';
 import { tableFileName, tablesForType, typesForModel } from './catalogue';
 import type { DiveTableCategory, DiveTableInfo, DiveTableType } from './tableLayout';
 

@@ -1,7 +1,7 @@
 // The state a screen holds for the two table engines. The engines read it and hand back
 // a new copy; nothing else in it is shared, so a screen and the planner can each keep
 // their own.
-import { UNIT_CONSTANTS, type UnitSystem } from '../../tools/core/units';
+import { UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
 
 /** How a figure or an input is shown; the names are the screen framework's colours. */
 export type StateColour = 'primary' | 'success' | 'warning' | 'danger' | 'medium';

@@ -1,4 +1,4 @@
-import { UNIT_CONSTANTS, type UnitSystem } from './units';
+import { UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
 
 /** One cylinder type of the imperial cylinder table. */
 export interface ImperialCylinder {

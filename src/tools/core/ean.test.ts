@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { changeInput, initialEanState, setUnits, tabFromRoute, type EanInput, type EanState } from './ean';
-import type { UnitSystem } from './units';
+import type { UnitSystem } from '../../units/core/units';
 
 function opened(system: UnitSystem): EanState {
   return setUnits(initialEanState(), system);

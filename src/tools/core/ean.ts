@@ -1,4 +1,4 @@
-import { clamp, feetToMeters, metresToFeet, UNIT_CONSTANTS, type UnitSystem } from './units';
+import { clamp, feetToMeters, metresToFeet, UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
 
 /** The three tabs, by their segment values. */
 export type EanTab = 'MOD' | 'EAD' | 'BESTMIX';

@@ -9,7 +9,7 @@ import {
   type OxygenExposureRow,
   type OxygenExposureState,
 } from './oxygenExposure';
-import type { UnitSystem } from './units';
+import type { UnitSystem } from '../../units/core/units';
 
 const table = JSON.parse(
   readFileSync('public/assets/json/oxygen_exposure.json', 'utf8'),

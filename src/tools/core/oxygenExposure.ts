@@ -1,4 +1,4 @@
-import { metresToFeet, roundHalfUp, UNIT_CONSTANTS, type UnitSystem } from './units';
+import { metresToFeet, roundHalfUp, UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
 
 /** One row of the oxygen exposure table: per-minute CNS share (percent) and OTU at a ppO2. */
 export interface OxygenExposureRow {

@@ -1,4 +1,4 @@
-import { UNIT_CONSTANTS, type UnitSystem } from './units';
+import { UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
 
 /** What the turn pressure screen holds and shows, in psi or bar. */
 export interface TurnPressureState {

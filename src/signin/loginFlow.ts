@@ -11,8 +11,8 @@ import {
   encodeSecret,
   type BiometricSecret,
 } from './core/biometricDecision';
-import type { DataApi } from './dataApi';
-import type { ProfileApi } from './profileApi';
+import type { DataApi } from '../api/dataApi';
+import type { ProfileApi } from '../api/profileApi';
 
 export const LOGIN_FAILED =
   'Invalid username and/or password!\n* Only Member User and Public User accounts accepted.\n** No Affiliate accounts allowed.';

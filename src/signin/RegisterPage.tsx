@@ -13,8 +13,8 @@ import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from
 import { HttpError } from '../platform/http';
 import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
-import { BackBar } from './BackBar';
-import { closableToast } from './closableToast';
+import { BackBar } from '../ui/BackBar';
+import { closableToast } from '../ui/closableToast';
 import { registrationErrorText } from './core/registrationErrors';
 import {
   canSubmit,
@@ -23,8 +23,8 @@ import {
   registrationBody,
   type RegistrationForm,
 } from './core/registrationForm';
-import type { Country, Language, State } from './lookups';
-import { useLoadingOverlay } from './useLoadingOverlay';
+import type { Country, Language, State } from '../api/lookups';
+import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import './RegisterPage.css';
 
 const TOAST_MS = 15000;

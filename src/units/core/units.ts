@@ -1,6 +1,10 @@
 /** The two unit systems the dive tools work in. */
 export type UnitSystem = 'imperial' | 'metric';
 
+export function isUnitSystem(value: unknown): value is UnitSystem {
+  return value === 'imperial' || value === 'metric';
+}
+
 /** A stored "SYSTEM" value as the tools read it: anything but "metric" counts as imperial. */
 export function toUnitSystem(value: string | null | undefined): UnitSystem {
   return value === 'metric' ? 'metric' : 'imperial';

@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
 import { createServices } from '../shell/services';
 import { loadBiometricCredentials, LOGIN_FAILED, runLogin, type LoginUi } from './loginFlow';
-import { buildSettings } from './settings';
+import { buildSettings } from '../api/settings';
 
 const AUTH = `POST ${buildSettings.liveAuthUrl}`;
 const PROFILE = `GET ${buildSettings.liveBaseUrl}/profile`;

@@ -1,5 +1,5 @@
 import { StringKey } from '../shell/storeKeys';
-import { ApiClient } from './apiClient';
+import { ApiClient } from '../api/apiClient';
 import { chooseEnvironment, stripQuotes } from './core/loginName';
 
 export interface LoginBody {

@@ -3,12 +3,12 @@ import { IonButton, IonContent, IonInput, IonPage, useIonToast } from '@ionic/re
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
-import { BackBar } from './BackBar';
-import { closableToast } from './closableToast';
+import { BackBar } from '../ui/BackBar';
+import { closableToast } from '../ui/closableToast';
 import type { BiometricSecret } from './core/biometricDecision';
 import { isEmailAddress } from './core/registrationForm';
 import { loadBiometricCredentials, runLogin, type LoginServices, type LoginUi } from './loginFlow';
-import { useLoadingOverlay } from './useLoadingOverlay';
+import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import './LoginPage.css';
 
 /** The question is asked after the screen has gone home, so it is not tied to this page. */
