@@ -1,23 +1,29 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ShellRoot } from './shell/ShellRoot';
 import { routes } from './shell/routeTable';
 import { ServicesProvider } from './shell/ServicesContext';
 import type { Services } from './shell/services';
 import { RoutePatternsContext } from './shell/useAppNavigation';
+import { createQueryClient } from './shell/screenData';
 
 const patterns = routes.map((route) => route.path);
 
 export function App({ services }: { services: Services }) {
+  const [queryClient] = useState(createQueryClient);
   return (
-    <ServicesProvider services={services}>
-      <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <RoutePatternsContext.Provider value={patterns}>
-            <ShellRoot routes={routes} />
-          </RoutePatternsContext.Provider>
-        </IonReactRouter>
-      </IonApp>
-    </ServicesProvider>
+    <QueryClientProvider client={queryClient}>
+      <ServicesProvider services={services}>
+        <IonApp>
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <RoutePatternsContext.Provider value={patterns}>
+              <ShellRoot routes={routes} />
+            </RoutePatternsContext.Provider>
+          </IonReactRouter>
+        </IonApp>
+      </ServicesProvider>
+    </QueryClientProvider>
   );
 }

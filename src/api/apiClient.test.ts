@@ -4,7 +4,7 @@ import type { FakeRoute } from '../platform/http';
 import { createServices } from '../shell/services';
 import { ApiClient } from './apiClient';
 import { buildSettings } from './settings';
-import { list } from './decode';
+import { anyJson, list } from './decode';
 
 const LIVE = buildSettings.liveBaseUrl;
 const TEST = buildSettings.testBaseUrl;
@@ -21,8 +21,8 @@ function setup(routes: Record<string, FakeRoute> = {}) {
 describe('apiClient get and its cache', () => {
   it('answers a second get from the cache, without a request, and logs where the answer came from', async () => {
     const { api, gets, platform } = setup({ [`GET ${LIVE}/Certification`]: { body: [{ courseId: 1 }] } });
-    await api.get('Certification');
-    expect(await api.get('Certification')).toEqual([{ courseId: 1 }]);
+    await api.get('Certification', anyJson);
+    expect(await api.get('Certification', anyJson)).toEqual([{ courseId: 1 }]);
     expect(gets(`${LIVE}/Certification`)).toBe(1);
     expect(platform.log.lines).toContain('GET: Certification:');
     expect(platform.log.lines).toContain('FROM CACHE: Certification:');
@@ -33,17 +33,18 @@ describe('apiClient get and its cache', () => {
       [`GET ${LIVE}/profile`]: { body: { userType: 'Member', n: 2 } },
     });
     platform.stringStore.set(`${LIVE}/profile`, JSON.stringify({ userType: 'Member', n: 1 }));
-    expect(await api.get('profile', true)).toEqual({ userType: 'Member', n: 2 });
+    expect(await api.get('profile', anyJson, { refresh: true })).toEqual({ userType: 'Member', n: 2 });
     expect(gets(`${LIVE}/profile`)).toBe(1);
     expect(platform.stringStore.get(`${LIVE}/profile`)).toBe('{"userType":"Member","n":2}');
   });
 
-  it('never caches GetFile answers', async () => {
+  it('reads documents as bytes and never caches them', async () => {
     const { api, gets, platform } = setup({
-      [`GET ${LIVE}/Resources/GetFile?path=a.pdf`]: { body: { data: 'x' } },
+      [`GET ${LIVE}/Resources/GetFile?path=a.pdf`]: { text: '%PDF-1.4' },
     });
-    await api.get('Resources/GetFile?path=a.pdf');
-    await api.get('Resources/GetFile?path=a.pdf');
+    const first = await api.getBytes('Resources/GetFile?path=a.pdf');
+    await api.getBytes('Resources/GetFile?path=a.pdf');
+    expect(new TextDecoder().decode(first)).toBe('%PDF-1.4');
     expect(gets(`${LIVE}/Resources/GetFile?path=a.pdf`)).toBe(2);
     expect(platform.stringStore.get(`${LIVE}/Resources/GetFile?path=a.pdf`)).toBeNull();
   });
@@ -53,8 +54,8 @@ describe('apiClient get and its cache', () => {
       [`GET ${LIVE}/settings/GetStateList?countryId=1`]: { body: ['A'] },
       [`GET ${LIVE}/settings/GetStateList?countryId=2`]: { body: ['B'] },
     });
-    await api.get('settings/GetStateList?countryId=1');
-    await api.get('settings/GetStateList?countryId=2');
+    await api.get('settings/GetStateList?countryId=1', anyJson);
+    await api.get('settings/GetStateList?countryId=2', anyJson);
     expect(platform.stringStore.get(`${LIVE}/settings/GetStateList?countryId=1`)).toBe('["A"]');
     expect(platform.stringStore.get(`${LIVE}/settings/GetStateList?countryId=2`)).toBe('["B"]');
   });
@@ -62,15 +63,15 @@ describe('apiClient get and its cache', () => {
   it.each(['null', 'false', '0', '""', 'not json'])('treats a stored %s as missing', async (stored) => {
     const { api, gets, platform } = setup({ [`GET ${LIVE}/x`]: { body: { ok: true } } });
     platform.stringStore.set(`${LIVE}/x`, stored);
-    expect(await api.get('x')).toEqual({ ok: true });
+    expect(await api.get('x', anyJson)).toEqual({ ok: true });
     expect(gets(`${LIVE}/x`)).toBe(1);
   });
 
   it('goes to the network after clear', async () => {
     const { api, gets } = setup({ [`GET ${LIVE}/DiveLog/GetDiveLogs`]: { body: [1] } });
-    await api.get('DiveLog/GetDiveLogs');
+    await api.get('DiveLog/GetDiveLogs', anyJson);
     api.clear('DiveLog/GetDiveLogs');
-    await api.get('DiveLog/GetDiveLogs');
+    await api.get('DiveLog/GetDiveLogs', anyJson);
     expect(gets(`${LIVE}/DiveLog/GetDiveLogs`)).toBe(2);
   });
 
@@ -79,17 +80,17 @@ describe('apiClient get and its cache', () => {
       [`GET ${LIVE}/profile`]: { body: { userType: 'Member' } },
       [`GET ${TEST}/profile`]: { body: { userType: 'Public' } },
     });
-    await api.get('profile');
+    await api.get('profile', anyJson);
     services.config.setTestEnv();
-    expect(await api.get('profile')).toEqual({ userType: 'Public' });
+    expect(await api.get('profile', anyJson)).toEqual({ userType: 'Public' });
     expect(gets(`${TEST}/profile`)).toBe(1);
   });
 
   it('a failed refresh leaves the old entry, and a later get still shows it', async () => {
     const { api, platform } = setup({ [`GET ${LIVE}/Certification`]: { offline: true } });
     platform.stringStore.set(`${LIVE}/Certification`, '[1]');
-    await expect(api.get('Certification', true)).rejects.toMatchObject({ status: 0 });
-    expect(await api.get('Certification')).toEqual([1]);
+    await expect(api.get('Certification', anyJson, { refresh: true })).rejects.toMatchObject({ status: 0 });
+    expect(await api.get('Certification', anyJson)).toEqual([1]);
   });
 
   it.each([
@@ -97,13 +98,13 @@ describe('apiClient get and its cache', () => {
     ['an error status', { status: 500, body: { message: 'down' } }],
   ])('delivers %s as a failure and caches nothing', async (_what, route) => {
     const { api, platform } = setup({ [`GET ${LIVE}/News`]: route });
-    await expect(api.get('News')).rejects.toThrow();
+    await expect(api.get('News', anyJson)).rejects.toThrow();
     expect(platform.stringStore.get(`${LIVE}/News`)).toBeNull();
   });
 
   it('caches nothing when the reply does not have the shape the caller needs', async () => {
     const { api, platform } = setup({ [`GET ${LIVE}/News`]: { body: { not: 'a list' } } });
-    await expect(api.get('News', false, false, list('news'))).rejects.toThrow(/unexpected reply/);
+    await expect(api.get('News', list('news'))).rejects.toThrow(/unexpected reply/);
     expect(platform.stringStore.get(`${LIVE}/News`)).toBeNull();
   });
 });
@@ -111,9 +112,9 @@ describe('apiClient get and its cache', () => {
 describe('apiClient headers and debug lines', () => {
   it('sends the bearer token when logged in, and the public key only on public calls', async () => {
     const { api, platform } = setup({ [`GET ${LIVE}/a`]: { body: 1 }, [`GET ${LIVE}/b`]: { body: 1 } });
-    await api.get('a', false, true);
+    await api.get('a', anyJson, { publicAccess: true });
     platform.stringStore.set('TOKEN', 'tok-1');
-    await api.get('b');
+    await api.get('b', anyJson);
     const [publicCall, personalCall] = platform.http.requests;
     expect(publicCall.headers).toEqual({ PublicAccessKey: buildSettings.publicKey });
     expect(personalCall.headers).toEqual({ Authorization: 'Bearer tok-1' });
@@ -123,7 +124,11 @@ describe('apiClient headers and debug lines', () => {
     const { api, platform } = setup({ [`POST ${LIVE}/profile/create`]: { body: { ok: true } } });
     platform.stringStore.set(`${LIVE}/profile/create`, '"old"');
     platform.stringStore.set('TOKEN', 'tok-2');
-    await api.post('profile/create', { email: 'a@b.c', password: 'pw', publicKey: buildSettings.publicKey });
+    await api.post(
+      'profile/create',
+      { email: 'a@b.c', password: 'pw', publicKey: buildSettings.publicKey },
+      anyJson,
+    );
     expect(platform.http.requests[0].body).toEqual({
       email: 'a@b.c',
       password: 'pw',

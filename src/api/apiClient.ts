@@ -3,7 +3,19 @@ import type { HttpClient } from '../platform/http';
 import type { StringStore } from '../platform/stringStore';
 import { StringKey } from '../shell/storeKeys';
 import type { Config } from './config';
-import { anyJson, type Decoder } from './decode';
+import { MalformedReplyError, type Decoder } from './decode';
+
+export interface GetOptions {
+  /** Ask the platform even when a cached answer exists. */
+  refresh?: boolean;
+  /** Send the app's public access key (calls made before or without a login). */
+  publicAccess?: boolean;
+}
+
+export interface PostOptions {
+  /** Extra request headers, e.g. an idempotency key. */
+  headers?: Record<string, string>;
+}
 
 export interface ApiDependencies {
   http: HttpClient;
@@ -45,16 +57,14 @@ export class ApiClient {
     return headers;
   }
 
-  async get<T = unknown>(
-    path: string,
-    refresh = false,
-    publicAccess = false,
-    decode?: Decoder<T>,
-  ): Promise<T> {
-    const check = decode ?? (anyJson as Decoder<T>);
+  /**
+   * A GET through the response cache: a cached answer that still decodes is delivered
+   * without asking the platform, unless `refresh` asks for a fresh one.
+   */
+  async get<T>(path: string, decode: Decoder<T>, options: GetOptions = {}): Promise<T> {
     const address = this.address(path);
-    if (!refresh) {
-      const cached = this.readCache(address, check);
+    if (!options.refresh) {
+      const cached = this.readCache(address, decode);
       if (cached.found) {
         this.log.log(`FROM CACHE: ${path}:`, '<<<', cached.value);
         return cached.value;
@@ -63,25 +73,48 @@ export class ApiClient {
     const response = await this.http.request({
       method: 'GET',
       url: address,
-      headers: this.headers(publicAccess),
+      headers: this.headers(options.publicAccess ?? false),
     });
-    const value = check(response);
+    const value = decode(response);
     this.log.log(`GET: ${path}:`, '<<<', response);
-    // Documents can be large, and are fetched for one use only.
-    if (!path.includes('GetFile')) this.store.set(address, JSON.stringify(response));
+    this.store.set(address, JSON.stringify(response));
     return value;
   }
 
-  async post<T = unknown>(path: string, body: object, decode?: Decoder<T>): Promise<T> {
-    const check = decode ?? (anyJson as Decoder<T>);
+  /** A document's bytes: never cached (documents are large and fetched for one use). */
+  async getBytes(path: string, options: Omit<GetOptions, 'refresh'> = {}): Promise<Uint8Array> {
+    const reply = await this.http.request({
+      method: 'GET',
+      url: this.address(path),
+      headers: this.headers(options.publicAccess ?? false),
+      responseType: 'bytes',
+    });
+    if (!(reply instanceof Uint8Array)) throw new MalformedReplyError(`${path} is not a document`);
+    this.log.log(`GET: ${path}:`, '<<<', `${reply.length} bytes`);
+    return reply;
+  }
+
+  async post<T>(path: string, body: object, decode: Decoder<T>, options: PostOptions = {}): Promise<T> {
+    const response = await this.http.request({
+      method: 'POST',
+      url: this.address(path),
+      headers: { ...this.headers(false), ...options.headers },
+      body,
+    });
+    this.log.log(`POST: ${path}:`, '>>>', body, '<<<', response);
+    return decode(response);
+  }
+
+  /** A multipart form with the same headers as every other call. */
+  async upload<T>(path: string, form: FormData, decode: Decoder<T>): Promise<T> {
     const response = await this.http.request({
       method: 'POST',
       url: this.address(path),
       headers: this.headers(false),
-      body,
+      body: form,
     });
-    this.log.log(`POST: ${path}:`, '>>>', body, '<<<', response);
-    return check(response);
+    this.log.log(`POST: ${path}:`, '<<<', response);
+    return decode(response);
   }
 
   clear(path: string): void {

@@ -1,5 +1,5 @@
-import { StringKey } from '../shell/storeKeys';
 import { ApiClient } from './apiClient';
+import { anyJson } from './decode';
 import { decodeProfile, type Profile } from './profile';
 
 /** The file name the platform gets: after the last "/", up to and including the last "g" (".jpg"), dropping a query suffix. */
@@ -12,29 +12,23 @@ export function photoFileName(path: string): string {
 export class ProfileApi extends ApiClient {
   /** The profile; in the test environment its live picture address is rewritten, on every delivery. */
   async getProfile(refresh = false): Promise<Profile> {
-    const profile = await this.get('profile', refresh, false, decodeProfile);
+    const profile = await this.get('profile', decodeProfile, { refresh });
     return this.adjustForEnvironment(profile);
   }
 
   createProfile(body: object): Promise<unknown> {
-    return this.post('profile/create', body);
+    return this.post('profile/create', body, anyJson);
   }
 
   editProfile(profile: Profile): Promise<unknown> {
-    return this.post('profile/edit', profile);
+    return this.post('profile/edit', profile, anyJson);
   }
 
   /** Uploads the picture at a local address (file, blob or data address) as the multipart field "photo". */
   async uploadProfilePhoto(path: string, readFile: (path: string) => Promise<Blob>): Promise<void> {
     const form = new FormData();
     form.append('photo', await readFile(path), photoFileName(path));
-    const token = this.store.get(StringKey.TOKEN) ?? '';
-    await this.http.request({
-      method: 'POST',
-      url: `${this.config.getConfig().baseUrl}/Profile/UploadPhoto`,
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
+    await this.upload('Profile/UploadPhoto', form, anyJson);
   }
 
   private adjustForEnvironment(profile: Profile): Profile {

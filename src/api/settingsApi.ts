@@ -20,24 +20,24 @@ import {
  */
 export class SettingsApi extends ApiClient {
   getWelcomeMessage(refresh = false): Promise<WelcomeMessage> {
-    return this.get('settings/GetDashboardWelcomeMessage', refresh, false, decodeWelcomeMessage);
+    return this.get('settings/GetDashboardWelcomeMessage', decodeWelcomeMessage, { refresh });
   }
 
   getGenders(refresh = false): Promise<Gender[]> {
-    return this.get('settings/GetGenderList', refresh, false, decodeGenders);
+    return this.get('settings/GetGenderList', decodeGenders, { refresh });
   }
 
   async getCountries(sort = true, refresh = false): Promise<Country[]> {
-    const countries = await this.get('settings/GetCountryList', refresh, false, decodeCountries);
+    const countries = await this.get('settings/GetCountryList', decodeCountries, { refresh });
     return sort ? sortByHighlight(countries) : countries;
   }
 
   getStates(countryId: number, refresh = false): Promise<State[]> {
-    return this.get(`settings/GetStateList?countryId=${countryId}`, refresh, false, decodeStates);
+    return this.get(`settings/GetStateList?countryId=${countryId}`, decodeStates, { refresh });
   }
 
   async getLanguages(sort = true, refresh = false): Promise<Language[]> {
-    const languages = await this.get('settings/GetLanguageList', refresh, false, decodeLanguages);
+    const languages = await this.get('settings/GetLanguageList', decodeLanguages, { refresh });
     return sort ? sortByHighlight(languages) : languages;
   }
 }

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { DiveTableFileError, DiveTableJsonService, type FetchFile } from './DiveTableJsonService';
+import { PackagedFileError, PackagedFiles } from '../api/packagedFiles';
+import { createFetchHttpClient } from '../platform/http';
+import { DiveTableJsonService } from './DiveTableJsonService';
+
+type FetchFile = (url: string) => Promise<Response>;
+
+const over = (fetchFile: FetchFile, baseUrl = '') =>
+  new DiveTableJsonService(
+    new PackagedFiles(
+      createFetchHttpClient((url) => fetchFile(url)),
+      baseUrl,
+    ),
+  );
 
 function serving(files: Record<string, unknown>): { fetchFile: FetchFile; asked: string[] } {
   const asked: string[] = [];
@@ -24,7 +36,7 @@ describe('DiveTableJsonService', () => {
       'assets/json/dive_table/VESKDiveTable36_m.json': veskFile,
       'assets/json/dive_table/RGBMDiveTableSeato610_i.json': rgbmFile,
     });
-    const service = new DiveTableJsonService(fetchFile);
+    const service = over(fetchFile);
     expect(await service.getCategories()).toEqual([{ id: 1, description: 'VESK' }]);
     await service.getTypes();
     await service.getTables();
@@ -43,7 +55,7 @@ describe('DiveTableJsonService', () => {
 
   it('puts the base address before the path', async () => {
     const { fetchFile, asked } = serving({ '/assets/json/dive_table.json': [] });
-    await new DiveTableJsonService(fetchFile, '/').getTables();
+    await over(fetchFile, '/').getTables();
     expect(asked).toEqual(['/assets/json/dive_table.json']);
   });
 
@@ -70,13 +82,11 @@ describe('DiveTableJsonService', () => {
       (service) => service.getTables(),
     ],
   ])('fails the read on %s', async (_name, files, read) => {
-    await expect(read(new DiveTableJsonService(serving(files).fetchFile))).rejects.toBeInstanceOf(
-      DiveTableFileError,
-    );
+    await expect(read(over(serving(files).fetchFile))).rejects.toBeInstanceOf(PackagedFileError);
   });
 
   it('fails the read when the network layer throws', async () => {
-    const service = new DiveTableJsonService(() => Promise.reject(new TypeError('Failed to fetch')));
+    const service = over(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(service.getCategories()).rejects.toThrow('Failed to fetch');
   });
 });

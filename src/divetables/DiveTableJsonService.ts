@@ -7,77 +7,53 @@ import type {
   RGBMDiveTable,
   VESKDiveTable,
 } from './core/tableLayout';
-
-export type FetchFile = (url: string) => Promise<Response>;
-
-export class DiveTableFileError extends Error {
-  constructor(
-    readonly path: string,
-    reason: string,
-  ) {
-    super(`${path}: ${reason}`);
-    this.name = 'DiveTableFileError';
-  }
-}
+import type { PackagedFiles } from '../api/packagedFiles';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
+const anyList = <T>(value: unknown): T[] => {
+  if (!Array.isArray(value)) throw new Error('not a list');
+  return value as T[];
+};
+
+// The files are checked against their layout by the tests; here only enough is checked
+// that a damaged file fails the read instead of breaking the engine later.
+const tableWith =
+  <T>(arrays: readonly string[]) =>
+  (value: unknown): T => {
+    if (!isObject(value) || !arrays.every((name) => Array.isArray(value[name]))) {
+      throw new Error(`expected the arrays ${arrays.join(', ')}`);
+    }
+    return value as T;
+  };
+
 export class DiveTableJsonService {
-  /** `baseUrl` is where the app is served from ("/" in a browser), so the files are found from any route. */
-  constructor(
-    private readonly fetchFile: FetchFile,
-    private readonly baseUrl = '',
-  ) {}
+  constructor(private readonly files: PackagedFiles) {}
 
   getCategories(): Promise<DiveTableCategory[]> {
-    return this.readList('assets/json/dive_table_category.json');
+    return this.files.json('assets/json/dive_table_category.json', anyList<DiveTableCategory>);
   }
 
   getTypes(): Promise<DiveTableType[]> {
-    return this.readList('assets/json/dive_table_type.json');
+    return this.files.json('assets/json/dive_table_type.json', anyList<DiveTableType>);
   }
 
   getTables(): Promise<DiveTableInfo[]> {
-    return this.readList('assets/json/dive_table.json');
+    return this.files.json('assets/json/dive_table.json', anyList<DiveTableInfo>);
   }
 
   getVESKDiveTableJSON(fileName: string): Promise<VESKDiveTable> {
-    return this.readTable(`assets/json/dive_table/${fileName}`, ['table1', 'table2', 'table3']);
+    return this.files.json(
+      `assets/json/dive_table/${fileName}`,
+      tableWith<VESKDiveTable>(['table1', 'table2', 'table3']),
+    );
   }
 
   getRGBMDiveTableJSON(fileName: string): Promise<RGBMDiveTable> {
-    return this.readTable(`assets/json/dive_table/${fileName}`, ['dive1', 'dive2', 'dive3']);
-  }
-
-  private async read(path: string): Promise<unknown> {
-    let response: Response;
-    try {
-      response = await this.fetchFile(`${this.baseUrl}${path}`);
-    } catch (error) {
-      throw new DiveTableFileError(path, error instanceof Error ? error.message : String(error));
-    }
-    if (!response.ok) throw new DiveTableFileError(path, `status ${response.status}`);
-    try {
-      return (await response.json()) as unknown;
-    } catch {
-      throw new DiveTableFileError(path, 'not JSON');
-    }
-  }
-
-  private async readList<T>(path: string): Promise<T[]> {
-    const data = await this.read(path);
-    if (!Array.isArray(data)) throw new DiveTableFileError(path, 'not a list');
-    return data as T[];
-  }
-
-  // The files are checked against their layout by the tests; here only enough is checked
-  // that a damaged file fails the read instead of breaking the engine later.
-  private async readTable<T>(path: string, arrays: readonly string[]): Promise<T> {
-    const data = await this.read(path);
-    if (!isObject(data) || !arrays.every((name) => Array.isArray(data[name]))) {
-      throw new DiveTableFileError(path, `expected the arrays ${arrays.join(', ')}`);
-    }
-    return data as T;
+    return this.files.json(
+      `assets/json/dive_table/${fileName}`,
+      tableWith<RGBMDiveTable>(['dive1', 'dive2', 'dive3']),
+    );
   }
 }

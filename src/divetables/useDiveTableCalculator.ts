@@ -21,9 +21,9 @@ export interface DiveTableCalculator {
   chooseTable: (jsonfile: string) => void;
 }
 
-/** The packaged files are served from the app's own address, whatever route is shown. */
 export function useDiveTableJsonService(): DiveTableJsonService {
-  return useMemo(() => new DiveTableJsonService((url) => fetch(url), import.meta.env.BASE_URL), []);
+  const { packagedFiles } = useServices();
+  return useMemo(() => new DiveTableJsonService(packagedFiles), [packagedFiles]);
 }
 
 /**

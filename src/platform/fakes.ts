@@ -1,8 +1,12 @@
 import { createFakeAppState } from './appState';
 import { createFakeBiometricVault } from './biometricVault';
+import { createFakePhotoPicker } from './camera';
 import { createMemoryDebugLog } from './debugLog';
+import { createFakeDeviceFiles } from './deviceFiles';
+import { createFakePositionSource } from './geolocation';
 import { createFakeHttpClient, type FakeRoute, type HttpRequest } from './http';
 import { createFakeNetworkStatus } from './network';
+import { createFakeOrientationLock } from './orientation';
 import type { Platform } from './platform';
 import { createMemoryPreferenceBackend } from './preferenceBackend';
 import { createMemoryStringStore } from './stringStore';
@@ -37,6 +41,10 @@ export function createFakePlatform(
       return true;
     },
     biometricVault: createFakeBiometricVault({ available: false }),
+    position: createFakePositionSource(),
+    photos: createFakePhotoPicker(),
+    orientation: createFakeOrientationLock(),
+    files: createFakeDeviceFiles(),
     opened,
     calls,
   } satisfies Platform & Record<string, unknown>;

@@ -7,7 +7,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** A record is sent as JSON; FormData as a multipart form. */
   body?: unknown;
-  responseType?: 'json' | 'text';
+  /** 'bytes' answers a Uint8Array: documents, never parsed. */
+  responseType?: 'json' | 'text' | 'bytes';
 }
 
 export class HttpError extends Error {
@@ -46,13 +47,16 @@ export function createFetchHttpClient(fetchFn: FetchLike = (input, init) => fetc
         init.headers = { 'Content-Type': 'application/json', ...headers };
       }
       let response: Response;
-      let text: string;
+      let text = '';
+      let bytes: Uint8Array | null = null;
       try {
         response = await fetchFn(url, init);
-        text = await response.text();
+        if (responseType === 'bytes' && response.ok) bytes = new Uint8Array(await response.arrayBuffer());
+        else text = await response.text();
       } catch (cause) {
         throw new HttpError(cause instanceof Error ? cause.message : 'No connection', 0);
       }
+      if (bytes) return bytes;
       if (!response.ok) {
         throw new HttpError(
           `${method} ${url} failed with status ${response.status}`,

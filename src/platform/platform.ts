@@ -2,11 +2,15 @@ import { capacitorAppState, type AppState } from './appState';
 import type { BiometricVault } from './biometricVault';
 import { createBiometricVault } from './biometricVaultSelect';
 import { createConsoleDebugLog, type DebugLog } from './debugLog';
+import { capacitorPhotoPicker, type PhotoPicker } from './camera';
 import { capacitorDeviceInfo, type DeviceInfo } from './device';
+import { capacitorDeviceFiles, type DeviceFiles } from './deviceFiles';
+import { capacitorPositionSource, type PositionSource } from './geolocation';
 import { createFetchHttpClient, type HttpClient } from './http';
 import { capacitorLaunchScreen, type LaunchScreen } from './launchScreen';
 import { capacitorNetworkStatus, type NetworkStatus } from './network';
 import { openExternal, type OpenExternal } from './openExternal';
+import { capacitorOrientationLock, type OrientationLock } from './orientation';
 import { capacitorPreferenceBackend, type PreferenceBackend } from './preferenceBackend';
 import { capacitorStatusBar, type StatusBarControl } from './statusBar';
 import { createLocalStringStore, type StringStore } from './stringStore';
@@ -26,6 +30,10 @@ export interface Platform {
   launchScreen: LaunchScreen;
   openExternal: OpenExternal;
   biometricVault: BiometricVault;
+  position: PositionSource;
+  photos: PhotoPicker;
+  orientation: OrientationLock;
+  files: DeviceFiles;
 }
 
 export function createPlatform(): Platform {
@@ -47,5 +55,9 @@ export function createPlatform(): Platform {
     launchScreen: capacitorLaunchScreen,
     openExternal,
     biometricVault: createBiometricVault(),
+    position: capacitorPositionSource,
+    photos: capacitorPhotoPicker,
+    orientation: capacitorOrientationLock,
+    files: capacitorDeviceFiles,
   };
 }

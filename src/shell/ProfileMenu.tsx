@@ -38,7 +38,7 @@ function ProfileMenuList({ onChoose }: { onChoose: (entry: Entry) => void }) {
 
 /** The menu behind the user's picture in the page header; `open` places it at the tap. */
 export function useProfileMenu(): { open: (event: Event) => void } {
-  const { stringStore, sideMenu, authApi, platform } = useServices();
+  const { session, platform } = useServices();
   const navigation = useAppNavigation();
   const dismissRef = useRef<() => void>(() => undefined);
 
@@ -55,11 +55,11 @@ export function useProfileMenu(): { open: (event: Event) => void } {
         navigation.root('/settings');
         break;
       case 'logout':
-        stringStore.clear();
-        sideMenu.set(false);
-        authApi.logOut();
-        navigation.root('/home');
-        platform.appState.restart();
+        void session.signOut().then((ended) => {
+          if (!ended) return;
+          navigation.root('/home');
+          platform.appState.restart();
+        });
         break;
     }
   };

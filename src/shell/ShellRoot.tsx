@@ -1,9 +1,10 @@
 import { IonRouterOutlet, useIonToast } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { AppShell } from './appShell';
 import type { AppRoute } from './routeTable';
 import { useServices } from './ServicesContext';
+import { RouteFallback } from './RouteFallback';
 import { SideMenu } from './SideMenu';
 import { useAppNavigation } from './useAppNavigation';
 
@@ -28,6 +29,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
         config: services.config,
         dataApi: services.dataApi,
         profileApi: services.profileApi,
+        session: services.session,
         navigator: {
           root: (path) => navigationRef.current.root(path),
           replace: (path) => navigationRef.current.replace(path),
@@ -47,7 +49,15 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       <SideMenu state={state} />
       <IonRouterOutlet id="main">
         {routes.map(({ path, component: Screen }) => (
-          <Route key={path} path={`/${path}`} element={<Screen />} />
+          <Route
+            key={path}
+            path={`/${path}`}
+            element={
+              <Suspense fallback={<RouteFallback />}>
+                <Screen />
+              </Suspense>
+            }
+          />
         ))}
       </IonRouterOutlet>
     </>

@@ -15,7 +15,7 @@ import { useServices } from './ServicesContext';
 import { useAppNavigation } from './useAppNavigation';
 
 export function SideMenu({ state }: { state: ShellState }) {
-  const { sideMenu, stringStore, config, platform } = useServices();
+  const { sideMenu, session, platform } = useServices();
   const navigation = useAppNavigation();
   const [enabled, setEnabled] = useState(sideMenu.isEnabled());
   useEffect(() => sideMenu.subscribe(setEnabled), [sideMenu]);
@@ -23,10 +23,8 @@ export function SideMenu({ state }: { state: ShellState }) {
 
   // Signing out from the menu ends the session the same way as the profile menu does:
   // nothing of the old user stays on screen, and the app starts again signed out.
-  const logout = () => {
-    stringStore.clear();
-    config.setLiveEnv();
-    sideMenu.set(false);
+  const logout = async () => {
+    if (!(await session.signOut())) return;
     navigation.root('/home');
     platform.appState.restart();
   };
@@ -53,7 +51,7 @@ export function SideMenu({ state }: { state: ShellState }) {
           ))}
           {state.loggedIn && (
             <IonMenuToggle autoHide={false}>
-              <IonItem button detail={false} onClick={logout}>
+              <IonItem button detail={false} onClick={() => void logout()}>
                 <IonLabel>LOGOUT</IonLabel>
               </IonItem>
             </IonMenuToggle>

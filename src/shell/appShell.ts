@@ -6,6 +6,7 @@ import type { NetworkState } from '../platform/network';
 import type { EventBus } from './events';
 import { MEMBER_RESOURCES_TITLE, MENU_PAGES, getPages, type MenuPage } from './menuPages';
 import type { PreferenceStore } from './preferences';
+import type { Session } from './session';
 import { asRole, StringKey, type Role } from './storeKeys';
 
 export interface ShellNavigator {
@@ -28,6 +29,7 @@ export interface ShellDependencies {
   config: Config;
   dataApi: DataApi;
   profileApi: ProfileApi;
+  session: Session;
   navigator: ShellNavigator;
   toast: (message: string, duration: number) => void;
 }
@@ -142,7 +144,7 @@ export class AppShell {
   }
 
   async checkVersion(): Promise<void> {
-    const { platform, dataApi, config } = this.deps;
+    const { dataApi, config } = this.deps;
     let build;
     try {
       build = await dataApi.getLatestBuildInfo();
@@ -151,7 +153,7 @@ export class AppShell {
     }
     if (!(build.buildNumber > config.getConfig().buildNumber)) return;
     if (build.force) {
-      platform.stringStore.clear();
+      this.logout();
       this.navigate('replace', '/version');
       this.update({ halted: 'version' });
     } else {
@@ -167,9 +169,9 @@ export class AppShell {
     return getPages(this.state.pages, this.state.role);
   }
 
-  /** Clears the whole string store; the role, the logged-in flag and the screen stay as they are. */
+  /** Ends the session (the whole string store goes); the role, the logged-in flag and the screen stay as they are. */
   logout(): void {
-    this.deps.platform.stringStore.clear();
+    this.deps.session.logout();
   }
 
   private async runChecks(): Promise<void> {

@@ -8,7 +8,9 @@ import { SettingsApi } from '../api/settingsApi';
 import type { Platform } from '../platform/platform';
 import { EventBus } from './events';
 import { PreferenceStore } from './preferences';
+import { Session } from './session';
 import { SideMenuSwitch } from './sideMenuSwitch';
+import { PackagedFiles } from '../api/packagedFiles';
 
 /** Everything screens reach through useServices(); tests hand in the same record built on fakes. */
 export interface Services {
@@ -25,6 +27,9 @@ export interface Services {
   authApi: AuthApi;
   settingsApi: SettingsApi;
   sideMenu: SideMenuSwitch;
+  session: Session;
+  /** The data files shipped with the app. */
+  packagedFiles: PackagedFiles;
 }
 
 export function createServices(platform: Platform, settings: BuildSettings = buildSettings): Services {
@@ -36,6 +41,8 @@ export function createServices(platform: Platform, settings: BuildSettings = bui
     config,
     log: platform.log,
   };
+  const authApi = new AuthApi(apiDeps);
+  const sideMenu = new SideMenuSwitch();
   return {
     platform,
     settings,
@@ -46,8 +53,10 @@ export function createServices(platform: Platform, settings: BuildSettings = bui
     apiDeps,
     dataApi: new DataApi(apiDeps),
     profileApi: new ProfileApi(apiDeps),
-    authApi: new AuthApi(apiDeps),
+    authApi,
     settingsApi: new SettingsApi(apiDeps),
-    sideMenu: new SideMenuSwitch(),
+    sideMenu,
+    session: new Session({ stringStore: platform.stringStore, config, sideMenu, authApi }),
+    packagedFiles: new PackagedFiles(platform.http, import.meta.env.BASE_URL),
   };
 }

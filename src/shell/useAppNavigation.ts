@@ -1,18 +1,22 @@
 import { useIonRouter } from '@ionic/react';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import type { Decoder } from '../api/decode';
 import { isKnownRoute } from './routeMatch';
 
 /** The route patterns of the app, provided by the app root. */
 export const RoutePatternsContext = createContext<readonly string[]>([]);
 
-// Records handed along with a forward navigation, by target path. The router carries
-// no state of its own through Ionic's outlet, and these records never need to outlive the run.
-const params = new Map<string, unknown>();
+// Records handed along with a forward navigation, by target path. The router carries no
+// state of its own through Ionic's outlet. The arriving screen checks the record with its
+// decoder and takes it over; the entry goes when that screen closes.
+const handedOver = new Map<string, unknown>();
+
+const pathOf = (path: string) => path.split(/[?#]/)[0];
 
 export interface AppNavigation {
-  /** Pushes the screen; the back button leads back. `handOver` reaches the new screen through useNavigationParams(). */
-  forward(path: string, handOver?: unknown): void;
+  /** Pushes the screen; the back button leads back. `params` reach it through useNavigationParams(). */
+  forward(path: string, params?: unknown): void;
   /** Resets the history: the screen becomes the only one. */
   root(path: string): void;
   /** Replaces the current history entry. */
@@ -28,9 +32,10 @@ export function useAppNavigation(): AppNavigation {
   const known = useCallback((path: string) => isKnownRoute(patterns, path), [patterns]);
   return useMemo(
     () => ({
-      forward: (path, handOver) => {
+      forward: (path, params) => {
         if (!known(path)) return;
-        if (handOver !== undefined) params.set(path.split(/[?#]/)[0], handOver);
+        if (params !== undefined) handedOver.set(pathOf(path), params);
+        else handedOver.delete(pathOf(path));
         router.push(path, 'forward', 'push');
       },
       root: (path) => {
@@ -46,7 +51,23 @@ export function useAppNavigation(): AppNavigation {
   );
 }
 
-/** The record handed to this screen by the navigation that opened it, if any. */
-export function useNavigationParams(): unknown {
-  return params.get(useLocation().pathname);
+/**
+ * The record handed to this screen by the navigation that opened it, checked by `decode`;
+ * null when none came (the screen was opened by its address) or it has the wrong shape.
+ * The value is taken once, when the screen is created, and stays while the screen lives.
+ */
+export function useNavigationParams<T>(decode: Decoder<T>): T | null {
+  const { pathname } = useLocation();
+  const [arrival] = useState(() => {
+    const path = pathOf(pathname);
+    const raw = handedOver.get(path);
+    if (raw === undefined) return { path, value: null };
+    try {
+      return { path, value: decode(raw) };
+    } catch {
+      return { path, value: null };
+    }
+  });
+  useEffect(() => () => void handedOver.delete(arrival.path), [arrival.path]);
+  return arrival.value;
 }

@@ -1,5 +1,6 @@
 import { StringKey } from '../shell/storeKeys';
 import { ApiClient } from '../api/apiClient';
+import { anyJson } from '../api/decode';
 import { chooseEnvironment, stripQuotes } from './core/loginName';
 
 export interface LoginBody {
@@ -30,6 +31,12 @@ export class AuthApi extends ApiClient {
     this.log.addSecret(token);
     this.store.set(StringKey.TOKEN, token);
     return token;
+  }
+
+  /** Asks the platform to forget the stored token; whatever it answers, the app forgets it too. */
+  revokeToken(): void {
+    if (this.store.get(StringKey.TOKEN) === null) return;
+    this.post('logout', {}, anyJson).catch(() => undefined);
   }
 
   /** Forgets the session: token, role, cached answers, feed copies. The preference store keeps the unit system and the biometric flags. */

@@ -22,7 +22,8 @@ import {
   openConverter,
   type ConverterState,
 } from './core/converter';
-import { conversionsJsonService } from './toolJsonServices';
+import { usePackaged, useScreenQuery } from '../shell/screenData';
+import { ConversionsJsonService } from './toolJsonServices';
 
 interface Loaded {
   file: ConversionCategory[];
@@ -60,18 +61,13 @@ function UnitSelect({
 export function ConversionsPage() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
+  const conversionsJsonService = usePackaged(ConversionsJsonService);
+  const { data: file } = useScreenQuery(['packaged', 'conversions'], () =>
+    conversionsJsonService.getConversions(),
+  );
   useEffect(() => {
-    let open = true;
-    conversionsJsonService.getConversions().then(
-      (file) => {
-        if (open) setLoaded({ file, state: openConverter(file) });
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+    if (file) setLoaded({ file, state: openConverter(file) });
+  }, [file]);
 
   const update = (step: (state: ConverterState, file: ConversionCategory[]) => ConverterState) =>
     setLoaded((current) => (current ? { ...current, state: step(current.state, current.file) } : current));

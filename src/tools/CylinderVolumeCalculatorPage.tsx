@@ -1,5 +1,5 @@
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber } from '../ui/core/numberFormat';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
@@ -12,28 +12,21 @@ import {
   type CylinderVolumeInput,
   type ImperialCylinder,
 } from './core/cylinderVolume';
-import { imperialCylinderJsonService } from './toolJsonServices';
+import { usePackaged, useScreenQuery } from '../shell/screenData';
+import { ImperialCylinderJsonService } from './toolJsonServices';
 import { useToolUnitSystem } from './useToolUnitSystem';
+
+const NO_CYLINDERS: ImperialCylinder[] = [];
 
 /** Gas in a cylinder and how long it lasts at a planned depth for a breathing rate. */
 export function CylinderVolumeCalculatorPage() {
   const [state, setState] = useState(() => initialCylinderVolumeState());
-  const [cylinders, setCylinders] = useState<ImperialCylinder[]>([]);
+  const imperialCylinderJsonService = usePackaged(ImperialCylinderJsonService);
+  const cylinders =
+    useScreenQuery(['packaged', 'imperial_cylinder'], () => imperialCylinderJsonService.getImperialCylinder())
+      .data ?? NO_CYLINDERS;
 
   useToolUnitSystem((system) => setState((current) => setUnits(current, system)));
-
-  useEffect(() => {
-    let open = true;
-    imperialCylinderJsonService.getImperialCylinder().then(
-      (rows) => {
-        if (open) setCylinders(rows);
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const change = (input: CylinderVolumeInput) => (value: number) =>
     setState((current) => changeInput(current, input, value));

@@ -13,7 +13,8 @@ import {
   type OxygenExposureInput,
   type OxygenExposureRow,
 } from './core/oxygenExposure';
-import { oxygenExposureJson } from './toolJsonServices';
+import { usePackaged, useScreenQuery } from '../shell/screenData';
+import { OxygenExposureJsonService } from './toolJsonServices';
 import { useToolUnitSystem } from './useToolUnitSystem';
 
 const PPO2 = (
@@ -30,20 +31,15 @@ export function OxygenExposureCalculatorPage() {
 
   useToolUnitSystem((system) => setState((current) => setUnits(current, system, table.current)));
 
+  const oxygenExposureJson = usePackaged(OxygenExposureJsonService);
+  const { data: rows } = useScreenQuery(['packaged', 'oxygen_exposure'], () =>
+    oxygenExposureJson.getOxygenExposure(),
+  );
   useEffect(() => {
-    let open = true;
-    oxygenExposureJson.getOxygenExposure().then(
-      (rows) => {
-        if (!open) return;
-        table.current = rows;
-        setState((current) => calculatePlanner(current, rows));
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+    if (!rows) return;
+    table.current = rows;
+    setState((current) => calculatePlanner(current, rows));
+  }, [rows]);
 
   const change = (input: OxygenExposureInput) => (value: number) =>
     setState((current) => changeInput(current, input, value, table.current));

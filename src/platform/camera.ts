@@ -1,0 +1,46 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+export interface PhotoPicker {
+  /**
+   * One picture from the camera or the photo library, as a blob; null when the user
+   * cancels. On the web both sources fall back to the browser's file chooser.
+   */
+  pick(source: PhotoSource): Promise<Blob | null>;
+}
+
+const CANCELLED = /cancel/i;
+
+export const capacitorPhotoPicker = {
+  async pick(source: PhotoSource) {
+    let photo;
+    try {
+      photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+        // The square crop of the app follows; the plugin's own editor would be a second one.
+        allowEditing: false,
+        webUseInput: true,
+      });
+    } catch (error) {
+      if (error instanceof Error && CANCELLED.test(error.message)) return null;
+      throw error;
+    }
+    if (!photo.webPath) return null;
+    const response = await fetch(photo.webPath);
+    return response.blob();
+  },
+} satisfies PhotoPicker;
+
+export function createFakePhotoPicker(photo: Blob | null = null) {
+  const picked: PhotoSource[] = [];
+  return {
+    picked,
+    pick: (source: PhotoSource) => {
+      picked.push(source);
+      return Promise.resolve(photo);
+    },
+  } satisfies PhotoPicker & Record<string, unknown>;
+}

@@ -1,0 +1,94 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { QueryClient, useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
+import type { ApiDependencies } from '../api/apiClient';
+import type { PackagedFiles } from '../api/packagedFiles';
+import type { AppEventName } from './events';
+import { useServices } from './ServicesContext';
+
+/**
+ * Query drives loading, failure and reloads; the platform's response cache stays in the API
+ * client, where its rules are. So Query keeps nothing after a screen has closed (gcTime 0)
+ * and never reloads by itself (staleTime Infinity, no retries, no refetch on focus): a screen
+ * asks again only on entering or on an app event, as it says.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: true,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export interface ScreenQueryOptions {
+  /** Load again each time the screen is entered again (the first entry loads anyway). */
+  reloadOnEnter?: boolean;
+  /** Load again when one of these app events is published. */
+  reloadOn?: readonly AppEventName[];
+  /** False holds the load back (e.g. until a position is known). */
+  enabled?: boolean;
+}
+
+/**
+ * The one way a screen loads what it shows. `load` is the service call; its answer is
+ * dropped if the screen has closed before it arrives. Show `isPending` as the spinner,
+ * `error` with a retry that calls `refetch`, and `data` once it is there.
+ */
+export function useScreenQuery<T>(
+  key: QueryKey,
+  load: () => Promise<T>,
+  options: ScreenQueryOptions = {},
+): UseQueryResult<T, Error> {
+  const query = useQuery<T, Error>({ queryKey: key, queryFn: load, enabled: options.enabled ?? true });
+  const { refetch } = query;
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current && options.reloadOnEnter) void refetch();
+    entered.current = true;
+  }, [refetch, options.reloadOnEnter]);
+
+  const { events } = useServices();
+  const reloadOn = options.reloadOn ?? [];
+  const eventList = reloadOn.join(',');
+  useEffect(() => {
+    if (eventList === '') return undefined;
+    const stops = eventList
+      .split(',')
+      .map((name) => events.subscribe(name as AppEventName, () => void refetch()));
+    return () => stops.forEach((stop) => stop());
+  }, [events, eventList, refetch]);
+  return query;
+}
+
+const apis = new WeakMap<ApiDependencies, Map<unknown, unknown>>();
+
+/**
+ * The member-platform service of a feature, one per app run: `useApi(DiveLogApi)`. Services
+ * are built with the app's collaborators, so tests that hand in fake services get them too.
+ */
+export function useApi<T>(Api: new (deps: ApiDependencies) => T): T {
+  const { apiDeps } = useServices();
+  return useMemo(() => {
+    let built = apis.get(apiDeps);
+    if (!built) {
+      built = new Map();
+      apis.set(apiDeps, built);
+    }
+    if (!built.has(Api)) built.set(Api, new Api(apiDeps));
+    return built.get(Api) as T;
+  }, [apiDeps, Api]);
+}
+
+/** A reader of packaged data files, one per screen: `usePackaged(PlannerJsonService)`. */
+export function usePackaged<T>(Service: new (files: PackagedFiles) => T): T {
+  const { packagedFiles } = useServices();
+  return useMemo(() => new Service(packagedFiles), [packagedFiles, Service]);
+}
