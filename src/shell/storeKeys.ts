@@ -9,6 +9,8 @@ export const StringKey = {
   OFFLINE: 'OFFLINE',
   CONNECTED: 'CONNECTED',
   NEXT_DIVE_NUMBER: 'NEXT_DIVE_NUMBER',
+  /** The dive plan being worked on, so a phone that closes the app does not lose it. */
+  PLANNER: 'PLANNER',
   /** The environment the stored token belongs to, so a restart keeps talking to that platform. */
   ENVIRONMENT: 'ENVIRONMENT',
 } as const;
