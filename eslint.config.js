@@ -3,6 +3,34 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The app's source, and the probe files that prove each boundary rule below rejects what
+// it should (lint-probes/ mirrors src/; the test command lints it and expects failures).
+const SOURCE_ROOTS = ['src', 'lint-probes/src'];
+const under = (...globs) => SOURCE_ROOTS.flatMap((root) => globs.map((glob) => `${root}/${glob}`));
+
+const FEATURES = ['signin', 'divetables', 'tools', 'planner', 'account', 'divelog', 'locator', 'community'];
+
+// Pure packages a core/ module may use besides other core/ modules.
+const CORE_PACKAGES = ['zod'];
+
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'navigator',
+  'location',
+  'history',
+  'XMLHttpRequest',
+].map((name) => ({ name, message: 'core/ holds pure logic: hand the value in as an argument.' }));
+
+const DEVICE_PACKAGES = {
+  regex: '^@(capacitor|capgo|capacitor-community)/',
+  message: 'Device plugins are wrapped in src/platform/; use the service on useServices().platform.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -14,6 +42,7 @@ export default tseslint.config(
       'data/**',
       'bench-results/**',
       'reports/**',
+      'lint-probes/**',
     ],
   },
   js.configs.recommended,
@@ -33,7 +62,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    files: under('**/*.tsx', '**/*.ts'),
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -41,27 +70,61 @@ export default tseslint.config(
     },
   },
   {
-    // Pure logic stays free of the UI, the device and global settings, so it can be
-    // tested and reused without either.
-    files: ['src/**/core/**/*.ts'],
+    // Only the platform layer talks to the device plugins and the network.
+    files: under('**/*.ts', '**/*.tsx'),
+    ignores: under('platform/**'),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [DEVICE_PACKAGES] }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through the HTTP client of src/platform/.' },
+      ],
+    },
+  },
+  ...FEATURES.map((feature) => ({
+    // A feature may use another feature's core/ and services, never its screens: those are
+    // reached by navigating to their route.
+    files: under(`${feature}/**/*.ts`, `${feature}/**/*.tsx`),
+    ignores: under('**/core/**'),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            DEVICE_PACKAGES,
+            {
+              regex: `^(\\.\\./)+([\\w.-]+/)*(${FEATURES.filter((other) => other !== feature).join('|')})/(.+/)?\\w+Page$`,
+              message: "Another feature's screen is reached by its route, not imported.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    // Pure logic stays free of the UI, the device, the browser and global settings, so it
+    // can be tested and reused without any of them. Allow-list: other core/ folders and the
+    // pure packages above.
+    files: under('**/core/**/*.ts', '**/core/**/*.tsx'),
+    ignores: under('**/core/**/*.test.ts'),
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: '^(react|react-dom|@ionic/.*|@capacitor/.*|ionicons.*)$',
-              message: 'core/ holds pure logic: no UI or device imports.',
-            },
-            {
-              regex: '^\\.\\./(?!core/|\\.\\./[^/]+/core/).*',
-              message: 'core/ may only import from other core/ folders.',
-            },
-            {
-              regex: '^(\\.\\./)+(platform|shell|backend|ui)(/|$)',
-              message: 'core/ may not reach the platform, the shell or the services.',
+              regex: `^(?!\\./|(\\.\\./)+([\\w.-]+/)*core(/|$)|(${CORE_PACKAGES.join('|')})$)`,
+              message: 'core/ may import only other core/ modules and pure packages.',
             },
           ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MetaProperty',
+          message: 'core/ reads no build settings: hand them in as arguments.',
         },
       ],
     },

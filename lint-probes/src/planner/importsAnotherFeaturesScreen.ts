@@ -1,0 +1,4 @@
+// expect: no-restricted-imports
+import { DiveTablesPage } from '../../../src/divetables/DiveTablesPage';
+
+export const probe = DiveTablesPage;

@@ -1,0 +1,4 @@
+// expect: no-restricted-imports
+import { Chart } from 'chart.js';
+
+export const probe = Chart;

@@ -1,0 +1,4 @@
+// expect: no-restricted-imports
+import { latLng } from 'leaflet';
+
+export const probe = latLng;

@@ -1,0 +1,4 @@
+// expect: no-restricted-imports
+import { matchPath } from 'react-router-dom';
+
+export const probe = matchPath;

@@ -1,0 +1,2 @@
+// expect: no-restricted-syntax
+export const probe = (): string => import.meta.env.BASE_URL;

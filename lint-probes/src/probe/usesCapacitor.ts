@@ -1,0 +1,4 @@
+// expect: no-restricted-imports
+import { Preferences } from '@capacitor/preferences';
+
+export const probe = Preferences;
