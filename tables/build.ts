@@ -5,6 +5,7 @@ import { DIVE_TABLES, DIVE_TABLE_CATEGORIES, DIVE_TABLE_TYPES, TABLE_ENTRIES } f
 import { denseRGBMTable, denseVESKTable, surfaceIntervalRows } from './dense';
 import { printedRGBMTables } from './model/rgbm';
 import { printedVESKTables } from './model/vesk';
+import { assertWithinNavyLimits, type CheckedRGBMFile } from './plausibility';
 import type { PrintedRGBMTable, PrintedVESKTable } from './printed';
 
 export interface TableBuild {
@@ -22,6 +23,7 @@ export function buildTables(): TableBuild {
     ['dive_table_type.json', DIVE_TABLE_TYPES],
     ['dive_table.json', DIVE_TABLES],
   ]);
+  const rgbmFiles: CheckedRGBMFile[] = [];
   for (const entry of TABLE_ENTRIES) {
     for (const unit of ['ft', 'm'] as const) {
       const name = `dive_table/${entry.stem}_${unit === 'ft' ? 'i' : 'm'}.json`;
@@ -32,10 +34,13 @@ export function buildTables(): TableBuild {
       } else {
         const printed = rgbm.find((t) => t.gas === entry.gas && t.band === entry.band && t.unit === unit);
         if (!printed) throw new Error(`no printed RGBM table for ${entry.stem} ${unit}`);
-        files.set(name, denseRGBMTable(printed));
+        const table = denseRGBMTable(printed);
+        files.set(name, table);
+        rgbmFiles.push({ name, gas: entry.gas, band: entry.band, unit, table });
       }
     }
   }
+  assertWithinNavyLimits(rgbmFiles);
   // The surface interval credit does not depend on the depth unit.
   const air = vesk.find((t) => t.gas === 21 && t.unit === 'm');
   if (!air) throw new Error('no printed VESK air table');

@@ -65,6 +65,14 @@ describe('table files', () => {
     expect(new Set(build.files.keys())).toEqual(expected);
   });
 
+  // What the app ships is what every test here checks, once the generator has run.
+  it('matches what the generator last wrote, file by file', () => {
+    for (const [name, document] of build.files) {
+      const path = join(import.meta.dirname, '../public/assets/json', name);
+      if (existsSync(path)) expect(readFileSync(path, 'utf8') === JSON.stringify(document), name).toBe(true);
+    }
+  });
+
   it('maps start group A to A for surface intervals of 10 to 584 minutes first', () => {
     const { sit } = file<{ sit: { startLetter: string; SITmin: number; newLetterGroup: string }[] }>(
       'dive_table/vesk_sit.json',
@@ -115,10 +123,5 @@ describe('catalogue', () => {
       jsonfile: 'RGBMDiveTable321829to3048',
     });
     expect(tables[0].description).toBe('VESK AIR Table');
-  });
-
-  it('matches what the generator last wrote, when it has run', () => {
-    const path = join(import.meta.dirname, '../public/assets/json/dive_table.json');
-    if (existsSync(path)) expect(JSON.parse(readFileSync(path, 'utf8'))).toEqual(file('dive_table.json'));
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RGBMDiveTable, RGBMLimitRow } from '../src/divetables/core/tableLayout';
 import { maxOperatingDepth } from './model/constants';
 import { equivalentSeaLevelAirDepth } from './model/rgbm';
+import { isPublishedLimit } from './plausibility';
 import { RGBM_QUOTED, RGBM_SEA_LEVEL_AIR } from './sources/rgbm';
 import { file, limits, rgbmFiles } from './testing';
 
@@ -65,8 +66,9 @@ describe('quoted RGBM tables', () => {
       expect(deepest(table.dive1)).toBe(quoted.dive1Deepest);
       expect(deepest(table.dive2)).toBe(quoted.dive2Deepest);
       expect(table.dive3).toEqual([]);
-      for (let depth = 1; depth <= quoted.first.depth; depth++)
-        expect(mdtByDepth(table.dive1).get(depth)).toBe(quoted.first.mdt);
+      for (const dive of ['dive1', 'dive2'] as const)
+        for (let depth = 1; depth <= quoted.first.depth; depth++)
+          expect(mdtByDepth(table[dive]).get(depth), `${dive} ${depth} m`).toBe(quoted.first.mdt);
     },
   );
 
@@ -111,13 +113,17 @@ describe.each(rgbmFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, uni
       for (const [depth, mdt] of mdtByDepth(table[later])) expect(mdt).toBeLessThanOrEqual(first.get(depth)!);
     }
   });
+});
 
-  it('is never looser than the sea-level air limit at the equivalent depth, quoted first limits apart', () => {
-    const quoted = RGBM_QUOTED.find((q) => q.gas === entry.gas && q.band === entry.band);
+// The sea-level air table is the association's own and the reference of all the others.
+const derivedFiles = rgbmFiles.filter((f) => !(f.entry.gas === 21 && f.entry.band === 'sea'));
+
+describe.each(derivedFiles.map((f) => [f.name, f] as const))('%s', (_, { entry, unit, table }) => {
+  it('is never looser than the sea-level air limit at the equivalent depth, published limits apart', () => {
     for (const dive of DIVES) {
       for (const [depth, mdt] of mdtByDepth(table[dive])) {
         const metres = unit === 'm' ? depth : depth * 0.3048;
-        if (quoted && metres <= quoted.first.depth) continue;
+        if (isPublishedLimit(entry.gas, entry.band, metres)) continue;
         const equivalent = equivalentSeaLevelAirDepth(metres, entry.gas, entry.band);
         const reference =
           RGBM_SEA_LEVEL_AIR[dive].find((c) => c.depth >= equivalent - 1e-9) ??

@@ -8,8 +8,9 @@ import { FEET_PER_METRE, equivalentAirDepth, maxOperatingDepth } from './constan
 
 /** Sea-level pressure over the pressure at each band's upper altitude (ISA). */
 export const ALTITUDE_DEPTH_FACTOR: Record<AltitudeBand, number> = {
-  // The sea-level air table is the association's own table for this band.
-  sea: 1,
+  // The sea-level band reaches up to 610 m, so its nitrox tables are derived there too;
+  // only its air table is the association's own and is kept as published.
+  sea: 1.076,
   '610': 1.248,
   '1829': 1.454,
 };

@@ -201,6 +201,32 @@ describe('RGBM examples on the shipped tables', () => {
   });
 });
 
+describe('RGBM nitrox from sea level to 610 m, dived at 610 m', () => {
+  // The US Navy's air limits at these depths, corrected for 610 m and the nitrox.
+  it.each([
+    ['RGBMDiveTable32Seato610_m.json', 18, 74],
+    ['RGBMDiveTable32Seato610_i.json', 59, 74],
+    ['RGBMDiveTable36Seato610_m.json', 24, 48],
+    ['RGBMDiveTable36Seato610_m.json', 27, 39],
+    ['RGBMDiveTable36Seato610_i.json', 78, 48],
+    ['RGBMDiveTable36Seato610_i.json', 88, 39],
+  ])("%s at %i allows at most the Navy's %i minutes", (name, planDepth, navy) => {
+    const file = rgbmFiles.find((candidate) => candidate.name === name);
+    if (!file) throw new Error(`no table ${name}`);
+    const lookup = indexRGBMTable(file.table);
+    for (const rgbmDive2 of [false, true]) {
+      const after = settleRGBMDive(
+        { ...createDiveTableState(file.system), planDepth, planTime: 200, rgbmDive2 },
+        lookup,
+      );
+      expect(after.planDepth).toBe(planDepth);
+      expect(after.rgbmMDT).toBeGreaterThan(0);
+      expect(after.rgbmMDT).toBeLessThanOrEqual(navy);
+      expect(after.planTime).toBe(after.rgbmMDT);
+    }
+  });
+});
+
 // Every whole depth from 0 past the deepest, and times spread over the whole time range.
 const depthsOf = (deepest: number, step: number) =>
   Array.from({ length: Math.ceil((deepest + 6) / step) }, (_, i) => i * step);
