@@ -1,5 +1,5 @@
 import { useIonToast } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useServices } from '../shell/ServicesContext';
 import { useToolUnitSystem } from '../tools/useToolUnitSystem';
 import { engineFor, hasEANAccess, offeredTypes, tableFileName } from './core/catalogue';
@@ -11,6 +11,8 @@ import {
 } from './core/diveTableCalculator';
 import { indexRGBMTable, indexVESKTable } from './core/tableIndex';
 import { DiveTableJsonService } from './DiveTableJsonService';
+import { useScreenQuery } from '../shell/screenData';
+import { useLatest } from '../ui/useLatest';
 
 export type CatalogueStatus = 'loading' | 'ready' | 'unavailable';
 
@@ -37,39 +39,25 @@ export function useDiveTableCalculator(): DiveTableCalculator {
   const [state, dispatch] = useReducer(diveTableCalculator, undefined, () =>
     createDiveTableCalculatorState(),
   );
-  const [catalogue, setCatalogue] = useState<CatalogueStatus>('loading');
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  const latest = useLatest(state);
 
   useToolUnitSystem((system) => dispatch({ type: 'unitSystem', system }));
 
+  // The fresh profile first: it decides whether the EAN tables are offered.
+  const loaded = useScreenQuery(['dive-table-catalogue'], async () => {
+    const profile = await profileApi.getProfile(true);
+    const [models, types, tables] = await Promise.all([
+      service.getCategories(),
+      service.getTypes(),
+      service.getTables(),
+    ]);
+    return { models, offered: offeredTypes(types, hasEANAccess(profile)), tables };
+  });
+  const { data: catalogueFiles, isError: catalogueFailed } = loaded;
   useEffect(() => {
-    let open = true;
-    const load = async () => {
-      const profile = await profileApi.getProfile(true);
-      const [models, types, tables] = await Promise.all([
-        service.getCategories(),
-        service.getTypes(),
-        service.getTables(),
-      ]);
-      if (!open) return;
-      dispatch({
-        type: 'catalogueLoaded',
-        models,
-        offered: offeredTypes(types, hasEANAccess(profile)),
-        tables,
-      });
-      setCatalogue('ready');
-    };
-    load().catch(() => {
-      if (open) setCatalogue('unavailable');
-    });
-    return () => {
-      open = false;
-    };
-  }, [profileApi, service]);
+    if (catalogueFiles) dispatch({ type: 'catalogueLoaded', ...catalogueFiles });
+  }, [catalogueFiles]);
+  const catalogue: CatalogueStatus = catalogueFiles ? 'ready' : catalogueFailed ? 'unavailable' : 'loading';
 
   // Once per failed read, however often the screen draws afterwards.
   const toldFailure = useRef<DiveTableCalculatorState['failedRead']>(undefined);
@@ -107,7 +95,7 @@ export function useDiveTableCalculator(): DiveTableCalculator {
         () => dispatch({ type: 'tableFailed', name }),
       );
     },
-    [service],
+    [service, latest],
   );
 
   return { state, catalogue, dispatch, chooseTable };

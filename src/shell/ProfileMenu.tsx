@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@ionic/react';
 import { logOutOutline, mailOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
+import { useLatest } from '../ui/useLatest';
 import { useServices } from './ServicesContext';
 import { asRole, StringKey } from './storeKeys';
 import { useAppNavigation } from './useAppNavigation';
@@ -63,12 +64,9 @@ export function useProfileMenu(): { open: (event: Event) => void } {
         break;
     }
   };
-  const chooseRef = useRef(choose);
-  useEffect(() => {
-    chooseRef.current = choose;
-  });
+  const chooseRef = useLatest(choose);
 
-  const props = useMemo(() => ({ onChoose: (entry: Entry) => chooseRef.current(entry) }), []);
+  const props = useMemo(() => ({ onChoose: (entry: Entry) => chooseRef.current(entry) }), [chooseRef]);
   const [present, dismiss] = useIonPopover(ProfileMenuList, props);
   useEffect(() => {
     dismissRef.current = () => void dismiss();

@@ -1,5 +1,6 @@
 import { IonRouterOutlet, useIonToast } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { useLatest } from '../ui/useLatest';
 import { Route } from 'react-router-dom';
 import { AppShell } from './appShell';
 import type { AppRoute } from './routeTable';
@@ -14,12 +15,8 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
   const navigation = useAppNavigation();
   const [presentToast] = useIonToast();
   // The shell outlives renders; it reaches the router and the toast through these refs.
-  const navigationRef = useRef(navigation);
-  const toastRef = useRef(presentToast);
-  useEffect(() => {
-    navigationRef.current = navigation;
-    toastRef.current = presentToast;
-  });
+  const navigationRef = useLatest(navigation);
+  const toastRef = useLatest(presentToast);
   const [shell] = useState(
     () =>
       new AppShell({

@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { IonButton, IonContent, IonInput, IonPage, useIonToast } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useMemo, useState, type FormEvent } from 'react';
+import { useLatest } from '../ui/useLatest';
 import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import { BackBar } from '../ui/BackBar';
@@ -52,10 +53,7 @@ export function LoginPage() {
     [overlay, presentToast, navigation],
   );
   // The effects below run once per screen; they reach the latest handlers through this ref.
-  const latest = useRef({ loginServices, ui });
-  useEffect(() => {
-    latest.current = { loginServices, ui };
-  });
+  const latest = useLatest({ loginServices, ui });
 
   const login = (credentials: BiometricSecret, biometric: boolean) =>
     void runLogin(latest.current.loginServices, latest.current.ui, credentials, biometric);
@@ -72,7 +70,7 @@ export function LoginPage() {
     return () => {
       open = false;
     };
-  }, [platform]);
+  }, [platform, latest]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -1,52 +1,44 @@
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  useIonToast,
-} from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { IonButton, IonContent, IonList, IonPage, useIonToast } from '@ionic/react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { HttpError } from '../platform/http';
+import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import { BackBar } from '../ui/BackBar';
 import { closableToast } from '../ui/closableToast';
+import { SelectField, TextField, type SelectOption } from '../ui/FormFields';
 import { registrationErrorText } from './core/registrationErrors';
 import {
   canSubmit,
   emptyRegistrationForm,
+  firstProblem,
   passwordsMismatch,
   registrationBody,
   type RegistrationForm,
 } from './core/registrationForm';
-import type { Country, Language, State } from '../api/lookups';
+import type { State } from '../api/lookups';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import './RegisterPage.css';
 
 const TOAST_MS = 15000;
 
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <div slot="label" className="register-label">
-      {text}
-      {required && <span className="register-required"> *</span>}
-    </div>
-  );
-}
-
 /** What tells the text fields of the form apart besides their value. */
 type InputProps = Pick<
-  ComponentProps<typeof IonInput>,
+  ComponentProps<typeof TextField>,
   'required' | 'type' | 'inputmode' | 'autocomplete' | 'max'
 >;
 
-type TextField = {
+type TextFieldName = {
   [K in keyof RegistrationForm]: RegistrationForm[K] extends string ? K : never;
 }[keyof RegistrationForm];
+
+const GENDERS: SelectOption<1 | 2>[] = [
+  { value: 1, label: 'Male' },
+  { value: 2, label: 'Female' },
+];
+
+const asOptions = (items: ReadonlyArray<{ id: number; name: string }>): SelectOption<number>[] =>
+  items.map((item) => ({ value: item.id, label: item.name }));
 
 export function RegisterPage() {
   const { settingsApi, profileApi, config } = useServices();
@@ -54,36 +46,24 @@ export function RegisterPage() {
   const overlay = useLoadingOverlay();
   const [presentToast] = useIonToast();
   const [form, setForm] = useState<RegistrationForm>(emptyRegistrationForm);
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [languages, setLanguages] = useState<Language[]>([]);
   const [states, setStates] = useState<State[]>([]);
   const chosenCountry = useRef<number | null>(null);
-  const overlayRef = useRef(overlay);
 
+  const lookups = useScreenQuery(['registration-lookups'], async () => {
+    const [languages, countries] = await Promise.all([
+      settingsApi.getLanguages(),
+      settingsApi.getCountries(),
+    ]);
+    return { languages: asOptions(languages), countries: asOptions(countries) };
+  });
+  const { isPending: loadingLookups } = lookups;
   useEffect(() => {
-    overlayRef.current.show();
-    let open = true;
-    Promise.all([settingsApi.getLanguages(), settingsApi.getCountries()]).then(
-      ([languageList, countryList]) => {
-        if (open) {
-          setLanguages(languageList);
-          setCountries(countryList);
-        }
-        void overlayRef.current.dismiss();
-      },
-      () => void overlayRef.current.dismiss(),
-    );
-    return () => {
-      open = false;
-    };
-  }, [settingsApi]);
+    if (!loadingLookups) return undefined;
+    overlay.show();
+    return () => void overlay.dismiss();
+  }, [loadingLookups, overlay]);
 
   const update = (change: Partial<RegistrationForm>) => setForm((current) => ({ ...current, ...change }));
-  const text = (field: TextField) => ({
-    value: form[field],
-    onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
-      update({ [field]: event.detail.value ?? '' }),
-  });
 
   const chooseCountry = (countryId: number | null) => {
     chosenCountry.current = countryId;
@@ -99,6 +79,7 @@ export function RegisterPage() {
 
   const statesListed = states.length > 0;
   const mismatch = passwordsMismatch(form);
+  const problem = firstProblem(form);
 
   const submit = () => {
     if (!canSubmit(form)) return;
@@ -117,14 +98,9 @@ export function RegisterPage() {
     );
   };
 
-  const field = (children: ReactNode) => <IonItem lines="full">{children}</IonItem>;
-
-  const input = (name: TextField, label: string, props: InputProps = {}) =>
-    field(
-      <IonInput labelPlacement="stacked" {...props} {...text(name)}>
-        <Label text={label} required={props.required} />
-      </IonInput>,
-    );
+  const input = (name: TextFieldName, label: string, props: InputProps = {}) => (
+    <TextField label={label} value={form[name]} onChange={(value) => update({ [name]: value })} {...props} />
+  );
 
   return (
     <IonPage>
@@ -152,20 +128,13 @@ export function RegisterPage() {
             {input('firstName', 'First Name', { required: true, autocomplete: 'given-name' })}
             {input('middleName', 'Middle Name', { autocomplete: 'additional-name' })}
             {input('lastName', 'Last Name', { required: true, autocomplete: 'family-name' })}
-            {field(
-              <IonSelect
-                interface="action-sheet"
-                labelPlacement="stacked"
-                placeholder="Please select..."
-                interfaceOptions={{ header: 'Gender' }}
-                value={form.genderId}
-                onIonChange={(event) => update({ genderId: event.detail.value as 1 | 2 })}
-              >
-                <Label text="Gender" required />
-                <IonSelectOption value={1}>Male</IonSelectOption>
-                <IonSelectOption value={2}>Female</IonSelectOption>
-              </IonSelect>,
-            )}
+            <SelectField
+              label="Gender"
+              required
+              value={form.genderId}
+              options={GENDERS}
+              onChange={(genderId) => update({ genderId })}
+            />
             {input('dateOfBirth', 'Date of Birth', {
               required: true,
               type: 'date',
@@ -174,44 +143,24 @@ export function RegisterPage() {
             {input('addressLineOne', 'Address Line 1', { required: true, autocomplete: 'address-line1' })}
             {input('addressLineTwo', 'Address Line 2', { autocomplete: 'address-line2' })}
             {input('addressLineThree', 'Address Line 3', { autocomplete: 'address-line3' })}
-            {field(
-              <IonSelect
-                interface="action-sheet"
-                labelPlacement="stacked"
-                placeholder="Please select..."
-                interfaceOptions={{ header: 'Country' }}
-                value={form.countryId}
-                onIonChange={(event) => chooseCountry((event.detail.value as number | undefined) ?? null)}
-              >
-                <Label text="Country" required />
-                {countries.map((country) => (
-                  <IonSelectOption key={country.id} value={country.id}>
-                    {country.name}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>,
+            <SelectField
+              label="Country"
+              required
+              value={form.countryId}
+              options={lookups.data?.countries ?? []}
+              onChange={chooseCountry}
+            />
+            {statesListed ? (
+              <SelectField
+                label="State "
+                header="State"
+                value={form.stateId}
+                options={asOptions(states)}
+                onChange={(stateId) => update({ stateId })}
+              />
+            ) : (
+              input('stateName', 'State ', { autocomplete: 'address-level1' })
             )}
-            {statesListed
-              ? field(
-                  <IonSelect
-                    interface="action-sheet"
-                    labelPlacement="stacked"
-                    placeholder="Please select..."
-                    interfaceOptions={{ header: 'State' }}
-                    value={form.stateId}
-                    onIonChange={(event) =>
-                      update({ stateId: (event.detail.value as number | undefined) ?? null })
-                    }
-                  >
-                    <Label text="State " />
-                    {states.map((state) => (
-                      <IonSelectOption key={state.id} value={state.id}>
-                        {state.name}
-                      </IonSelectOption>
-                    ))}
-                  </IonSelect>,
-                )
-              : input('stateName', 'State ', { autocomplete: 'address-level1' })}
             {input('city', 'City', { required: true, autocomplete: 'address-level2' })}
             {input('postalCode', 'Postal Code', { required: true, autocomplete: 'postal-code' })}
             {input('phoneNumber', 'Phone Number', { type: 'tel', inputmode: 'tel', autocomplete: 'tel' })}
@@ -226,32 +175,25 @@ export function RegisterPage() {
               autocomplete: 'new-password',
             })}
             {mismatch && <p className="register-mismatch">Password and Confirm Password must match.</p>}
-            {field(
-              <IonSelect
-                interface="action-sheet"
-                labelPlacement="stacked"
-                placeholder="Please select..."
-                interfaceOptions={{ header: 'Language' }}
-                value={form.languageId}
-                onIonChange={(event) =>
-                  update({ languageId: (event.detail.value as number | undefined) ?? null })
-                }
-              >
-                <Label text="Language" required />
-                {languages.map((language) => (
-                  <IonSelectOption key={language.id} value={language.id}>
-                    {language.name}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>,
-            )}
+            <SelectField
+              label="Language"
+              required
+              value={form.languageId}
+              options={lookups.data?.languages ?? []}
+              onChange={(languageId) => update({ languageId })}
+            />
           </IonList>
+          {problem && (
+            <p className="register-missing" aria-live="polite">
+              {problem}
+            </p>
+          )}
           <IonButton
             className="register-submit"
             type="submit"
             expand="block"
             color="secondary"
-            disabled={!canSubmit(form)}
+            disabled={problem !== null}
           >
             SIGN UP
           </IonButton>

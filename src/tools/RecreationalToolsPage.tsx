@@ -1,6 +1,6 @@
 import { IonCol, IonGrid, IonRow } from '@ionic/react';
 import { calculator, grid, school, sync } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { ToolTile, type ToolTileProps } from '../ui/ToolTile';
 import { ToolMenuFrame } from './ToolMenuFrame';
@@ -31,20 +31,7 @@ const ROWS: MenuTile[][] = [
 /** The calculators; the planner tiles appear once a member profile has arrived. */
 export function RecreationalToolsPage() {
   const { profileApi } = useServices();
-  const [plannerAccess, setPlannerAccess] = useState(false);
-
-  useEffect(() => {
-    let open = true;
-    profileApi.getProfile(true).then(
-      () => {
-        if (open) setPlannerAccess(true);
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [profileApi]);
+  const plannerAccess = useScreenQuery(['profile', 'fresh'], () => profileApi.getProfile(true)).isSuccess;
 
   const rows = ROWS.map((row) => row.filter((tile) => plannerAccess || !tile.planner)).filter(
     (row) => row.length > 0,

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../ui/useLatest';
 import { useAppEvent } from '../shell/useAppEvent';
 import { useServices } from '../shell/ServicesContext';
 import { toUnitSystem, type UnitSystem } from '../units/core/units';
@@ -11,10 +12,7 @@ import { toUnitSystem, type UnitSystem } from '../units/core/units';
 export function useToolUnitSystem(apply: (system: UnitSystem) => void): void {
   const { preferences } = useServices();
   const applied = useRef<UnitSystem | null>(null);
-  const latestApply = useRef(apply);
-  useEffect(() => {
-    latestApply.current = apply;
-  });
+  const latestApply = useLatest(apply);
 
   useAppEvent('settingsChanged', (system) => {
     if (system === applied.current) return;
@@ -33,5 +31,5 @@ export function useToolUnitSystem(apply: (system: UnitSystem) => void): void {
     return () => {
       open = false;
     };
-  }, [preferences]);
+  }, [preferences, latestApply]);
 }

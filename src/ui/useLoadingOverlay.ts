@@ -1,5 +1,6 @@
 import { useIonLoading } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
+import { useLatest } from './useLatest';
 
 export interface LoadingOverlay {
   show(message?: string): void;
@@ -14,10 +15,7 @@ export interface LoadingOverlay {
  */
 export function useLoadingOverlay(): LoadingOverlay {
   const [present, dismiss] = useIonLoading();
-  const latest = useRef({ present, dismiss });
-  useEffect(() => {
-    latest.current = { present, dismiss };
-  });
+  const latest = useLatest({ present, dismiss });
   const shown = useRef<Promise<void> | null>(null);
   return useMemo(
     () => ({
@@ -32,6 +30,6 @@ export function useLoadingOverlay(): LoadingOverlay {
         await latest.current.dismiss();
       },
     }),
-    [],
+    [latest],
   );
 }

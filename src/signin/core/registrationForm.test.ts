@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   canSubmit,
+  firstProblem,
   emptyRegistrationForm,
   isEmailAddress,
   passwordsMismatch,
@@ -41,21 +42,32 @@ describe('canSubmit', () => {
     expect(canSubmit(complete)).toBe(true);
   });
 
-  it.each<[string, Partial<RegistrationForm>]>([
-    ['an e-mail address without a domain', { emailAddress: 'new@' }],
-    ['a blank first name', { firstName: '   ' }],
-    ['no last name', { lastName: '' }],
-    ['no gender', { genderId: null }],
-    ['no date of birth', { dateOfBirth: '' }],
-    ['no address line 1', { addressLineOne: '' }],
-    ['no country', { countryId: null }],
-    ['no city', { city: '' }],
-    ['no postal code', { postalCode: '' }],
-    ['differing passwords', { confirmPassword: 'Secret123?' }],
-    ['no passwords at all', { password: '', confirmPassword: '' }],
-    ['no language', { languageId: null }],
-  ])('refuses %s', (_what, change) => {
+  it.each<[string, Partial<RegistrationForm>, string]>([
+    [
+      'an e-mail address without a domain',
+      { emailAddress: 'new@' },
+      'Email Address must be an e-mail address',
+    ],
+    ['a blank first name', { firstName: '   ' }, 'First Name is required'],
+    ['no last name', { lastName: '' }, 'Last Name is required'],
+    ['no gender', { genderId: null }, 'Gender is required'],
+    ['no date of birth', { dateOfBirth: '' }, 'Date of Birth is required'],
+    ['no address line 1', { addressLineOne: '' }, 'Address Line 1 is required'],
+    ['no country', { countryId: null }, 'Country is required'],
+    ['no city', { city: '' }, 'City is required'],
+    ['no postal code', { postalCode: '' }, 'Postal Code is required'],
+    ['differing passwords', { confirmPassword: 'Secret123?' }, 'Confirm Password must repeat the Password'],
+    ['no passwords at all', { password: '', confirmPassword: '' }, 'Password is required'],
+    ['no language', { languageId: null }, 'Language is required'],
+  ])('refuses %s and names it', (_what, change, problem) => {
     expect(canSubmit({ ...complete, ...change })).toBe(false);
+    expect(firstProblem({ ...complete, ...change })).toContain(problem);
+  });
+
+  it('names the first problem in the order of the form', () => {
+    expect(firstProblem(emptyRegistrationForm)).toBe('Email Address is required');
+    expect(firstProblem({ ...complete, city: '', languageId: null })).toBe('City is required');
+    expect(firstProblem(complete)).toBeNull();
   });
 
   it('accepts an address beginning with "test_"', () => {

@@ -61,22 +61,32 @@ export function passwordsMismatch(form: Pick<RegistrationForm, 'password' | 'con
 
 const filled = (text: string) => text.trim() !== '';
 
+/**
+ * The first thing, in the order of the form, that keeps "SIGN UP" disabled, as the user
+ * reads it; null once the form can be sent.
+ */
+export function firstProblem(form: RegistrationForm): string | null {
+  const required: Array<[boolean, string]> = [
+    [filled(form.emailAddress), 'Email Address is required'],
+    [isEmailAddress(form.emailAddress), 'Email Address must be an e-mail address, like name@example.com'],
+    [filled(form.firstName), 'First Name is required'],
+    [filled(form.lastName), 'Last Name is required'],
+    [form.genderId !== null, 'Gender is required'],
+    [filled(form.dateOfBirth), 'Date of Birth is required'],
+    [filled(form.addressLineOne), 'Address Line 1 is required'],
+    [form.countryId !== null, 'Country is required'],
+    [filled(form.city), 'City is required'],
+    [filled(form.postalCode), 'Postal Code is required'],
+    [form.password !== '', 'Password is required'],
+    [!passwordsMismatch(form), 'Confirm Password must repeat the Password'],
+    [form.languageId !== null, 'Language is required'],
+  ];
+  return required.find(([ok]) => !ok)?.[1] ?? null;
+}
+
 /** "SIGN UP" is enabled only while this holds. */
 export function canSubmit(form: RegistrationForm): boolean {
-  return (
-    isEmailAddress(form.emailAddress) &&
-    filled(form.firstName) &&
-    filled(form.lastName) &&
-    form.genderId !== null &&
-    filled(form.dateOfBirth) &&
-    filled(form.addressLineOne) &&
-    form.countryId !== null &&
-    filled(form.city) &&
-    filled(form.postalCode) &&
-    form.password !== '' &&
-    !passwordsMismatch(form) &&
-    form.languageId !== null
-  );
+  return firstProblem(form) === null;
 }
 
 export interface RegistrationBody {
