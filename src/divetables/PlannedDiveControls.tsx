@@ -1,4 +1,4 @@
-import { SliderNumberControl } from '../ui/SliderNumberControl';
+import { PlannedDepthSlider, PlannedTimeSlider } from '../ui/PlannedDiveSliders';
 import type { DiveTableState } from './core/diveTableState';
 import './diveTables.css';
 
@@ -14,24 +14,15 @@ export function PlannedDiveControls({ dive, depthUnit, onPlanDepth, onPlanTime }
   return (
     <>
       <div className={`planned-control planned-control--${dive.planDepthColour}`}>
-        <SliderNumberControl
-          label={`Planned Depth (${depthUnit}):`}
+        <PlannedDepthSlider
+          depthUnit={depthUnit}
           value={dive.planDepth}
-          min={0}
           max={dive.maxDepth}
-          step={1}
           onChange={onPlanDepth}
         />
       </div>
       <div className={`planned-control planned-control--${dive.planTimeColour}`}>
-        <SliderNumberControl
-          label="Planned Dive Time (min):"
-          value={dive.planTime}
-          min={0}
-          max={dive.maxTime}
-          step={1}
-          onChange={onPlanTime}
-        />
+        <PlannedTimeSlider value={dive.planTime} max={dive.maxTime} onChange={onPlanTime} />
       </div>
     </>
   );

@@ -1,4 +1,5 @@
-import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLatest } from '../ui/useLatest';
 import './diveTables.css';
 
 export interface ZoomViewProps {
@@ -70,12 +71,22 @@ export function ZoomView({ src, alt, maxZoom = 5 }: ZoomViewProps) {
     if (pointers.current.size < 2) pinch.current = null;
   };
 
-  const wheel = (event: WheelEvent<HTMLDivElement>) => {
+  const wheel = (event: WheelEvent) => {
     if (!event.ctrlKey) return;
     event.preventDefault();
     const factor = Math.exp(-event.deltaY / 200);
     setView((current) => held({ ...current, scale: current.scale * factor }));
   };
+  // React attaches wheel listeners as passive, where preventDefault cannot stop the page
+  // from zooming along with the picture.
+  const latestWheel = useLatest(wheel);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    const listener = (event: WheelEvent) => latestWheel.current(event);
+    element.addEventListener('wheel', listener, { passive: false });
+    return () => element.removeEventListener('wheel', listener);
+  }, [latestWheel]);
 
   return (
     <div
@@ -85,7 +96,6 @@ export function ZoomView({ src, alt, maxZoom = 5 }: ZoomViewProps) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      onWheel={wheel}
       onDoubleClick={() => setView(FITTED)}
     >
       <img

@@ -41,7 +41,7 @@ function UserPicture({ profile }: { profile: Profile }) {
 
 /** The title bar of the screens; it keeps its user, test mark and offline line current through app events. */
 export function PageHeader({ title }: PageHeaderProps) {
-  const { profileApi, config, events, platform } = useServices();
+  const { profileApi, config, events, platform, stringStore } = useServices();
   const navigation = useAppNavigation();
   const profileMenu = useProfileMenu();
   const [{ user, test, connected }, setState] = useState<HeaderState>({
@@ -53,7 +53,10 @@ export function PageHeader({ title }: PageHeaderProps) {
   useEffect(() => {
     void platform.statusBar.setBackgroundColor('#1e4592');
   }, [platform]);
-  useEffect(() => watchHeader({ profileApi, config, events }, setState), [profileApi, config, events]);
+  useEffect(
+    () => watchHeader({ profileApi, config, events, stringStore }, setState),
+    [profileApi, config, events, stringStore],
+  );
 
   return (
     <IonHeader>

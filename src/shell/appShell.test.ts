@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../api/settings';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
@@ -33,6 +33,8 @@ function setup(routes: Record<string, FakeRoute> = {}) {
 
 const profileGets = (platform: ReturnType<typeof createFakePlatform>) =>
   platform.http.requests.filter((r) => r.url === `${LIVE}/profile`).length;
+const feedGets = (platform: ReturnType<typeof createFakePlatform>, feed: string) =>
+  platform.http.requests.filter((r) => r.url === `${DATA}${feed}`).length;
 
 describe('app start', () => {
   it('without a token goes home with no role and no pages', async () => {
@@ -59,9 +61,8 @@ describe('app start', () => {
     const { shell, platform } = setup();
     platform.stringStore.set('TOKEN', 'tok');
     await shell.start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
     // once from the startup read (nothing cached), once for refreshProfile
-    expect(profileGets(platform)).toBe(2);
+    await vi.waitFor(() => expect(profileGets(platform)).toBe(2));
   });
 
   it('clears the store and goes home when the startup profile cannot be had', async () => {
@@ -77,15 +78,13 @@ describe('app start', () => {
     const { shell, platform, services } = setup({ [`GET ${DATA}data.php`]: { status: 500, body: {} } });
     platform.stringStore.set('TOKEN', 'tok');
     await shell.start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shell.getPages().map((p) => p.title)).not.toContain('MEMBER RESOURCES');
+    await vi.waitFor(() => expect(shell.getPages().map((p) => p.title)).not.toContain('MEMBER RESOURCES'));
     expect(shell.getPages()).toHaveLength(13);
 
     platform.http.routes[`GET ${DATA}data.php`] = { body: { ok: true } };
     platform.stringStore.set('ROLE', 'MEMBER');
     services.events.publish('login');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shell.getPages().map((p) => p.title)).toContain('MEMBER RESOURCES');
+    await vi.waitFor(() => expect(shell.getPages().map((p) => p.title)).toContain('MEMBER RESOURCES'));
   });
 
   it('records the network status and publishes every change', async () => {
@@ -118,7 +117,8 @@ describe('kill switch and build checks', () => {
     expect(platform.stringStore.get('OFFLINE')).toBe('true');
     expect(navigations.at(-1)).toBe('replace /offline');
     platform.appState.resume();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The return to the foreground asks again; its answer must not lead away.
+    await vi.waitFor(() => expect(feedGets(platform, 'version.php')).toBe(2));
     expect(navigations.at(-1)).toBe('replace /offline');
   });
 
@@ -139,7 +139,7 @@ describe('kill switch and build checks', () => {
     await shell.start();
     platform.appState.resume();
     platform.appState.resume();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(toasts).toHaveLength(3));
     expect(toasts).toEqual(Array(3).fill(`${NEW_VERSION_MESSAGE} (3000)`));
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../api/profile';
 import { buildSettings } from '../api/settings';
 import { createFakePlatform } from '../platform/fakes';
@@ -7,7 +7,6 @@ import { createServices } from './services';
 
 const PROFILE = `GET ${buildSettings.liveBaseUrl}/profile`;
 const TEST_PROFILE = `GET ${buildSettings.testBaseUrl}/profile`;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(profile: unknown = null) {
   const platform = createFakePlatform({
@@ -15,10 +14,14 @@ function setup(profile: unknown = null) {
     [TEST_PROFILE]: { body: { userType: 'Member', userFullName: 'Tess' } },
   });
   const services = createServices(platform);
+  if (profile) platform.stringStore.set('TOKEN', 't');
+  const read = vi.spyOn(services.profileApi, 'getProfile');
+  // Every profile read the header has started, settled: what a test waits for.
+  const reads = () => Promise.allSettled(read.mock.results.map((result) => result.value as unknown));
   const states: HeaderState[] = [];
   const stop = watchHeader(services, (state) => states.push(state));
   const last = () => states[states.length - 1];
-  return { platform, services, states, stop, last };
+  return { platform, services, states, stop, last, reads };
 }
 
 const user = (name: string): Profile => ({
@@ -33,27 +36,35 @@ const user = (name: string): Profile => ({
 });
 
 describe('the page header state', () => {
-  it('offers LOGIN when no profile can be read, and no offline line at first', async () => {
-    const { last } = setup();
-    await flush();
+  it('offers LOGIN signed out without asking the platform, and no offline line at first', () => {
+    const { last, platform } = setup();
     expect(last()).toEqual({ user: null, test: false, connected: true });
+    expect(platform.http.requests).toEqual([]);
+  });
+
+  it('offers LOGIN when the stored token no longer reads a profile', async () => {
+    const { platform, services, last, reads } = setup();
+    platform.stringStore.set('TOKEN', 'expired');
+    services.events.publish('login');
+    await reads();
+    expect(last().user).toBeNull();
+    expect(platform.http.requests).toHaveLength(1);
   });
 
   it('on login reads the user again and picks up the test environment, without being recreated', async () => {
-    const { services, platform, last } = setup();
-    await flush();
+    const { services, platform, last, reads } = setup();
     platform.stringStore.set('TOKEN', 't');
     services.config.setTestEnv();
     services.events.publish('login');
-    await flush();
+    await reads();
     expect(last().user?.userFullName).toBe('Tess');
     expect(last().test).toBe(true);
   });
 
   it('shows the record of profileUpdated, even when an older read of the profile arrives later', async () => {
-    const { services, last } = setup({ userType: 'Member', userFullName: 'Old' });
+    const { services, last, reads } = setup({ userType: 'Member', userFullName: 'Old' });
     services.events.publish('profileUpdated', user('New'));
-    await flush();
+    await reads();
     expect(last().user?.userFullName).toBe('New');
   });
 
@@ -66,12 +77,12 @@ describe('the page header state', () => {
   });
 
   it('stops following events once stopped', async () => {
-    const { services, states, stop } = setup({ userType: 'Member' });
+    const { services, states, stop, reads } = setup({ userType: 'Member' });
     stop();
     const seen = states.length;
     services.events.publish('networkConnected', false);
     services.events.publish('profileUpdated', user('Late'));
-    await flush();
+    await reads();
     expect(states).toHaveLength(seen);
   });
 });

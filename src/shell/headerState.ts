@@ -1,7 +1,9 @@
 import type { Config } from '../api/config';
 import type { Profile } from '../api/profile';
 import type { ProfileApi } from '../api/profileApi';
+import type { StringStore } from '../platform/stringStore';
 import type { EventBus } from './events';
+import { StringKey } from './storeKeys';
 
 export interface HeaderState {
   user: Profile | null;
@@ -14,6 +16,7 @@ export interface HeaderDependencies {
   profileApi: Pick<ProfileApi, 'getProfile'>;
   config: Pick<Config, 'getEnv'>;
   events: EventBus;
+  stringStore: Pick<StringStore, 'get'>;
 }
 
 /**
@@ -34,6 +37,11 @@ export function watchHeader(deps: HeaderDependencies, onChange: (state: HeaderSt
   const loadUser = () => {
     const mine = ++generation;
     set({ test: deps.config.getEnv() === 'TEST' });
+    // Signed out there is nobody to ask the platform about: the header offers LOGIN at once.
+    if (deps.stringStore.get(StringKey.TOKEN) === null) {
+      set({ user: null });
+      return;
+    }
     deps.profileApi.getProfile(false).then(
       (user) => mine === generation && set({ user }),
       () => mine === generation && set({ user: null }),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeBiometricVault } from '../platform/biometricVault';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
@@ -73,8 +73,7 @@ describe('a successful login', () => {
   it('publishes removeMemberResources when the feed fails, and still logs in', async () => {
     const { platform, seen, login } = setup({ routes: { [RESOURCES]: { status: 500 } } });
     await login();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen).toContain('removeMemberResources');
+    await vi.waitFor(() => expect(seen).toContain('removeMemberResources'));
     expect(platform.stringStore.get('ROLE')).toBe('MEMBER');
   });
 });

@@ -2,6 +2,7 @@ import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber } from '../ui/core/numberFormat';
+import { PlannedDepthSlider } from '../ui/PlannedDiveSliders';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
 import { CalculatorFrame } from './CalculatorFrame';
 import {
@@ -63,12 +64,10 @@ export function CylinderVolumeCalculatorPage() {
           </IonSelect>
         </IonItem>
       )}
-      <SliderNumberControl
-        label={`Planned Depth (${state.depthUnit}):`}
+      <PlannedDepthSlider
+        depthUnit={state.depthUnit}
         value={state.planDepth}
-        min={0}
         max={state.depthMax}
-        step={1}
         onChange={change('planDepth')}
       />
       <SliderNumberControl

@@ -2,6 +2,7 @@ import { IonListHeader } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber } from '../ui/core/numberFormat';
+import { PlannedDepthSlider, PlannedTimeSlider } from '../ui/PlannedDiveSliders';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
 import { CalculatorFrame } from './CalculatorFrame';
 import {
@@ -55,6 +56,7 @@ export function OxygenExposureCalculatorPage() {
       <BadgeLine
         label="CNS per min during planned dive:"
         value={`${formatNumber(state.planCNS, '1.0-3')} %`}
+        colour={state.colourCNS}
       />
       <BadgeLine
         label="Total CNS for planned dive:"
@@ -64,6 +66,7 @@ export function OxygenExposureCalculatorPage() {
       <BadgeLine
         label="OTU per min during the planned dive:"
         value={`${formatNumber(state.planOTU, '1.0-3')} units`}
+        colour={state.colourOTU}
       />
       <BadgeLine
         label="Total OTU for planned dive:"
@@ -79,22 +82,13 @@ export function OxygenExposureCalculatorPage() {
         label={<>MOD for Dive at ({PPO2}) of 1.6:</>}
         value={`${formatNumber(state.mod16PPO2, '1.0-3')} ${state.depthUnit}`}
       />
-      <SliderNumberControl
-        label={`Planned Depth (${state.depthUnit}):`}
+      <PlannedDepthSlider
+        depthUnit={state.depthUnit}
         value={state.planDepth}
-        min={0}
         max={state.depthMax}
-        step={1}
         onChange={change('planDepth')}
       />
-      <SliderNumberControl
-        label="Planned Dive Time (min):"
-        value={state.planTime}
-        min={0}
-        max={state.timeMax}
-        step={1}
-        onChange={change('planTime')}
-      />
+      <PlannedTimeSlider value={state.planTime} max={state.timeMax} onChange={change('planTime')} />
       <SliderNumberControl
         label="Percentage of Oxygen %:"
         value={state.planFO2}

@@ -101,6 +101,12 @@ describe('cylinder volume calculator', () => {
     },
   );
 
+  it('brings a depth beyond the metric range to 40 m when switching from feet', () => {
+    const deep = changeInput(initialCylinderVolumeState('imperial'), 'planDepth', 100);
+    expect(setUnits(deep, 'metric').planDepth).toBe(40);
+    expect(setUnits(setUnits(deep, 'metric'), 'imperial').planDepth).toBe(40);
+  });
+
   it('ships the 15 cylinders in their order', () => {
     expect(cylinders.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
     expect(cylinders[5]).toEqual({

@@ -1,4 +1,4 @@
-import { UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
+import { clamp, UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
 
 /** One cylinder type of the imperial cylinder table. */
 export interface ImperialCylinder {
@@ -72,6 +72,9 @@ export function setUnits(state: CylinderVolumeState, system: UnitSystem): Cylind
     volumeMax: units.volumeMax,
     rmvMin: units.rmvRange.min,
     rmvMax: units.rmvRange.max,
+    // A depth outside the new range is brought to its bound, so the figures never rest on
+    // a depth the slider cannot show.
+    planDepth: clamp(state.planDepth, units.depthRange),
     cylinderPressure: 0,
     cylinderVolume: 0,
     cylinderId: null,

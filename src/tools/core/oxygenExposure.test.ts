@@ -92,15 +92,17 @@ describe('oxygen exposure calculator', () => {
     expect([state.planCNS, state.planOTU]).toEqual([0.42, 1.16]);
   });
 
-  it('keeps the previous exposure when the ppO2 has no row', () => {
+  it('counts no exposure below the table, instead of keeping the figures of a deeper plan', () => {
     const at30 = dive('metric', 32, 30, 40);
+    expect(at30.planCNSTotal).toBeGreaterThan(0);
     const at0 = changeInput(at30, 'planDepth', 0, table);
     expect(at0.planPPO2).toBeCloseTo(0.32, 9);
-    expect([at0.planCNS, at0.planOTU, at0.planCNSTotal, at0.planOTUTotal]).toEqual([
-      at30.planCNS,
-      at30.planOTU,
-      at30.planCNSTotal,
-      at30.planOTUTotal,
+    expect([at0.planCNS, at0.planOTU, at0.planCNSTotal, at0.planOTUTotal]).toEqual([0, 0, 0, 0]);
+    expect([at0.colourCNS, at0.colourOTU, at0.colourCNSTotal, at0.colourOTUTotal]).toEqual([
+      'success',
+      'success',
+      'success',
+      'success',
     ]);
   });
 
@@ -111,7 +113,12 @@ describe('oxygen exposure calculator', () => {
     // At 40 m it is ppO2 2.0, above the table's highest row.
     const beyond = changeInput(mild, 'planDepth', 40, table);
     expect(beyond.planPPO2).toBeCloseTo(2.0, 9);
-    expect([beyond.colourCNSTotal, beyond.colourOTUTotal]).toEqual(['danger', 'danger']);
+    expect([beyond.colourCNS, beyond.colourOTU, beyond.colourCNSTotal, beyond.colourOTUTotal]).toEqual([
+      'danger',
+      'danger',
+      'danger',
+      'danger',
+    ]);
     expect(beyond.planCNSTotal).toBe(mild.planCNSTotal);
   });
 
@@ -131,6 +138,18 @@ describe('oxygen exposure calculator', () => {
     expect(dive('metric', 33, 40, 16).planCNSTotal).toBe(100);
     expect(dive('metric', 33, 40, 100).planOTUTotal).toBe(200);
     expect(dive('metric', 33, 40, 375).planOTUTotal).toBe(750);
+  });
+
+  it('brings a depth beyond the new range to its bound at a unit change, and recomputes every figure', () => {
+    // 100 ft, 40 min, 32 %: then metric, where the depth slider ends at 40 m.
+    const imperial = dive('imperial', 32, 100, 40);
+    const metric = setUnits(imperial, 'metric', table);
+    expect(metric.planDepth).toBe(40);
+    expect(metric.planTime).toBe(40);
+    expect(metric.planPPO2).toBeCloseTo(1.6, 9);
+    expect(metric.colourPPO2).toBe('warning');
+    expect(metric.planCNS).toBe(dive('metric', 32, 40, 40).planCNS);
+    expect(metric).toEqual(dive('metric', 32, 40, 40));
   });
 
   it('keeps the depth number over a unit change and recomputes for feet', () => {

@@ -1,4 +1,4 @@
-import { metresToFeet, roundHalfUp, UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
+import { clamp, metresToFeet, roundHalfUp, UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
 
 /** One row of the oxygen exposure table: per-minute CNS share (percent) and OTU at a ppO2. */
 export interface OxygenExposureRow {
@@ -30,6 +30,9 @@ export interface OxygenExposureState {
   mod14PPO2: number;
   mod16PPO2: number;
   colourPPO2: ExposureColour;
+  /** The per-minute figures are "danger" when the table cannot give them for the inputs. */
+  colourCNS: ExposureColour;
+  colourOTU: ExposureColour;
   colourCNSTotal: ExposureColour;
   colourOTUTotal: ExposureColour;
 }
@@ -37,6 +40,8 @@ export interface OxygenExposureState {
 /** Oxygen slider bounds, whole percent. */
 export const OXYGEN_RANGE = { min: 21, max: 40 } as const;
 
+// Values inside the new system's ranges stay as numbers; one outside is brought to the
+// range's bound, so no figure rests on a depth or time the sliders cannot show.
 function withUnits(state: OxygenExposureState, system: UnitSystem): OxygenExposureState {
   const units = UNIT_CONSTANTS[system];
   return {
@@ -45,6 +50,8 @@ function withUnits(state: OxygenExposureState, system: UnitSystem): OxygenExposu
     depthUnit: units.depthUnit,
     depthMax: units.depthRange.max,
     timeMax: units.timeRange.max,
+    planDepth: clamp(state.planDepth, units.depthRange),
+    planTime: clamp(state.planTime, units.timeRange),
   };
 }
 
@@ -68,6 +75,8 @@ export function initialOxygenExposureState(system: UnitSystem = 'imperial'): Oxy
       mod14PPO2: 0,
       mod16PPO2: 0,
       colourPPO2: 'success',
+      colourCNS: 'success',
+      colourOTU: 'success',
       colourCNSTotal: 'success',
       colourOTUTotal: 'success',
     },
@@ -129,12 +138,33 @@ export function calculateOxygenExposure(
   const calcPPO2 = key / 100;
   const row = table.find((candidate) => roundHalfUp(candidate.po2 * 100) === key);
   if (!row) {
-    // Above the table's highest ppO2 no exposure is allowed at all: the figures of an
-    // earlier, milder plan may stay on screen, but never as if they were safe.
-    const highest = Math.max(...table.map((candidate) => roundHalfUp(candidate.po2 * 100)));
-    return key > highest
-      ? { ...state, calcPPO2, colourCNSTotal: 'danger', colourOTUTotal: 'danger' }
-      : { ...state, calcPPO2 };
+    const keys = table.map((candidate) => roundHalfUp(candidate.po2 * 100));
+    // Below the table's lowest ppO2 oxygen adds no CNS or OTU load: the figures are 0, not
+    // those of an earlier plan at another depth.
+    if (keys.length > 0 && key < Math.min(...keys)) {
+      return {
+        ...state,
+        calcPPO2,
+        planCNS: 0,
+        planOTU: 0,
+        planCNSTotal: 0,
+        planOTUTotal: 0,
+        colourCNS: 'success',
+        colourOTU: 'success',
+        colourCNSTotal: 'success',
+        colourOTUTotal: 'success',
+      };
+    }
+    // Above the highest no exposure is allowed at all: whatever stays on screen is shown as
+    // not allowed, never as if it were safe.
+    return {
+      ...state,
+      calcPPO2,
+      colourCNS: 'danger',
+      colourOTU: 'danger',
+      colourCNSTotal: 'danger',
+      colourOTUTotal: 'danger',
+    };
   }
   const planCNSTotal = row.cns * state.planTime;
   const planOTUTotal = row.otu * state.planTime;
@@ -145,6 +175,8 @@ export function calculateOxygenExposure(
     planOTU: row.otu,
     planCNSTotal,
     planOTUTotal,
+    colourCNS: 'success',
+    colourOTU: 'success',
     colourCNSTotal: cnsTotalColour(planCNSTotal),
     colourOTUTotal: otuTotalColour(planOTUTotal),
   };
