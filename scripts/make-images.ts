@@ -104,6 +104,15 @@ function icon(): string {
   </svg>`;
 }
 
+/** The icon for launchers that cut it to a circle or a squircle: everything inside the safe zone. */
+function maskableIcon(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+    <rect width="512" height="512" fill="${TERTIARY}"/>
+    ${roundel(256, 226, 118, '#ffffff')}
+    <text x="256" y="398" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="52" letter-spacing="7" fill="#ffffff">VESK</text>
+  </svg>`;
+}
+
 function bullet(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12">
     <circle cx="6" cy="6" r="5" fill="${PRIMARY}"/>
@@ -150,7 +159,11 @@ const manifest = {
   orientation: 'portrait',
   background_color: DARK,
   theme_color: TERTIARY,
-  icons: [{ src: '/assets/imgs/icon.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
+  icons: [
+    { src: '/assets/imgs/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/assets/imgs/icon.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/assets/imgs/icon-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
 };
 
 mkdirSync(imgs, { recursive: true });
@@ -169,5 +182,7 @@ write('apple-app-store.svg', outlined(badge(480, downloadEmblem, 'Download on th
 const face = render(placeholder(), 400, '#ffffff');
 write('profile-placeholder.jpg', encodeJpeg(face.width, face.height, face.pixels, 90));
 write('icon.png', render(icon(), 512).png);
+write('icon-192.png', render(icon(), 192).png);
+write('icon-maskable.png', render(maskableIcon(), 512).png);
 writeFileSync(join(root, 'public/manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 console.log('manifest.webmanifest written');

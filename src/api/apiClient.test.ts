@@ -49,6 +49,26 @@ describe('apiClient get and its cache', () => {
     expect(platform.stringStore.get(`${LIVE}/Resources/GetFile?path=a.pdf`)).toBeNull();
   });
 
+  it('with refresh and cachedWhenOffline answers from the cache only when the platform cannot be reached', async () => {
+    const { api, platform } = setup({ [`GET ${LIVE}/profile`]: { offline: true } });
+    await expect(
+      api.get('profile', anyJson, { refresh: true, cachedWhenOffline: true }),
+    ).rejects.toMatchObject({
+      status: 0,
+    });
+    platform.stringStore.set(`${LIVE}/profile`, '{"userType":"Member"}');
+    expect(await api.get('profile', anyJson, { refresh: true, cachedWhenOffline: true })).toEqual({
+      userType: 'Member',
+    });
+    await expect(api.get('profile', anyJson, { refresh: true })).rejects.toMatchObject({ status: 0 });
+    platform.http.routes[`GET ${LIVE}/profile`] = { status: 401, body: {} };
+    await expect(
+      api.get('profile', anyJson, { refresh: true, cachedWhenOffline: true }),
+    ).rejects.toMatchObject({
+      status: 401,
+    });
+  });
+
   it('keeps one entry per query text', async () => {
     const { api, platform } = setup({
       [`GET ${LIVE}/settings/GetStateList?countryId=1`]: { body: ['A'] },

@@ -1,5 +1,5 @@
 import type { DebugLog } from '../platform/debugLog';
-import type { HttpClient } from '../platform/http';
+import { HttpError, type HttpClient } from '../platform/http';
 import type { StringStore } from '../platform/stringStore';
 import { StringKey } from '../shell/storeKeys';
 import type { Config } from './config';
@@ -10,6 +10,11 @@ export interface GetOptions {
   refresh?: boolean;
   /** Send the app's public access key (calls made before or without a login). */
   publicAccess?: boolean;
+  /**
+   * With refresh: when the platform cannot be reached at all, answer from the cache instead
+   * of failing. For the dive tools, which must work at a dive site without a signal.
+   */
+  cachedWhenOffline?: boolean;
 }
 
 export interface PostOptions {
@@ -70,11 +75,22 @@ export class ApiClient {
         return cached.value;
       }
     }
-    const response = await this.http.request({
-      method: 'GET',
-      url: address,
-      headers: this.headers(options.publicAccess ?? false),
-    });
+    let response: unknown;
+    try {
+      response = await this.http.request({
+        method: 'GET',
+        url: address,
+        headers: this.headers(options.publicAccess ?? false),
+      });
+    } catch (error) {
+      const unreachable = error instanceof HttpError && error.status === 0;
+      const cached = unreachable && options.cachedWhenOffline ? this.readCache(address, decode) : null;
+      if (cached?.found) {
+        this.log.log(`FROM CACHE (offline): ${path}:`, '<<<', cached.value);
+        return cached.value;
+      }
+      throw error;
+    }
     const value = decode(response);
     this.log.log(`GET: ${path}:`, '<<<', response);
     this.store.set(address, JSON.stringify(response));

@@ -40,3 +40,30 @@ describe('profileApi.getProfile picture addresses', () => {
     expect(platform.http.requests).toHaveLength(1);
   });
 });
+
+describe('profileApi.uploadProfilePhoto', () => {
+  const upload = `POST ${buildSettings.liveBaseUrl}/Profile/UploadPhoto`;
+
+  it('sends the picture as the multipart field "photo" with the bearer token', async () => {
+    const platform = createFakePlatform({ [upload]: { body: { profilePictureUrl: '/photos/new.jpg' } } });
+    platform.stringStore.set('TOKEN', 'token-1');
+    const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    await createServices(platform).profileApi.uploadProfilePhoto(photo);
+
+    const [request] = platform.http.requests;
+    expect(request.headers?.Authorization).toBe('Bearer token-1');
+    const form = request.body as FormData;
+    const file = form.get('photo') as File;
+    expect(file.name).toMatch(/\.jpg$/);
+    expect(file.type).toBe('image/jpeg');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+  });
+
+  it('hands a refused upload to the caller', async () => {
+    const platform = createFakePlatform({ [upload]: { status: 400, body: { message: 'not a picture' } } });
+    const photo = new Blob(['x'], { type: 'image/jpeg' });
+    await expect(createServices(platform).profileApi.uploadProfilePhoto(photo)).rejects.toMatchObject({
+      status: 400,
+    });
+  });
+});

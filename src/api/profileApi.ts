@@ -1,18 +1,14 @@
-import { ApiClient } from './apiClient';
+import { ApiClient, type GetOptions } from './apiClient';
 import { anyJson } from './decode';
 import { decodeProfile, type Profile } from './profile';
 
-/** The file name the platform gets: after the last "/", up to and including the last "g" (".jpg"), dropping a query suffix. */
-export function photoFileName(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const lastG = name.lastIndexOf('g');
-  return lastG >= 0 ? name.slice(0, lastG + 1) : name;
-}
+/** The name the cropped picture goes by in the upload form. */
+export const PHOTO_FILE_NAME = 'profile.jpg';
 
 export class ProfileApi extends ApiClient {
   /** The profile; in the test environment its live picture address is rewritten, on every delivery. */
-  async getProfile(refresh = false): Promise<Profile> {
-    const profile = await this.get('profile', decodeProfile, { refresh });
+  async getProfile(refresh = false, options: Pick<GetOptions, 'cachedWhenOffline'> = {}): Promise<Profile> {
+    const profile = await this.get('profile', decodeProfile, { refresh, ...options });
     return this.adjustForEnvironment(profile);
   }
 
@@ -24,10 +20,10 @@ export class ProfileApi extends ApiClient {
     return this.post('profile/edit', profile, anyJson);
   }
 
-  /** Uploads the picture at a local address (file, blob or data address) as the multipart field "photo". */
-  async uploadProfilePhoto(path: string, readFile: (path: string) => Promise<Blob>): Promise<void> {
+  /** Uploads the cropped JPEG picture as the multipart field "photo"; the reply is not read. */
+  async uploadProfilePhoto(photo: Blob): Promise<void> {
     const form = new FormData();
-    form.append('photo', await readFile(path), photoFileName(path));
+    form.append('photo', photo, PHOTO_FILE_NAME);
     await this.upload('Profile/UploadPhoto', form, anyJson);
   }
 

@@ -45,7 +45,7 @@ export function useDiveTableCalculator(): DiveTableCalculator {
 
   // The fresh profile first: it decides whether the EAN tables are offered.
   const loaded = useScreenQuery(['dive-table-catalogue'], async () => {
-    const profile = await profileApi.getProfile(true);
+    const profile = await profileApi.getProfile(true, { cachedWhenOffline: true });
     const [models, types, tables] = await Promise.all([
       service.getCategories(),
       service.getTypes(),

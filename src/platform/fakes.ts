@@ -1,4 +1,5 @@
 import { createFakeAppState } from './appState';
+import { createFakeAppUpdates } from './appUpdates';
 import { createFakeBiometricVault } from './biometricVault';
 import { createFakePhotoPicker } from './camera';
 import { createMemoryDebugLog } from './debugLog';
@@ -6,6 +7,7 @@ import { createFakeDeviceFiles } from './deviceFiles';
 import { createFakePositionSource } from './geolocation';
 import { createFakeHttpClient, type FakeRoute, type HttpRequest } from './http';
 import { createFakeNetworkStatus } from './network';
+import { createFakeOfflineCache } from './offlineCache';
 import { createFakeOrientationLock } from './orientation';
 import type { Platform } from './platform';
 import { createMemoryPreferenceBackend } from './preferenceBackend';
@@ -45,6 +47,8 @@ export function createFakePlatform(
     photos: createFakePhotoPicker(),
     orientation: createFakeOrientationLock(),
     files: createFakeDeviceFiles(),
+    updates: createFakeAppUpdates(),
+    offlineCache: createFakeOfflineCache(),
     opened,
     calls,
   } satisfies Platform & Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { capacitorAppState, type AppState } from './appState';
+import type { AppUpdates } from './appUpdates';
 import type { BiometricVault } from './biometricVault';
 import { createBiometricVault } from './biometricVaultSelect';
 import { createConsoleDebugLog, type DebugLog } from './debugLog';
@@ -9,6 +10,8 @@ import { capacitorPositionSource, type PositionSource } from './geolocation';
 import { createFetchHttpClient, type HttpClient } from './http';
 import { capacitorLaunchScreen, type LaunchScreen } from './launchScreen';
 import { capacitorNetworkStatus, type NetworkStatus } from './network';
+import { browserOfflineCache, type OfflineCache } from './offlineCache';
+import { createServiceWorkerUpdates } from './serviceWorkerUpdates';
 import { openExternal, type OpenExternal } from './openExternal';
 import { capacitorOrientationLock, type OrientationLock } from './orientation';
 import { capacitorPreferenceBackend, type PreferenceBackend } from './preferenceBackend';
@@ -34,6 +37,8 @@ export interface Platform {
   photos: PhotoPicker;
   orientation: OrientationLock;
   files: DeviceFiles;
+  updates: AppUpdates;
+  offlineCache: OfflineCache;
 }
 
 export function createPlatform(): Platform {
@@ -59,5 +64,7 @@ export function createPlatform(): Platform {
     photos: capacitorPhotoPicker,
     orientation: capacitorOrientationLock,
     files: capacitorDeviceFiles,
+    updates: createServiceWorkerUpdates(),
+    offlineCache: browserOfflineCache,
   };
 }

@@ -1,6 +1,7 @@
 import { IonCol, IonGrid, IonRow } from '@ionic/react';
 import { construct } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { OfflineTablesDownload } from '../divetables/OfflineTablesDownload';
 import { useServices } from '../shell/ServicesContext';
 import { ToolTile } from '../ui/ToolTile';
 import { ToolMenuFrame } from './ToolMenuFrame';
@@ -23,6 +24,7 @@ export function DiveToolsPage() {
           </IonCol>
         </IonRow>
       </IonGrid>
+      <OfflineTablesDownload />
     </ToolMenuFrame>
   );
 }

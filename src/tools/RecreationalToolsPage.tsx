@@ -31,7 +31,9 @@ const ROWS: MenuTile[][] = [
 /** The calculators; the planner tiles appear once a member profile has arrived. */
 export function RecreationalToolsPage() {
   const { profileApi } = useServices();
-  const plannerAccess = useScreenQuery(['profile', 'fresh'], () => profileApi.getProfile(true)).isSuccess;
+  const plannerAccess = useScreenQuery(['profile', 'fresh'], () =>
+    profileApi.getProfile(true, { cachedWhenOffline: true }),
+  ).isSuccess;
 
   const rows = ROWS.map((row) => row.filter((tile) => plannerAccess || !tile.planner)).filter(
     (row) => row.length > 0,

@@ -1,0 +1,66 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { activePage, chooseInSheet, numberBox } from './support/pages';
+import { startSignedIn } from './support/session';
+
+// These tests need the service worker that the other tests keep out of the way.
+test.use({ serviceWorkers: 'allow' });
+
+async function openFromDiveTools(page: Page, tile?: string): Promise<Locator> {
+  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+  await page.locator('ion-menu').getByText('DIVE TOOLS').click();
+  await expect(page).toHaveURL(/\/dive-tools$/);
+  if (tile) {
+    await activePage(page).getByText('Recreational Tools').click();
+    await activePage(page).getByText(tile, { exact: true }).click();
+  }
+  return activePage(page);
+}
+
+/** Until the service worker controls the page, a reload offline would reach the network. */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test('after one visit the app opens offline and its tools compute, the tables from the offline download', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await startSignedIn(page, 'member');
+  await waitForOfflineCopy(page);
+  const tools = await openFromDiveTools(page);
+  await tools.getByRole('button', { name: 'Download tables for offline use' }).click();
+  await expect(tools.getByText('All dive tables are ready for offline use.')).toBeVisible({
+    timeout: 60_000,
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(activePage(page).getByRole('button', { name: 'Profile menu' })).toBeVisible();
+
+  let screen = await openFromDiveTools(page, 'Oxygen Exposure Calculator');
+  await numberBox(screen, 'Planned Depth (ft):').fill('66');
+  await numberBox(screen, 'Percentage of Oxygen %:').fill('32');
+  await expect(screen.locator('ion-item', { hasText: 'at planned depth' }).locator('ion-badge')).toHaveText(
+    '0.96',
+  );
+
+  screen = await openFromDiveTools(page, 'Dive Table Calculator');
+  const select = (index: number) => screen.locator('ion-select').nth(index);
+  await chooseInSheet(select(0), 'VESK');
+  await chooseInSheet(select(1), 'VESK AIR');
+  await chooseInSheet(select(2), 'VESK AIR Table');
+  await numberBox(screen, 'Planned Depth (ft):').fill('60');
+  await numberBox(screen, 'Planned Dive Time (min):').fill('25');
+  await expect(
+    screen.locator('ion-item', { hasText: 'MDT at planned depth:' }).locator('ion-badge'),
+  ).toHaveText('25 min');
+});
