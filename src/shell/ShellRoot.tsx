@@ -2,11 +2,14 @@ import { IonRouterOutlet, useIonToast } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
 import { useLatest } from '../ui/useLatest';
 import { Route } from 'react-router-dom';
+import { DiveLogOutboxSender } from '../divelog/DiveLogOutboxSender';
 import { AppShell } from './appShell';
 import type { AppRoute } from './routeTable';
 import { useServices } from './ServicesContext';
 import { RouteFallback } from './RouteFallback';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SideMenu } from './SideMenu';
+import { UpdateOffer } from './UpdateOffer';
 import { useAppNavigation } from './useAppNavigation';
 
 /** Creates the shell once, runs the start of the app and places the side menu and the screens. */
@@ -44,15 +47,23 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
   return (
     <>
       <SideMenu state={state} />
+      <UpdateOffer />
+      <DiveLogOutboxSender />
       <IonRouterOutlet id="main">
         {routes.map(({ path, component: Screen }) => (
           <Route
             key={path}
             path={`/${path}`}
             element={
-              <Suspense fallback={<RouteFallback />}>
-                <Screen />
-              </Suspense>
+              <ScreenErrorBoundary
+                log={services.platform.log}
+                onBack={() => navigation.back()}
+                onHome={() => navigation.root('/home')}
+              >
+                <Suspense fallback={<RouteFallback />}>
+                  <Screen />
+                </Suspense>
+              </ScreenErrorBoundary>
             }
           />
         ))}
