@@ -15,6 +15,7 @@ import './theme/variables.css';
 import './theme/app.css';
 
 import { App } from './App';
+import { installBackGuard } from './platform/backGuard';
 import { createPlatform } from './platform/platform';
 import { createServices } from './shell/services';
 
@@ -26,6 +27,7 @@ if (window.location.pathname === '/' || window.location.pathname === '') {
   window.history.replaceState(window.history.state, '', '/splash');
 }
 
+installBackGuard();
 const services = createServices(createPlatform());
 const root = document.getElementById('root');
 if (root) {

@@ -1,24 +1,193 @@
-// Runs every benchmark script (scripts/bench/*.bench.ts) one after the other, each in its
-// own process so that one's heap and JIT state do not colour another's figures.
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// `npm run bench`: every performance figure of the app beside its like-for-like baseline and
+// the budget it must keep, one line each; exits non-zero when a budget is missed or a part
+// could not be measured. Builds go to folders of its own, never into dist/, and every
+// process it starts is stopped before it ends, within three minutes at most.
+//
+// `npm run bench -- engine startup` runs only the parts named (engine, startup, tables, faults);
+// `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes.
+import { randomBytes } from 'node:crypto';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { z } from 'zod';
+import { launchBrowser } from './browser';
+import { buildApp, buildBare, root } from './builds';
+import { formatFigure, parseFigureLines, verdictOf, type Figure } from './figures';
+import { killAllGroups, startGroup, waitForExit } from './processes';
+import { startStandIn, type StandIn } from './standIn';
+import { firstScreenFigures } from './startup';
+import { tableChoiceFigures, type Member } from './tableChoice';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const only = process.argv.slice(2);
-const scripts = readdirSync(here)
-  .filter((name) => name.endsWith('.bench.ts'))
-  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
-  .sort();
+const LIMIT_MS = 180_000;
+const RUNS = 7;
+const APP_DIR = '/tmp/bench-app';
+const BARE_DIR = '/tmp/bench-bare';
+const MEMBER_EMAIL = 'member@vesk.example';
+const faultsScript = join(root, 'server/bench/faults.ts');
 
-let failed = 0;
-for (const script of scripts) {
-  console.log(`\n== ${script}`);
-  const run = spawnSync('npx', ['tsx', join(here, script)], { stdio: 'inherit' });
-  if (run.status !== 0) failed += 1;
-}
-if (failed > 0) {
-  console.error(`${failed} benchmark script(s) failed`);
+const began = performance.now();
+const elapsed = () => performance.now() - began;
+
+// Whatever hangs, the benchmark ends: its process groups are killed, Playwright closes its
+// browser on exit.
+setTimeout(() => {
+  console.error(`\nThe benchmark ran past ${LIMIT_MS / 1000} s and was stopped.`);
+  process.exit(2);
+}, LIMIT_MS).unref();
+process.on('exit', killAllGroups);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
+
+const PARTS = ['engine', 'startup', 'tables', 'faults'];
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !PARTS.includes(name));
+if (unknown.length > 0) {
+  console.error(`No benchmark part ${unknown.join(', ')}: the parts are ${PARTS.join(', ')}.`);
   process.exit(1);
 }
+const runs = (part: string) => wanted.length === 0 || wanted.includes(part);
+
+const figures: Figure[] = [];
+const failed: string[] = [];
+
+async function part(name: string, measure: () => Promise<Figure[]>): Promise<void> {
+  console.log(`\n== ${name}`);
+  const from = elapsed();
+  try {
+    for (const figure of await measure()) {
+      console.log(formatFigure(figure));
+      figures.push(figure);
+    }
+  } catch (error) {
+    console.error(`${name} could not be measured: ${error instanceof Error ? error.message : String(error)}`);
+    failed.push(name);
+  }
+  console.log(`(${((elapsed() - from) / 1000).toFixed(0)} s)`);
+}
+
+async function engineFigures(): Promise<Figure[]> {
+  const child = startGroup(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'engine.ts')], {
+    cwd: root,
+    env: process.env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const code = await waitForExit(child, 60_000, 'the engine benchmark');
+  if (code !== 0) throw new Error(`the engine benchmark stopped with code ${code}`);
+  return parseFigureLines(output);
+}
+
+async function signIn(baseURL: string, password: string): Promise<Member> {
+  const reply = await fetch(`${baseURL}/api/live/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userName: MEMBER_EMAIL, password }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!reply.ok) throw new Error(`signing in as ${MEMBER_EMAIL} was refused (status ${reply.status})`);
+  const token = z
+    .string()
+    .min(1)
+    .safeParse(await reply.json().catch(() => null));
+  if (!token.success) throw new Error('signing in answered without a token');
+  return { token: token.data, role: 'MEMBER' };
+}
+
+async function browserParts(): Promise<void> {
+  if (!runs('startup') && !runs('tables')) return;
+  const servers: StandIn[] = [];
+  let browser: Browser | undefined;
+  try {
+    let built = true;
+    await part('builds', async () => {
+      try {
+        await Promise.all([buildApp(APP_DIR), buildBare(BARE_DIR)]);
+      } catch (error) {
+        built = false;
+        throw error;
+      }
+      return [];
+    });
+    if (!built) {
+      failed.push(...['startup', 'tables'].filter(runs));
+      return;
+    }
+    // A password of this run's own, so that no sign-in of the benchmark is written down anywhere.
+    const password = randomBytes(12).toString('base64url');
+    const app = await startStandIn(APP_DIR, { DEMO_MEMBER_PASSWORD: password });
+    servers.push(app);
+    const bare = await startStandIn(BARE_DIR);
+    servers.push(bare);
+    browser = await launchBrowser();
+    const opened = browser;
+    if (runs('startup'))
+      await part('first screen against the bare Ionic React app', () =>
+        firstScreenFigures(
+          opened,
+          { url: `${app.baseURL}/`, dir: APP_DIR, readyText: 'VESK MOBILE APP' },
+          { url: `${bare.baseURL}/`, dir: BARE_DIR, readyText: 'BARE IONIC APP' },
+          RUNS,
+        ),
+      );
+    if (runs('tables'))
+      await part('choosing a table', async () =>
+        // Fewer runs at full speed, which has no budget, to leave the fault suite its minute.
+        tableChoiceFigures(opened, app.baseURL, await signIn(app.baseURL, password), { 1: 5, 4: RUNS }),
+      );
+  } catch (error) {
+    console.error(
+      `The browser figures could not be taken: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    failed.push('browser');
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.stop();
+  }
+}
+
+let faultsVerdict: string | undefined;
+let faultsFailed = false;
+
+async function faults(): Promise<void> {
+  if (!runs('faults') || !existsSync(faultsScript)) return;
+  console.log('\n== server faults and load (server/bench/faults.ts)');
+  const from = elapsed();
+  const child = startGroup(process.execPath, ['--import', 'tsx', faultsScript], {
+    cwd: root,
+    env: process.env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  try {
+    const code = await waitForExit(
+      child,
+      Math.max(LIMIT_MS - elapsed() - 3000, 1000),
+      'the server fault suite',
+    );
+    faultsVerdict = code === 0 ? 'its budgets kept' : `a budget missed or a failure (code ${code})`;
+    faultsFailed = code !== 0;
+  } catch (error) {
+    faultsVerdict = error instanceof Error ? error.message : String(error);
+    faultsFailed = true;
+  }
+  console.log(`(${((elapsed() - from) / 1000).toFixed(0)} s)`);
+}
+
+const tableDir = join(root, 'public/assets/json/dive_table');
+if (!existsSync(tableDir) || readdirSync(tableDir).length === 0) {
+  console.error('The dive table files are missing: run `npm run tables` once, then the benchmark.');
+  process.exit(1);
+}
+
+if (runs('engine')) await part('dive table engines', engineFigures);
+await browserParts();
+await faults();
+
+const missed = figures.filter((figure) => verdictOf(figure) === 'missed');
+const judged = figures.filter((figure) => verdictOf(figure) !== 'none');
+console.log(
+  `\n${judged.length - missed.length} of ${judged.length} budgets kept, in ${(elapsed() / 1000).toFixed(0)} s.`,
+);
+for (const figure of missed) console.log(`  missed: ${figure.name}`);
+if (faultsVerdict) console.log(`  server fault suite: ${faultsVerdict}`);
+for (const name of failed) console.log(`  not measured: ${name}`);
+process.exit(missed.length > 0 || failed.length > 0 || faultsFailed ? 1 : 0);

@@ -10,12 +10,12 @@ export interface ToolFloatingButtonsProps {
   onSettings?: (event: MouseEvent<HTMLIonFabButtonElement>) => void;
 }
 
-/** Goes back to a named screen: with the back transition, whether or not it is in the history. */
+/** Goes up to a named screen: with the back transition, in place of the current screen, so back does not return here. */
 function useBackTo(): (path: string) => void {
   const router = useIonRouter();
   const patterns = useContext(RoutePatternsContext);
   return (path) => {
-    if (isKnownRoute(patterns, path)) router.push(path, 'back', 'push');
+    if (isKnownRoute(patterns, path)) router.push(path, 'back', 'replace');
   };
 }
 

@@ -1,0 +1,51 @@
+// The browser's back action (a phone's back gesture in the browser, or the back button of a
+// installed web app) closes an open dialog, sheet, popover or the side menu first, as the
+// phone's own back button does in the native shells; only with none open does it go back.
+
+interface Dismissable extends HTMLElement {
+  dismiss?: () => Promise<boolean>;
+  close?: () => Promise<boolean>;
+}
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-picker, ion-popover, ion-select-modal';
+
+function openOverlay(doc: Document): Dismissable | null {
+  const shown = [...doc.querySelectorAll<Dismissable>(OVERLAYS)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  const top = shown.at(-1);
+  if (top) return top;
+  return doc.querySelector<Dismissable>('ion-menu.show-menu');
+}
+
+/**
+ * Must be installed before the router starts listening: it takes the back action away from
+ * the router while something is open, and puts the address back where it was.
+ */
+export function installBackGuard(win: Window = window): void {
+  let restoring = false;
+  win.addEventListener('popstate', (event) => {
+    if (restoring) {
+      restoring = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    const open = openOverlay(win.document);
+    if (!open) return;
+    event.stopImmediatePropagation();
+    restoring = true;
+    win.history.forward();
+    void closeSoon(open);
+  });
+}
+
+// An overlay or menu still in its opening animation refuses to close; it is asked again
+// once the animation is over.
+async function closeSoon(open: Dismissable): Promise<void> {
+  const close = open.dismiss ?? open.close;
+  if (!close) return;
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    if (await close.call(open)) return;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
