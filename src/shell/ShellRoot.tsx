@@ -6,7 +6,6 @@ import { DiveLogOutboxSender } from '../divelog/DiveLogOutboxSender';
 import { AppShell } from './appShell';
 import type { AppRoute } from './routeTable';
 import { useServices } from './ServicesContext';
-import { RouteFallback } from './RouteFallback';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SideMenu } from './SideMenu';
 import { UpdateOffer } from './UpdateOffer';
@@ -60,7 +59,10 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
                 onBack={() => navigation.back()}
                 onHome={() => navigation.root('/home')}
               >
-                <Suspense fallback={<RouteFallback />}>
+                {/* No fallback page: Ionic animates the page that registers first, and a stand-in
+                    would be left drawn invisible in place of the screen. The screen left stays
+                    shown the moment the code takes to arrive. */}
+                <Suspense fallback={null}>
                   <Screen />
                 </Suspense>
               </ScreenErrorBoundary>
