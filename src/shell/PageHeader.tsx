@@ -65,7 +65,9 @@ export function PageHeader({ title }: PageHeaderProps) {
           <IonBackButton text="" />
           <IonMenuButton />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="page-header-title">{title}</span>
+        </IonTitle>
         <IonButtons slot="end">
           {user ? (
             <IonButton
