@@ -1,14 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromiumArgs, findChromium } from './scripts/chromium';
 import { freePort } from './scripts/freePort';
 
-// The config is evaluated again in every worker: the port and data folder chosen by
-// the main process travel to the workers through the environment.
+// The config is evaluated again in every worker: the port chosen by the main process
+// travels to the workers through the environment.
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
-if (!process.env.E2E_DATA_DIR) process.env.E2E_DATA_DIR = mkdtempSync(join(tmpdir(), 'vesk-e2e-'));
 const port = Number(process.env.E2E_PORT);
 export const ADMIN_TOKEN = 'e2e-admin-token';
 
@@ -31,14 +27,17 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx server/main.ts',
+    // The server runs in the process Playwright starts (no npx or tsx launcher in between),
+    // on the Node that runs the tests, with a data folder of its own that it removes when it ends.
+    command: `${JSON.stringify(process.execPath)} --import tsx scripts/testServer.ts`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
+    // SIGTERM lets the server close and remove its data folder; Playwright's default is SIGKILL.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATA_DIR: process.env.E2E_DATA_DIR,
       ADMIN_TOKEN,
       ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
     },

@@ -1,31 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage, numberBox } from './support/pages';
-
-const USERS = {
-  member: { email: 'member@vesk.example', password: 'Member123!', role: 'MEMBER' },
-  public: { email: 'public@vesk.example', password: 'Public123!', role: 'PUBLIC' },
-} as const;
-
-/** Signs in through the platform's token endpoint and starts the app with that token stored. */
-async function signIn(page: Page, who: keyof typeof USERS): Promise<void> {
-  const user = USERS[who];
-  const reply = await page.request.post('/api/live/token', {
-    data: { userName: user.email, password: user.password },
-  });
-  expect(reply.ok()).toBe(true);
-  const token = (await reply.json()) as string;
-  await page.addInitScript(
-    ({ token, role }) => {
-      if (!localStorage.getItem('vesk:TOKEN')) {
-        localStorage.setItem('vesk:TOKEN', token);
-        localStorage.setItem('vesk:ROLE', role);
-      }
-    },
-    { token, role: user.role },
-  );
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-}
+import { activePage, chooseInSheet, expectSheetOptions, numberBox } from './support/pages';
+import { startSignedIn } from './support/session';
 
 async function openFromDiveTools(page: Page, tile: string): Promise<Locator> {
   await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
@@ -35,22 +10,12 @@ async function openFromDiveTools(page: Page, tile: string): Promise<Locator> {
   return activePage(page);
 }
 
-/** Picks an option of the n-th drop-down of the screen from its action sheet. */
-async function choose(page: Page, screen: Locator, index: number, option: string): Promise<void> {
-  await screen.locator('ion-select').nth(index).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('radio', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
+/** Picks an option of the n-th drop-down of the screen. */
+const choose = (screen: Locator, index: number, option: string) =>
+  chooseInSheet(screen.locator('ion-select').nth(index), option);
 
-async function optionsOf(page: Page, screen: Locator, index: number): Promise<string[]> {
-  await screen.locator('ion-select').nth(index).click();
-  const sheet = page.locator('ion-action-sheet');
-  const names = await sheet.getByRole('radio').allInnerTexts();
-  await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await expect(sheet).toHaveCount(0);
-  return names.map((name) => name.trim());
-}
+const expectOptions = (screen: Locator, index: number, options: string[]) =>
+  expectSheetOptions(screen.locator('ion-select').nth(index), options);
 
 /** Moves a slider by whole steps with the arrow keys, as a user of a keyboard or switch would. */
 async function slide(page: Page, slider: Locator, steps: number): Promise<void> {
@@ -67,29 +32,30 @@ test.describe('dive table calculator', () => {
     page,
     browser,
   }) => {
-    await signIn(page, 'public');
+    await startSignedIn(page, 'public');
     const screen = await openFromDiveTools(page, 'Dive Table Calculator');
-    await choose(page, screen, 0, 'VESK');
-    expect(await optionsOf(page, screen, 1)).toEqual(['VESK AIR']);
-    await choose(page, screen, 0, 'RGBM');
-    expect(await optionsOf(page, screen, 1)).toEqual(['RGBM AIR']);
+    await choose(screen, 0, 'VESK');
+    await expectOptions(screen, 1, ['VESK AIR']);
+    await choose(screen, 0, 'RGBM');
+    await expectOptions(screen, 1, ['RGBM AIR']);
 
-    const memberPage = await browser.newPage();
-    await signIn(memberPage, 'member');
+    const member = await browser.newContext();
+    const memberPage = await member.newPage();
+    await startSignedIn(memberPage, 'member');
     const memberScreen = await openFromDiveTools(memberPage, 'Dive Table Calculator');
-    await choose(memberPage, memberScreen, 0, 'VESK');
-    expect(await optionsOf(memberPage, memberScreen, 1)).toEqual(['VESK AIR', 'VESK EAN32', 'VESK EAN36']);
-    await choose(memberPage, memberScreen, 0, 'RGBM');
-    expect(await optionsOf(memberPage, memberScreen, 1)).toEqual(['RGBM AIR', 'RGBM EAN 32', 'RGBM EAN 36']);
-    await memberPage.close();
+    await choose(memberScreen, 0, 'VESK');
+    await expectOptions(memberScreen, 1, ['VESK AIR', 'VESK EAN32', 'VESK EAN36']);
+    await choose(memberScreen, 0, 'RGBM');
+    await expectOptions(memberScreen, 1, ['RGBM AIR', 'RGBM EAN 32', 'RGBM EAN 36']);
+    await member.close();
   });
 
   test('a VESK repetitive series, kept across a change of units', async ({ page }) => {
-    await signIn(page, 'member');
+    await startSignedIn(page, 'member');
     const screen = await openFromDiveTools(page, 'Dive Table Calculator');
-    await choose(page, screen, 0, 'VESK');
-    await choose(page, screen, 1, 'VESK AIR');
-    await choose(page, screen, 2, 'VESK AIR Table');
+    await choose(screen, 0, 'VESK');
+    await choose(screen, 1, 'VESK AIR');
+    await choose(screen, 2, 'VESK AIR Table');
 
     // Nothing planned yet: no end group and the add button is off.
     await expect(screen.getByLabel('End Group')).toHaveText('-');
@@ -113,9 +79,11 @@ test.describe('dive table calculator', () => {
 
     // An hour and a half at the surface, then a shallower second dive.
     // The two drop-downs after the table's are the interval's hours and minutes.
-    await choose(page, screen, 3, '01');
-    await choose(page, screen, 4, '30');
+    await choose(screen, 3, '01');
+    await choose(screen, 4, '30');
     await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), -20);
+    // Read the second dive only once the last key press has been worked through.
+    await expect(numberBox(screen, 'Planned Depth (ft):')).toHaveValue('40');
     // The repetitive dive's time was held to its adjusted maximum dive time.
     const time = Number(await numberBox(screen, 'Planned Dive Time (min):').inputValue());
     expect(time).toBeGreaterThan(0);
@@ -143,9 +111,9 @@ test.describe('dive table calculator', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(screen.getByText('Letter Group:')).toHaveCount(0);
     await expect(screen.getByText('Please select...')).toHaveCount(3);
-    await choose(page, screen, 0, 'VESK');
-    await choose(page, screen, 1, 'VESK AIR');
-    await choose(page, screen, 2, 'VESK AIR Table');
+    await choose(screen, 0, 'VESK');
+    await choose(screen, 1, 'VESK AIR');
+    await choose(screen, 2, 'VESK AIR Table');
     await expect(screen.getByText('Planned Depth (m):')).toBeVisible();
     await expect(screen.getByRole('row')).toHaveCount(3);
 
@@ -155,11 +123,11 @@ test.describe('dive table calculator', () => {
   });
 
   test('a table file that cannot be read leaves the table in use chosen', async ({ page }) => {
-    await signIn(page, 'member');
+    await startSignedIn(page, 'member');
     const screen = await openFromDiveTools(page, 'Dive Table Calculator');
-    await choose(page, screen, 0, 'VESK');
-    await choose(page, screen, 1, 'VESK AIR');
-    await choose(page, screen, 2, 'VESK AIR Table');
+    await choose(screen, 0, 'VESK');
+    await choose(screen, 1, 'VESK AIR');
+    await choose(screen, 2, 'VESK AIR Table');
     await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), 40);
     await slide(page, screen.getByRole('slider', { name: 'Planned Dive Time (min):' }), 20);
     // Read the end group only once the last key press has been worked through.
@@ -170,8 +138,8 @@ test.describe('dive table calculator', () => {
     await page.route('**/assets/json/dive_table/VESKDiveTable32_i.json', (route) =>
       route.fulfill({ status: 404 }),
     );
-    await choose(page, screen, 1, 'VESK EAN32');
-    await choose(page, screen, 2, 'VESK EAN32 Table');
+    await choose(screen, 1, 'VESK EAN32');
+    await choose(screen, 2, 'VESK EAN32 Table');
     await expect(
       page.getByText('This table could not be read. The table used before stays chosen.'),
     ).toBeVisible();
@@ -182,17 +150,17 @@ test.describe('dive table calculator', () => {
   });
 
   test('RGBM: the third dive only for tables that have one, and only after the second', async ({ page }) => {
-    await signIn(page, 'member');
+    await startSignedIn(page, 'member');
     const screen = await openFromDiveTools(page, 'Dive Table Calculator');
-    await choose(page, screen, 0, 'RGBM');
-    await choose(page, screen, 1, 'RGBM AIR');
-    await choose(page, screen, 2, '1 829 m (6000 ft) to 3 048 m (10 000 ft)');
+    await choose(screen, 0, 'RGBM');
+    await choose(screen, 1, 'RGBM AIR');
+    await choose(screen, 2, '1 829 m (6000 ft) to 3 048 m (10 000 ft)');
     await expect(screen.getByText('Minimum Surface Interval of 1 Hour')).toBeVisible();
     await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), 30);
     await expect(screen.getByText('RGBM Dive 2:')).toBeVisible();
     await expect(screen.getByText('RGBM Dive 3:')).toHaveCount(0);
 
-    await choose(page, screen, 2, 'Sealevel to 610m (2 000 ft)');
+    await choose(screen, 2, 'Sealevel to 610m (2 000 ft)');
     await slide(page, screen.getByRole('slider', { name: 'Planned Depth (ft):' }), 1);
     const dive3 = screen.getByRole('switch', { name: 'RGBM Dive 3:' });
     await expect(dive3).toBeVisible();
@@ -210,7 +178,7 @@ test.describe('dive table calculator', () => {
 
 test.describe('dive tables viewer', () => {
   test('lists the tables by family and gas; swaps the sides and zooms the picture', async ({ page }) => {
-    await signIn(page, 'member');
+    await startSignedIn(page, 'member');
     const list = await openFromDiveTools(page, 'Dive Tables');
     for (const name of ['VESK AIR Table', 'VESK EAN32 Table', 'VESK EAN36 Table'])
       await expect(list.getByRole('button', { name })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage } from './support/pages';
+import { randomUUID } from 'node:crypto';
+import { activePage, chooseInSheet, inSheet } from './support/pages';
 import {
   logIn,
   logOutFromProfileMenu,
@@ -119,11 +120,8 @@ function control(screen: Locator, kind: 'ion-input' | 'ion-select', label: strin
     .filter({ has: screen.page().locator('[slot="label"]', { hasText: new RegExp(`^${label}`) }) });
 }
 
-async function choose(page: Page, screen: Locator, label: string, option: string): Promise<void> {
-  await control(screen, 'ion-select', label).click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
+const choose = (screen: Locator, label: string, option: string) =>
+  chooseInSheet(control(screen, 'ion-select', label), option);
 
 async function openRegister(page: Page): Promise<Locator> {
   const login = await openLogin(page);
@@ -137,21 +135,21 @@ async function openRegister(page: Page): Promise<Locator> {
 
 const field = (screen: Locator, label: string) => control(screen, 'ion-input', label).locator('input');
 
-async function fillRegistration(page: Page, screen: Locator, email: string, password: string): Promise<void> {
+async function fillRegistration(screen: Locator, email: string, password: string): Promise<void> {
   await field(screen, 'Email Address').fill(email);
   await field(screen, 'First Name').fill('Nina');
   await field(screen, 'Last Name').fill('Novak');
-  await choose(page, screen, 'Gender', 'Female');
+  await choose(screen, 'Gender', 'Female');
   await field(screen, 'Date of Birth').fill('1990-05-17');
   await field(screen, 'Address Line 1').fill('Obala 1');
-  await choose(page, screen, 'Country', 'Croatia');
+  await choose(screen, 'Country', 'Croatia');
   await field(screen, 'State').fill('Dalmatia');
   await field(screen, 'City').fill('Split');
   await field(screen, 'Postal Code').fill('21000');
   await field(screen, 'Phone Number').fill('+385 21 000 000');
   await field(screen, 'Password').fill(password);
   await field(screen, 'Confirm Password').fill(password);
-  await choose(page, screen, 'Language', 'English');
+  await choose(screen, 'Language', 'English');
 }
 
 test.describe('registration', () => {
@@ -159,8 +157,8 @@ test.describe('registration', () => {
     const screen = await openRegister(page);
     const signUp = screen.getByRole('button', { name: 'SIGN UP' });
     await expect(signUp).toBeDisabled();
-    const email = `nina.${Date.now()}@vesk.example`;
-    await fillRegistration(page, screen, email, 'Nina123!');
+    const email = `nina.${randomUUID()}@vesk.example`;
+    await fillRegistration(screen, email, 'Nina123!');
     await expect(screen.getByText('Password and Confirm Password must match.')).toHaveCount(0);
     await signUp.click();
 
@@ -181,12 +179,13 @@ test.describe('registration', () => {
 
   test('lists the states of a country that has them, first in highlight order', async ({ page }) => {
     const screen = await openRegister(page);
-    await control(screen, 'ion-select', 'Country').click();
-    const options = page.locator('ion-action-sheet').getByRole('radio');
-    await expect(options.first()).toHaveText('United States');
-    await expect(options.nth(1)).toHaveText('Canada');
-    await page.locator('ion-action-sheet').getByRole('radio', { name: 'United States', exact: true }).click();
-    await choose(page, screen, 'State', 'California');
+    await inSheet(control(screen, 'ion-select', 'Country'), async (sheet) => {
+      const options = sheet.getByRole('radio');
+      await expect(options.first()).toHaveText('United States', { timeout: 5000 });
+      await expect(options.nth(1)).toHaveText('Canada');
+      await sheet.getByRole('radio', { name: 'United States', exact: true }).click();
+    });
+    await choose(screen, 'State', 'California');
     await expect(control(screen, 'ion-select', 'State').locator('.select-text')).toHaveText('California');
   });
 
@@ -202,15 +201,18 @@ test.describe('registration', () => {
 
   test('refused by the platform lists its reasons and keeps the form', async ({ page }) => {
     const screen = await openRegister(page);
-    await fillRegistration(page, screen, SEED_USERS.member.email, 'Nina123!');
+    // The form takes any password the two boxes agree on; the platform wants eight characters.
+    // (A taken address is no refusal to test with: the platform does not tell who has an account.)
+    const email = `short.${randomUUID()}@vesk.example`;
+    await fillRegistration(screen, email, 'Nina1!');
     await screen.getByRole('button', { name: 'SIGN UP' }).click();
     const toast = page.locator('ion-toast');
     await expect(toast.getByText('Please check the following:', { exact: false })).toBeVisible();
     await expect(
-      toast.getByText(' - An account with this Email Address already exists.', { exact: false }),
+      toast.getByText(' - Password must be at least 8 characters', { exact: false }),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/register$/);
-    await expect(field(screen, 'Email Address')).toHaveValue(SEED_USERS.member.email);
+    await expect(field(screen, 'Email Address')).toHaveValue(email);
     await expect(field(screen, 'City')).toHaveValue('Split');
   });
 });
@@ -334,7 +336,10 @@ test.describe('biometric login', () => {
   test('without a PRF path the offer is not shown and nothing is stored', async ({ page }) => {
     // The suite's own address is an IP address, where no passkey can be made.
     await logIn(page, SEED_USERS.public.email, SEED_USERS.public.password);
-    await page.waitForTimeout(500);
+    // The user goes on through the side menu: an offer would stand in the way of these taps.
+    await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+    await page.locator('ion-menu').getByText('DIVE TOOLS', { exact: true }).click();
+    await expect(page).toHaveURL(/\/dive-tools$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await preference(page, 'BIOMETRIC_ASKED')).toBeNull();
     expect(await preference(page, 'BIOMETRIC_ENABLED')).toBeNull();
@@ -370,6 +375,15 @@ test('the version screen without the build record shows only the Apple button, w
         })
       : route.abort('internetdisconnected'),
   );
+  // Whatever the button would open goes through window.open: note each call.
+  await page.addInitScript(() => {
+    const opened: unknown[] = [];
+    Object.assign(window, { opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/version$/);
   const screen = activePage(page);
@@ -378,11 +392,7 @@ test('the version screen without the build record shows only the Apple button, w
   await expect(apple).toBeVisible();
   await expect.poll(() => asked).toBeGreaterThan(1);
   await expect(screen.getByRole('button', { name: 'Get it on Google Play' })).toHaveCount(0);
-  let opened = false;
-  page.on('popup', () => {
-    opened = true;
-  });
   await apple.click();
-  await page.waitForTimeout(300);
-  expect(opened).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([]);
+  await expect(page).toHaveURL(/\/version$/);
 });

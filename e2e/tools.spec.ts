@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage, numberBox } from './support/pages';
+import { startSignedIn } from './support/session';
 
 const TILES_ALWAYS = [
   'Dive Tables',
@@ -11,18 +12,6 @@ const TILES_ALWAYS = [
 ];
 const PLANNER_TILES = ['Dive Planner', 'Dive Table Calculator'];
 
-/** Stores a member's token, so the app starts signed in. */
-async function signIn(page: Page): Promise<void> {
-  const response = await page.request.post('/api/live/token', {
-    data: { userName: 'member@vesk.example', password: 'Member123!' },
-  });
-  expect(response.ok()).toBe(true);
-  const token = (await response.json()) as string;
-  await page.addInitScript((value) => {
-    if (!localStorage.getItem('vesk:TOKEN')) localStorage.setItem('vesk:TOKEN', value);
-  }, token);
-}
-
 /** Stores a unit system before the app starts, as an earlier choice would have. */
 async function storeSystem(page: Page, system: 'imperial' | 'metric'): Promise<void> {
   await page.addInitScript((value) => {
@@ -33,10 +22,9 @@ async function storeSystem(page: Page, system: 'imperial' | 'metric'): Promise<v
   }, system);
 }
 
-/** Signed in, from the side menu's "DIVE TOOLS" to "Recreational Tools". */
+/** Signs the member in, then goes from the side menu's "DIVE TOOLS" to "Recreational Tools". */
 async function openRecreationalTools(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await startSignedIn(page, 'member');
   await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
   await page.locator('ion-menu').getByText('DIVE TOOLS', { exact: true }).click();
   const tools = activePage(page);
@@ -90,18 +78,16 @@ async function chooseSystem(page: Page, screen: Locator, label: 'Imperial' | 'Me
 
 test.describe('recreational tools menu', () => {
   test('shows all eight tiles to a signed-in member', async ({ page }) => {
-    await signIn(page);
     const menu = await openRecreationalTools(page);
     for (const tile of [...PLANNER_TILES, ...TILES_ALWAYS])
       await expect(menu.getByRole('button', { name: tile })).toBeVisible();
   });
 
-  test('hides the planner tiles when no profile arrives', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
-    // From here on the platform cannot be reached.
-    await page.route('**/api/live/profile', (route) => route.abort('internetdisconnected'));
+  test('hides the planner tiles when the platform answers without a profile', async ({ page }) => {
+    await startSignedIn(page, 'member');
+    // From here on the platform fails the profile. (Unreachable is another matter: the tools
+    // then go on with the profile read before.)
+    await page.route('**/api/live/profile', (route) => route.fulfill({ status: 503 }));
     await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
     await page.locator('ion-menu').getByText('DIVE TOOLS', { exact: true }).click();
     await activePage(page).getByRole('button', { name: 'Recreational Tools' }).click();
@@ -116,7 +102,6 @@ test.describe('oxygen exposure calculator', () => {
   test('computes in imperial from number boxes and sliders, then follows the switch to metric', async ({
     page,
   }) => {
-    await signIn(page);
     const screen = await openCalculator(page, 'Oxygen Exposure Calculator', 'Oxygen Exposure Calculators');
     await expect(badge(screen, 'at planned depth')).toHaveText('0.21');
     await expect(badge(screen, 'of 1.4')).toHaveText('186 ft');
@@ -154,7 +139,6 @@ test.describe('unit system across calculators', () => {
   test('the choice made in one calculator opens the next in metric, and the popover marks it', async ({
     page,
   }) => {
-    await signIn(page);
     let screen = await openCalculator(page, 'Turn Pressure Calculator', 'Turn Pressure Calculators');
     await screen.getByRole('button', { name: 'Settings' }).click();
     await expect(page.locator('ion-popover ion-radio-group')).toHaveJSProperty('value', 'imperial');
@@ -175,7 +159,6 @@ test.describe('unit system across calculators', () => {
 
 test.describe('turn pressure calculator', () => {
   test('gives the three turn pressures in psi and in bar', async ({ page }) => {
-    await signIn(page);
     const screen = await openCalculator(page, 'Turn Pressure Calculator', 'Turn Pressure Calculators');
     await expect(badge(screen, 'Rule of Halves (psi):')).toHaveText('0');
     await expect(badge(screen, 'The half plus 14/(200) rule (psi):')).toHaveText('200');
@@ -200,7 +183,6 @@ test.describe('turn pressure calculator', () => {
 
 test.describe('cylinder volume calculator', () => {
   test('imperial: a chosen cylinder gives 78 cubic feet lasting 52 minutes', async ({ page }) => {
-    await signIn(page);
     const screen = await openCalculator(page, 'Cylinder Volume Calculator', 'Cylinder Volume Calculators');
     const total = badge(screen, 'Total volume of breathing gas available (ft³):');
     const time = badge(screen, 'Estimated Dive Time');
@@ -219,12 +201,13 @@ test.describe('cylinder volume calculator', () => {
     await chooseSystem(page, screen, 'Metric');
     await expect(badge(screen, 'Total volume of breathing gas available (L):')).toHaveText('0');
     await expect(numberBox(screen, 'Respiratory Minute Volume (RMV) Rate:')).toHaveValue('14');
-    await expect(numberBox(screen, 'Planned Depth (m):')).toHaveValue('66');
+    // The depth keeps its number across the switch, but 66 m lies past the metric range: it
+    // is brought to the range's bound.
+    await expect(numberBox(screen, 'Planned Depth (m):')).toHaveValue('40');
   });
 
   test('metric: 12 L at 200 bar at 20 m lasts 57.14 minutes', async ({ page }) => {
     await storeSystem(page, 'metric');
-    await signIn(page);
     const screen = await openCalculator(page, 'Cylinder Volume Calculator', 'Cylinder Volume Calculators');
     await expect(screen.getByText('Cylinders:')).toHaveCount(0);
     await numberBox(screen, 'Cylinder Volume (L):').fill('12');
@@ -237,7 +220,6 @@ test.describe('cylinder volume calculator', () => {
 
 test.describe('EAN calculator', () => {
   test('opens on the MOD tab and computes each tab from its sliders', async ({ page }) => {
-    await signIn(page);
     const screen = await openCalculator(page, 'EAN Calculator', 'Dive Calculators');
     await expect(page).toHaveURL(/\/ean-calculator\/mod$/);
     await expect(screen.getByText('Maximum Operating Depth:')).toContainText('186ft');
@@ -270,7 +252,6 @@ test.describe('EAN calculator', () => {
 
 test.describe('converter', () => {
   test('opens on Length, converts both ways and switches categories', async ({ page }) => {
-    await signIn(page);
     const menu = await openRecreationalTools(page);
     await menu.getByRole('button', { name: 'Conversions' }).click();
     const screen = activePage(page);

@@ -7,4 +7,6 @@ if [ ! -f dist/index.html ] || [ -n "$(find src public tables index.html -newer 
   echo "Building the app..."
   npm run --silent build
 fi
-exec npx tsx server/main.ts
+# The server runs in this very process (no npx or tsx launcher in between), so a signal
+# that stops npm start reaches the server itself.
+exec node --import tsx server/main.ts

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The screen on top: Ionic keeps the pages below it in the DOM, hidden. */
 export function activePage(page: Page): Locator {
@@ -11,4 +11,42 @@ export function activePage(page: Page): Locator {
  */
 export function numberBox(scope: Locator, name: string): Locator {
   return scope.getByRole('spinbutton', { name }).and(scope.page().locator('input:not(.cloned-input)'));
+}
+
+const SHEET_TRY_MS = 5000;
+
+/**
+ * Opens a drop-down that shows its options as an action sheet and hands the sheet to `use`.
+ * Screens fill their drop-downs from data that arrives after they show, and a sheet opened
+ * before an option was there lacks it for good: when `use` fails, the sheet is closed and
+ * the drop-down opened again, as a user would, until `use` succeeds.
+ */
+export async function inSheet(select: Locator, use: (sheet: Locator) => Promise<void>): Promise<void> {
+  const sheet = select.page().locator('ion-action-sheet');
+  await expect(async () => {
+    await select.click();
+    try {
+      await use(sheet);
+    } catch (error) {
+      if ((await sheet.count()) > 0) await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toHaveCount(0);
+      throw error;
+    }
+  }).toPass({ timeout: 30_000 });
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Picks an option of a drop-down that opens as an action sheet. */
+export function chooseInSheet(select: Locator, option: string): Promise<void> {
+  return inSheet(select, (sheet) =>
+    sheet.getByRole('radio', { name: option, exact: true }).click({ timeout: SHEET_TRY_MS }),
+  );
+}
+
+/** The options a drop-down offers in its action sheet are exactly these, in this order. */
+export function expectSheetOptions(select: Locator, options: string[]): Promise<void> {
+  return inSheet(select, async (sheet) => {
+    await expect(sheet.getByRole('radio')).toHaveText(options, { timeout: SHEET_TRY_MS });
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+  });
 }

@@ -36,7 +36,7 @@ export async function submitLogin(page: Page, email: string, password: string): 
 
 /**
  * Logs in from a fresh start and waits for the signed-in home screen (its header shows the
- * user's picture). Answers a biometric offer with "No" if one comes.
+ * user's picture). On the suite's own address (an IP address) no biometric offer comes.
  */
 export async function logIn(page: Page, email: string, password: string, baseURL = ''): Promise<Locator> {
   await openLogin(page, baseURL);
@@ -55,10 +55,15 @@ export async function sideMenuTitles(page: Page): Promise<string[]> {
   return (await items.allInnerTexts()).map((text) => text.trim());
 }
 
-/** Opens the profile menu of the header on top. */
+/**
+ * Opens the profile menu of the header on top. A menu chosen from a moment ago may still be
+ * on its way out (its screen gone, its popover still fading): the one to use is the one
+ * opened now, so this waits until no other is left.
+ */
 export async function openProfileMenu(page: Page): Promise<Locator> {
-  await activePage(page).getByRole('button', { name: 'Profile menu' }).click();
   const menu = page.locator('ion-popover.profile-menu-popover');
+  await expect(menu).toHaveCount(0);
+  await activePage(page).getByRole('button', { name: 'Profile menu' }).click();
   await expect(menu.getByText('Settings', { exact: true })).toBeVisible();
   return menu;
 }
