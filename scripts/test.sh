@@ -30,6 +30,7 @@ STEPS=(
   "tables|table files|step_tables"
   "typecheck|typecheck|step_typecheck"
   "lint|lint|step_lint"
+  "probes|lint probes: each boundary rule rejects its probe|step_probes"
   "format|format|step_format"
   "unit|unit tests|step_unit"
   "build|build|step_build"
@@ -41,6 +42,7 @@ step_chromium() { node --import tsx scripts/ensureChromium.ts; }
 step_tables() { npm run --silent tables; }
 step_typecheck() { npx tsc --noEmit -p tsconfig.json; }
 step_lint() { npx eslint . --max-warnings=0; }
+step_probes() { node lint-probes/check.mjs; }
 step_format() { npx prettier --check . --log-level warn; }
 step_unit() { npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json; }
 step_build() {
