@@ -1,12 +1,24 @@
-import { comingSoon } from '../shell/ComingSoonPage';
+import { lazyPage } from '../shell/lazyPage';
 import type { AppRoute } from '../shell/routeTable';
 
 export const locatorRoutes: AppRoute[] = [
-  { path: 'locator', component: comingSoon('Locate') },
-  { path: 'locate-dive-centers', component: comingSoon('Dive Centers') },
-  { path: 'locate-dive-professionals', component: comingSoon('Dive Professionals') },
-  { path: 'verify-dive-professional', component: comingSoon('Verify Dive Professional') },
-  { path: 'dive-center', component: comingSoon('Dive Center') },
-  { path: 'dive-professional', component: comingSoon('Dive Professional') },
-  { path: 'dive-member', component: comingSoon('Dive Member') },
+  { path: 'locator', component: lazyPage(() => import('./LocatorPage'), 'LocatorPage') },
+  {
+    path: 'locate-dive-centers',
+    component: lazyPage(() => import('./LocateDiveCentersPage'), 'LocateDiveCentersPage'),
+  },
+  {
+    path: 'locate-dive-professionals',
+    component: lazyPage(() => import('./LocateDiveProfessionalsPage'), 'LocateDiveProfessionalsPage'),
+  },
+  {
+    path: 'verify-dive-professional',
+    component: lazyPage(() => import('./VerifyDiveProfessionalPage'), 'VerifyDiveProfessionalPage'),
+  },
+  { path: 'dive-center', component: lazyPage(() => import('./DiveCenterCard'), 'DiveCenterPage') },
+  {
+    path: 'dive-professional',
+    component: lazyPage(() => import('./DiveProfessionalCard'), 'DiveProfessionalPage'),
+  },
+  { path: 'dive-member', component: lazyPage(() => import('./DiveMemberCard'), 'DiveMemberPage') },
 ];

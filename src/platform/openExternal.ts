@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 // Addresses often come from the platform's data. Only these schemes are ever handed to
 // the system, so a "javascript:" or "data:" value can never run inside the app.
-const ALLOWED = new Set(['http:', 'https:', 'tel:', 'mailto:', 'geo:', 'maps:']);
+const ALLOWED = new Set(['http:', 'https:', 'tel:', 'mailto:', 'geo:', 'maps:', 'skype:']);
 
 export function isOpenableUrl(url: string, base = 'https://localhost/'): boolean {
   try {

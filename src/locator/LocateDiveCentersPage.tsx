@@ -1,0 +1,28 @@
+import { business } from 'ionicons/icons';
+import { useApi } from '../shell/screenData';
+import type { DiveCenter } from './core/locatorRecords';
+import { DiveCenterCard } from './DiveCenterCard';
+import { LocatorApi } from './locatorApi';
+import { LocatorSearchScreen } from './LocatorSearchScreen';
+
+const MAX_RESULTS = 10;
+
+/** Dive centers near the phone, filtered by affiliate type and designation. */
+export function LocateDiveCentersPage() {
+  const locatorApi = useApi(LocatorApi);
+  return (
+    <LocatorSearchScreen<DiveCenter>
+      kind="locate-dive-centers"
+      title="Dive Centers"
+      firstLabel="Affiliate Type"
+      loadFirst={() => locatorApi.getAffiliateTypes()}
+      loadDesignations={() => locatorApi.getDesignationTypes()}
+      search={(position, typeId, designationId) =>
+        locatorApi.getDiveCenters(position.latitude, position.longitude, MAX_RESULTS, typeId, designationId)
+      }
+      rowIcon={business}
+      secondLine={(center) => center.affiliateAgreementType}
+      renderCard={(center, onClose) => <DiveCenterCard item={center} onClose={onClose} />}
+    />
+  );
+}

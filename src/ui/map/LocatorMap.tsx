@@ -1,0 +1,187 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { eye } from 'ionicons/icons';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { useServices } from '../../shell/ServicesContext';
+import { startBaseLayers } from './baseLayers';
+import './locatorMap.css';
+
+/** One marker: a dive center or a dive professional found near the phone. */
+export interface MapItem {
+  id: string;
+  kind: 'center' | 'member';
+  latitude: number;
+  longitude: number;
+  name: string;
+  type: string;
+  photoUrl?: string | null;
+}
+
+export interface LocatorMapProps {
+  items: readonly MapItem[];
+  onDetails: (item: MapItem) => void;
+  className?: string;
+}
+
+/** Where the map opens, before it is fitted to what was found. */
+export const OPENING_CENTER: L.LatLngTuple = [51.678418, 7.809007];
+export const OPENING_ZOOM = 15;
+
+const PIN_SIZE: L.PointTuple = [32, 32];
+
+const icons: Record<MapItem['kind'], L.Icon> = {
+  center: L.icon({
+    iconUrl: '/assets/imgs/pin-shop.svg',
+    iconSize: PIN_SIZE,
+    iconAnchor: [16, 31],
+    popupAnchor: [0, -28],
+  }),
+  member: L.icon({
+    iconUrl: '/assets/imgs/pin-instructor.svg',
+    iconSize: PIN_SIZE,
+    iconAnchor: [16, 31],
+    popupAnchor: [0, -28],
+  }),
+};
+
+/** What the markers show of a list: a list drawn again with the same items is the same list. */
+function signatureOf(items: readonly MapItem[]): string {
+  return JSON.stringify(
+    items.map((item) => [
+      item.id,
+      item.kind,
+      item.latitude,
+      item.longitude,
+      item.name,
+      item.type,
+      item.photoUrl,
+    ]),
+  );
+}
+
+function hasPosition(item: MapItem): boolean {
+  return (
+    Number.isFinite(item.latitude) &&
+    Number.isFinite(item.longitude) &&
+    Math.abs(item.latitude) <= 90 &&
+    Math.abs(item.longitude) <= 180
+  );
+}
+
+interface Shown {
+  map: L.Map;
+  popup: L.Popup;
+  /** Fits the view to the box of the items, now or once the map has a size. */
+  fit(box: L.LatLngBounds): void;
+}
+
+const FIT_OPTIONS: L.FitBoundsOptions = { padding: [36, 36], maxZoom: OPENING_ZOOM };
+
+/**
+ * The map of dive centers and professionals: one pin per item, one info window shared by
+ * all pins, and the view fitted to the items whenever other items arrive. An empty list
+ * leaves the view where it is. It is as wide as its place and two thirds of that high; a
+ * `className` may give it another height.
+ */
+export function LocatorMap({ items, onDetails, className }: LocatorMapProps) {
+  const { settings } = useServices();
+  const host = useRef<HTMLDivElement>(null);
+  const [popupContent] = useState(() => document.createElement('div'));
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [selected, setSelected] = useState<MapItem | null>(null);
+  // Markers are placed, and the view fitted, only when the items really change, not each
+  // time the screen around the map draws a new list of the same items.
+  const signature = signatureOf(items);
+  const [placedList, setPlacedList] = useState({ signature, items });
+  if (placedList.signature !== signature) setPlacedList({ signature, items });
+
+  useEffect(() => {
+    if (!host.current) return undefined;
+    const map = L.map(host.current, { center: OPENING_CENTER, zoom: OPENING_ZOOM });
+    // The attribution's own link would open a web page inside the app.
+    map.attributionControl.setPrefix(false);
+    const popup = L.popup({
+      maxWidth: 240,
+      minWidth: 140,
+      autoPanPaddingTopLeft: [56, 12],
+      autoPanPaddingBottomRight: [12, 12],
+    }).setContent(popupContent);
+    const base = startBaseLayers(map, settings.mapTilesUrl, settings.mapsApiKey);
+    // A screen is often built while it is still hidden or sliding in: the map keeps its
+    // centre as it gets its size, and a fit asked for while it had none is made then.
+    const hasSize = () =>
+      host.current !== null && host.current.clientWidth > 0 && host.current.clientHeight > 0;
+    let pendingFit: L.LatLngBounds | null = null;
+    const fit = (box: L.LatLngBounds) => {
+      pendingFit = box;
+      if (hasSize()) {
+        map.fitBounds(box, FIT_OPTIONS);
+        pendingFit = null;
+      }
+    };
+    const resized = new ResizeObserver(() => {
+      // A hidden map keeps the size it last had, so it comes back as it was left.
+      if (!hasSize()) return;
+      map.invalidateSize({ animate: false });
+      if (pendingFit) fit(pendingFit);
+    });
+    resized.observe(host.current);
+    // The info window's buttons and picture settle their size after it has opened; it is
+    // laid out (and the map panned to show it whole) again each time they do.
+    const contentResized = new ResizeObserver(() => {
+      if (popup.isOpen()) popup.update();
+    });
+    contentResized.observe(popupContent);
+    setShown({ map, popup, fit });
+    return () => {
+      contentResized.disconnect();
+      resized.disconnect();
+      base.stop();
+      map.remove();
+      setShown(null);
+    };
+  }, [settings.mapTilesUrl, settings.mapsApiKey, popupContent]);
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    const placed = placedList.items.filter(hasPosition);
+    const markers = placed.map((item) =>
+      L.marker([item.latitude, item.longitude], {
+        icon: icons[item.kind],
+        alt: item.name,
+        title: item.name,
+      }).on('click', () => {
+        // The info window measures its content as it opens, so the content is drawn first.
+        flushSync(() => setSelected(item));
+        shown.popup.setLatLng([item.latitude, item.longitude]).openOn(shown.map);
+      }),
+    );
+    const layer = L.layerGroup(markers).addTo(shown.map);
+    if (placed.length > 0) shown.fit(L.latLngBounds(placed.map((item) => [item.latitude, item.longitude])));
+    return () => {
+      layer.remove();
+      shown.popup.close();
+    };
+  }, [shown, placedList]);
+
+  return (
+    <div className={['locator-map', className].filter(Boolean).join(' ')}>
+      <div ref={host} className="locator-map-view" role="region" aria-label="Map" />
+      {selected &&
+        createPortal(
+          <div className="locator-map-info">
+            {selected.photoUrl ? <img className="locator-map-photo" src={selected.photoUrl} alt="" /> : null}
+            <div className="locator-map-name">{selected.name}</div>
+            <strong className="locator-map-type">{selected.type}</strong>
+            <IonButton size="small" color="dark" onClick={() => onDetails(selected)}>
+              <IonIcon slot="start" icon={eye} aria-hidden="true" />
+              Details
+            </IonButton>
+          </div>,
+          popupContent,
+        )}
+    </div>
+  );
+}
