@@ -1,15 +1,28 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { adminRoutes } from './admin/adminRoutes';
 import { projectRoot } from './assets';
-import { openDatabase } from './db/database';
+import { defaultThrottleLimits, LoginThrottle, type ThrottleLimits } from './auth/loginThrottle';
+import { prepareDummyHash } from './auth/passwords';
+import { defaultTokenPolicy, type TokenPolicy } from './auth/tokens';
+import { lockDataFolder } from './db/dataLock';
+import { closeDatabase, openDatabase, type Db } from './db/database';
+import { startMaintenance } from './db/maintenance';
 import type { Environment } from './db/migrations';
 import { feedRoutes } from './feeds/feedRoutes';
 import { defaultFeedState } from './feeds/feedState';
 import { fileRoutes } from './files/fileRoutes';
 import { installErrorHandler } from './http/errors';
-import { platformRoutes } from './platform/platformRoutes';
+import { installJsonBodyParser } from './http/jsonBody';
+import {
+  appContentSecurityPolicy,
+  defaultPolicyOrigins,
+  installSecurityHeaders,
+  type PolicyOrigins,
+} from './http/securityHeaders';
+import { platformRoutes } from './memberPlatform/platformRoutes';
 import { videoRoutes } from './video/videoRoutes';
 import { appRoutes } from './web/appRoutes';
 
@@ -25,6 +38,12 @@ export interface ServerOptions {
   distDir?: string;
   /** Fastify's log level; failures of the server itself are logged at "error". */
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
+  tokens?: Partial<TokenPolicy>;
+  loginLimits?: Partial<ThrottleLimits>;
+  /** Addresses beyond its own origin that the app's pages may reach. */
+  policyOrigins?: PolicyOrigins;
+  /** Called before every commit; throwing fails it. Tests use it for a full disk. */
+  commitHook?: (environment: Environment) => void;
 }
 
 export const defaultSettings = {
@@ -38,6 +57,10 @@ const environments: Environment[] = ['live', 'test'];
 export function buildServer(options: ServerOptions): FastifyInstance {
   const passwords = { ...defaultSettings.passwords, ...options.passwords };
   const publicKey = options.publicKey ?? defaultSettings.publicKey;
+  const tokens = { ...defaultTokenPolicy, ...options.tokens };
+  const throttle = new LoginThrottle({ ...defaultThrottleLimits, ...options.loginLimits });
+  // Claimed before any database is opened: a second server on the folder stops here.
+  const releaseDataFolder = options.dataDir ? lockDataFolder(options.dataDir) : () => undefined;
   const app = Fastify({
     logger: { level: options.logLevel ?? 'silent' },
     bodyLimit: 256 * 1024,
@@ -45,22 +68,46 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
   installErrorHandler(app);
+  installJsonBodyParser(app);
+  installSecurityHeaders(app, appContentSecurityPolicy(options.policyOrigins ?? defaultPolicyOrigins));
   app.setNotFoundHandler((request, reply) => {
     reply.status(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0] ?? ''}` });
   });
+  app.addHook('onReady', async () => {
+    await prepareDummyHash();
+  });
 
+  void app.register(compress, { encodings: ['br', 'gzip'] });
   void app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, parts: 12 } });
 
   const feedState = defaultFeedState();
-  for (const environment of environments) {
-    const db = openDatabase(options.dataDir ? join(options.dataDir, `${environment}.sqlite`) : null, {
-      environment,
-      passwords,
-    });
-    app.addHook('onClose', () => db.close());
-    const basePath = `/api/${environment}`;
-    void app.register(platformRoutes({ environment, db, publicKey, basePath }), { prefix: basePath });
+  const opened: { db: Db; stopMaintenance: () => void }[] = [];
+  const closeAll = () => {
+    for (const { db, stopMaintenance } of opened) {
+      stopMaintenance();
+      closeDatabase(db);
+    }
+    releaseDataFolder();
+  };
+  try {
+    for (const environment of environments) {
+      const db = openDatabase(
+        options.dataDir ? join(options.dataDir, `${environment}.sqlite`) : null,
+        { environment, passwords },
+        { commitHook: options.commitHook && (() => options.commitHook?.(environment)) },
+      );
+      const report = (error: unknown) => app.log.error({ err: error }, 'maintenance failed');
+      opened.push({ db, stopMaintenance: startMaintenance(db, tokens, report) });
+      const basePath = `/api/${environment}`;
+      void app.register(platformRoutes({ environment, db, publicKey, basePath, tokens, throttle }), {
+        prefix: basePath,
+      });
+    }
+  } catch (error) {
+    closeAll();
+    throw error;
   }
+  app.addHook('onClose', closeAll);
   void app.register(feedRoutes(feedState), { prefix: '/data' });
   void app.register(fileRoutes, { prefix: '/files' });
   void app.register(videoRoutes(options.videoApiKey ?? defaultSettings.videoApiKey), { prefix: '/youtube' });

@@ -1,7 +1,8 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { bearer, freshServer, login } from './helpers';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vesk-data-'));
@@ -37,5 +38,43 @@ describe('databases on disk', () => {
     });
     expect(test.json()).toEqual([]);
     await second.close();
+  });
+});
+
+describe('the data folder', () => {
+  it('admits one server at a time, and the next once the first has closed', async () => {
+    const dir = join(dataDir, 'shared');
+    const first = freshServer({ dataDir: dir });
+    expect(() => freshServer({ dataDir: dir })).toThrow(
+      `Another VESK server is already using the data folder ${dir}. Stop that server, or give this one its own DATA_DIR.`,
+    );
+    await first.close();
+    const second = freshServer({ dataDir: dir });
+    expect((await second.inject({ url: '/api/live/settings/GetGenderList' })).statusCode).toBe(200);
+    await second.close();
+  });
+
+  it('removes expired tokens when the server starts', async () => {
+    const dir = join(dataDir, 'tokens');
+    const lifetimeMs = 60 * 60 * 1000;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const first = freshServer({ dataDir: dir, tokens: { lifetimeMs } });
+      await login(first, 'member');
+      await login(first, 'public');
+      await first.close();
+      vi.setSystemTime(Date.now() + lifetimeMs + 1000);
+      const second = freshServer({ dataDir: dir, tokens: { lifetimeMs } });
+      const fresh = await login(second, 'member');
+      const db = new Database(join(dir, 'live.sqlite'), { readonly: true });
+      expect(db.prepare('SELECT COUNT(*) FROM tokens').pluck().get()).toBe(1);
+      db.close();
+      expect((await second.inject({ url: '/api/live/profile', headers: bearer(fresh) })).statusCode).toBe(
+        200,
+      );
+      await second.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

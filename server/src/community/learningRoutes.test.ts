@@ -166,11 +166,28 @@ describe('sending to students', () => {
       fromUserName: 'Marina Diaz',
     });
     const email = await post('member', 'Message/SendEmail', {
-      messageHtml: '',
-      subject: '',
+      messageHtml: 'See you at the pool.',
+      subject: 'Reminder',
       toUserIds: [students[2]?.userId],
     });
     expect(email.statusCode).toBe(200);
+  });
+
+  it('delivers the body without scripts or handlers', async () => {
+    const students = (await get<Student[]>('member', 'Students/List')).body;
+    const pat = students.find((student) => student.firstName === 'Pat');
+    const reply = await post('member', 'Message/SendMessage', {
+      messageHtml:
+        '<p onclick="steal()">Gear check &amp; <b>briefing</b></p><script>alert(1)</script><img src=x onerror=alert(2)>',
+      subject: 'Briefing',
+      toUserIds: [pat?.userId],
+    });
+    expect(reply.statusCode).toBe(200);
+    const [latest] = (await get<Message[]>('public', 'Message/MyMessages')).body;
+    expect(latest).toMatchObject({
+      subject: 'Briefing',
+      messageHtml: '<p>Gear check &amp; <b>briefing</b></p>',
+    });
   });
 
   it.each([
@@ -189,8 +206,22 @@ describe('sending to students', () => {
     ['no recipients', { messageHtml: 'x', subject: 'x', toUserIds: [] }],
     ['recipients as a text', { messageHtml: 'x', subject: 'x', toUserIds: '90011' }],
     ['an oversized subject', { messageHtml: 'x', subject: 'x'.repeat(301), toUserIds: [90011] }],
-  ])('refuses %s with 400', async (_case, payload) => {
-    expect((await post('member', 'Message/SendMessage', payload)).statusCode).toBe(400);
+    ['an empty subject', { messageHtml: 'x', subject: '', toUserIds: [90011] }],
+    ['a blank subject', { messageHtml: 'x', subject: '   ', toUserIds: [90011] }],
+    ['an empty body', { messageHtml: '', subject: 'x', toUserIds: [90011] }],
+    [
+      'a body of markup only',
+      { messageHtml: '<p> </p><br/><script>x</script>', subject: 'x', toUserIds: [90011] },
+    ],
+    ['no subject nor body', { toUserIds: [90011] }],
+  ])('refuses %s with 400 and delivers nothing', async (_case, payload) => {
+    const before = (await get<Message[]>('public', 'Message/MyMessages')).body;
+    for (const path of ['Message/SendMessage', 'Message/SendEmail']) {
+      const reply = await post('member', path, payload);
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toHaveProperty('message');
+    }
+    expect((await get<Message[]>('public', 'Message/MyMessages')).body).toEqual(before);
   });
 });
 

@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { write } from '../db/writes';
 import { notFound } from '../http/errors';
+import { sanitizeHtml, visibleText } from '../http/sanitizeHtml';
 import { parseInput } from '../http/validate';
-import { requireUser, type PlatformContext } from '../platform/context';
-import { readUser } from '../platform/profileRecord';
+import { requireUser, type PlatformContext } from '../memberPlatform/context';
+import { readUser } from '../memberPlatform/profileRecord';
 
 const outgoingMessage = z.object({
-  messageHtml: z.string().max(20000).default(''),
-  subject: z.string().max(300).default(''),
+  messageHtml: z
+    .string({ error: 'Please write a message.' })
+    .max(20000)
+    .transform(sanitizeHtml)
+    .refine((html) => visibleText(html) !== '', 'Please write a message.'),
+  subject: z.string({ error: 'Please enter a subject.' }).trim().min(1, 'Please enter a subject.').max(300),
   toUserIds: z.array(z.number().int()).min(1, 'toUserIds needs at least one recipient').max(500),
 });
 const launchQuery = z.object({
@@ -61,19 +67,30 @@ export function learningRoutes(context: PlatformContext) {
       const sender = readUser(db, userId);
       const senderName = [sender.first_name, sender.last_name].join(' ');
       const now = new Date().toISOString();
-      db.transaction(() => {
-        db.prepare(
-          'INSERT INTO sent_messages (sender_user_id, channel, subject, message_html, to_user_ids, sent_on) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(userId, channel, message.subject, message.messageHtml, JSON.stringify(message.toUserIds), now);
-        if (channel !== 'message') return;
-        const deliver = db.prepare(
-          `INSERT INTO messages (user_id, subject, message_html, message_type_name, created_on, from_user_id, from_user_name)
+      write(
+        db,
+        () => {
+          db.prepare(
+            'INSERT INTO sent_messages (sender_user_id, channel, subject, message_html, to_user_ids, sent_on) VALUES (?, ?, ?, ?, ?, ?)',
+          ).run(
+            userId,
+            channel,
+            message.subject,
+            message.messageHtml,
+            JSON.stringify(message.toUserIds),
+            now,
+          );
+          if (channel !== 'message') return;
+          const deliver = db.prepare(
+            `INSERT INTO messages (user_id, subject, message_html, message_type_name, created_on, from_user_id, from_user_name)
            SELECT id, ?, ?, 'Instructor Message', ?, ?, ? FROM users WHERE id = ?`,
-        );
-        for (const id of new Set(message.toUserIds)) {
-          deliver.run(message.subject, message.messageHtml, now, userId, senderName, id);
-        }
-      })();
+          );
+          for (const id of new Set(message.toUserIds)) {
+            deliver.run(message.subject, message.messageHtml, now, userId, senderName, id);
+          }
+        },
+        { durable: true },
+      );
       return { message: channel === 'email' ? 'E-mail sent.' : 'Message sent.' };
     };
     app.post('/Message/SendMessage', send('message'));

@@ -17,6 +17,7 @@ interface NewsItem {
 interface EventPost {
   eventPostId: number;
   title: string;
+  excerpt: string;
   contentHtml: string;
   eventPostCategoryName: string;
   startDate: string;
@@ -122,6 +123,27 @@ describe('events', () => {
     });
   });
 
+  it('stores the description and its excerpt without scripts, handlers or unsafe links', async () => {
+    const token = await login(app, 'member');
+    const contentHtml =
+      '<p onmouseover="steal()">Meet at <a href="javascript:alert(1)">the pier</a><img src=x onerror=alert(1)></p>' +
+      '<script>alert(2)</script>Bring a <a href="https://lights.example">torch</a>';
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/live/Events/CreateEvent',
+      headers: bearer(token),
+      payload: { ...newEvent, title: 'Pier Night', contentHtml },
+    });
+    expect(reply.statusCode).toBe(200);
+    const listed = (await publicGet<EventPost[]>('Events/GetCurrentEvents?')).body.find(
+      (event) => event.title === 'Pier Night',
+    );
+    expect(listed?.contentHtml).toBe(
+      '<p>Meet at <a>the pier</a></p>Bring a <a href="https://lights.example">torch</a>',
+    );
+    expect(listed?.excerpt).toBe('<p>Meet at <a>the pier</a></p>');
+  });
+
   it.each([
     ['no token', null, newEvent, 401],
     ['a public user', 'public', newEvent, 403],
@@ -129,6 +151,11 @@ describe('events', () => {
     ['no title', 'member', { ...newEvent, title: ' ' }, 400],
     ['an unknown category', 'member', { ...newEvent, eventPostCategoryId: 99 }, 400],
     ['a start that is no date', 'member', { ...newEvent, startDate: 'soon' }, 400],
+    ['an end before its start', 'member', { ...newEvent, endDate: '2020-01-01T00:00:00.000Z' }, 400],
+    ['a start in the year 275760', 'member', { ...newEvent, startDate: '+275760-09-13T00:00:00.000Z' }, 400],
+    ['a javascript: map link', 'member', { ...newEvent, locationMapUrl: 'javascript:alert(1)' }, 400],
+    ['a data: map link', 'member', { ...newEvent, locationMapUrl: 'DATA:text/html,<script>1</script>' }, 400],
+    ['a category id in a list', 'member', { ...newEvent, eventPostCategoryId: [3] }, 400],
   ] as const)('refuses a post with %s and lists nothing new', async (_case, user, payload, status) => {
     const before = (await publicGet<EventPost[]>('Events/GetCurrentEvents?')).body;
     const headers = user ? bearer(await login(app, user)) : {};

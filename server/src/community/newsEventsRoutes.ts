@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { write } from '../db/writes';
 import { badRequest, HttpError } from '../http/errors';
+import { safeLink } from '../http/links';
+import { sanitizeHtml } from '../http/sanitizeHtml';
 import { parseInput } from '../http/validate';
-import { requirePublicKey, requireUser, type PlatformContext } from '../platform/context';
-import { readUser } from '../platform/profileRecord';
+import { requirePublicKey, requireUser, type PlatformContext } from '../memberPlatform/context';
+import { readUser } from '../memberPlatform/profileRecord';
 import { excerptOf } from './excerpt';
 
 const countParams = z.object({
@@ -20,26 +23,45 @@ const idList = z
   .transform((value) => (value === '' ? [] : value.split(',').map(Number)))
   .optional();
 const eventsQuery = z.object({ eventPostCategoryIds: idList, serviceCenterIds: idList, countryIds: idList });
-const dateTime = z
+const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
+// Events are planned ahead, but not past the next decade, and none predates the records.
+const eventDate = z
   .string()
   .max(40)
-  .refine((value) => !Number.isNaN(Date.parse(value)), 'must be an ISO 8601 date-time');
-const newEventBody = z.object({
-  title: z.string().trim().min(1, 'Please enter a title.').max(200),
-  eventPostCategoryId: z.union([
-    z.number().int(),
-    z
+  .refine((value) => !Number.isNaN(Date.parse(value)), 'must be an ISO 8601 date-time')
+  .refine(
+    (value) => Date.parse(value) >= Date.UTC(1900, 0, 1) && Date.parse(value) <= Date.now() + 10 * YEAR_MS,
+    'must lie between 1900 and ten years from now',
+  );
+const newEventBody = z
+  .object({
+    title: z.string().trim().min(1, 'Please enter a title.').max(200),
+    eventPostCategoryId: z.union(
+      [
+        z.number().int(),
+        z
+          .string()
+          .regex(/^\d{1,9}$/)
+          .transform(Number),
+      ],
+      { error: 'Please select a category' },
+    ),
+    startDate: eventDate,
+    endDate: eventDate,
+    contentHtml: z
       .string()
-      .regex(/^\d{1,9}$/)
-      .transform(Number),
-  ]),
-  startDate: dateTime,
-  endDate: dateTime,
-  contentHtml: z.string().max(20000).nullable().optional(),
-  locationAddressText: z.string().max(300).default(''),
-  locationCityStateText: z.string().max(300).default(''),
-  locationMapUrl: z.string().max(500).default(''),
-});
+      .max(20000)
+      .nullable()
+      .optional()
+      .transform((html) => (html === null || html === undefined ? null : sanitizeHtml(html))),
+    locationAddressText: z.string().max(300).default(''),
+    locationCityStateText: z.string().max(300).default(''),
+    locationMapUrl: safeLink(500).default(''),
+  })
+  .refine((post) => Date.parse(post.endDate) >= Date.parse(post.startDate), {
+    message: 'The end date cannot be before the start date.',
+    path: ['endDate'],
+  });
 
 interface EventRow {
   id: number;
@@ -124,27 +146,32 @@ export function newsEventsRoutes(context: PlatformContext) {
         throw badRequest('Please select a category');
       }
       const contentHtml = post.contentHtml ?? null;
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO events (title, excerpt, content_html, category_id, start_date, end_date, location_address_text,
+      const id = write(
+        db,
+        () =>
+          Number(
+            db
+              .prepare(
+                `INSERT INTO events (title, excerpt, content_html, category_id, start_date, end_date, location_address_text,
                location_city_state_text, location_map_url, url, country_id, created_by_user_id, created_on)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
-          )
-          .run(
-            post.title,
-            excerptOf(contentHtml),
-            contentHtml,
-            post.eventPostCategoryId,
-            new Date(post.startDate).toISOString(),
-            new Date(post.endDate).toISOString(),
-            post.locationAddressText,
-            post.locationCityStateText,
-            post.locationMapUrl,
-            user.country_id,
-            userId,
-            new Date().toISOString(),
-          ).lastInsertRowid,
+              )
+              .run(
+                post.title,
+                sanitizeHtml(excerptOf(contentHtml)),
+                contentHtml,
+                post.eventPostCategoryId,
+                new Date(post.startDate).toISOString(),
+                new Date(post.endDate).toISOString(),
+                post.locationAddressText,
+                post.locationCityStateText,
+                post.locationMapUrl,
+                user.country_id,
+                userId,
+                new Date().toISOString(),
+              ).lastInsertRowid,
+          ),
+        { durable: true },
       );
       const row = db.prepare<[number], EventRow>(`${eventSelect} WHERE e.id = ?`).get(id);
       return row ? toEventPost(row) : { eventPostId: id };

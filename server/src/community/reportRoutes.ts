@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser, type PlatformContext } from '../platform/context';
+import { requireUser, type PlatformContext } from '../memberPlatform/context';
 
 const lists = [
   'probationMembership',

@@ -190,4 +190,20 @@ export const migrations: Migration[] = [
     sql: reportsSchema,
     seed: seedReports,
   },
+  {
+    version: 8,
+    name: 'token expiry and retried creates',
+    sql: `
+      CREATE INDEX tokens_by_user ON tokens (user_id, created_on);
+      CREATE INDEX tokens_by_age ON tokens (created_on);
+      CREATE TABLE idempotency_keys (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        idempotency_key TEXT NOT NULL,
+        dive_log_entry_id INTEGER NOT NULL,
+        created_on TEXT NOT NULL,
+        PRIMARY KEY (user_id, idempotency_key)
+      );
+      CREATE INDEX idempotency_keys_by_age ON idempotency_keys (created_on);
+    `,
+  },
 ];

@@ -1,9 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { assetsDir } from '../assets';
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import type { Db } from './database';
 import type { SeedContext } from './migrations';
+
+// Every database this process seeds gets the same demo passwords, so each is hashed once:
+// a start seeds two databases, and the tests start a fresh server for almost every case.
+const seedHashes = new Map<string, string>();
+function seedHash(password: string): string {
+  let hash = seedHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPasswordSync(password);
+    seedHashes.set(password, hash);
+  }
+  return hash;
+}
 
 export const seedEmails = {
   member: 'member@vesk.example',
@@ -50,7 +62,7 @@ export function seedAccounts(db: Db, { environment, passwords }: SeedContext): v
   const member = Number(
     insertUser.run({
       email: seedEmails.member,
-      passwordHash: hashPassword(passwords.member),
+      passwordHash: seedHash(passwords.member),
       userType: 'Member',
       firstName: 'Marina',
       middleName: 'Jane',
@@ -203,7 +215,7 @@ export function seedAccounts(db: Db, { environment, passwords }: SeedContext): v
   const affiliate = Number(
     insertUser.run({
       email: seedEmails.affiliate,
-      passwordHash: hashPassword(passwords.affiliate),
+      passwordHash: seedHash(passwords.affiliate),
       userType: 'Affiliate',
       firstName: 'Ray',
       middleName: '',
@@ -253,7 +265,7 @@ export function seedAccounts(db: Db, { environment, passwords }: SeedContext): v
   const publicUser = Number(
     insertUser.run({
       email: seedEmails.public,
-      passwordHash: hashPassword(passwords.public),
+      passwordHash: seedHash(passwords.public),
       userType: 'Public',
       firstName: 'Pat',
       middleName: '',

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../http/validate';
-import { requireUser, type PlatformContext } from '../platform/context';
+import { requireUser, type PlatformContext } from '../memberPlatform/context';
+import { write } from '../db/writes';
 import { createEntry, deleteEntry, entryBody, ownLog, readEntries, updateEntry } from './diveLogStore';
+import { idempotencyKeyOf } from './idempotency';
 
 const newLogBody = z.object({
   newDiveLogName: z.string().trim().min(1, 'newDiveLogName is required').max(100),
@@ -38,9 +40,11 @@ export function diveLogRoutes(context: PlatformContext) {
     app.post('/DiveLog/CreateNewDiveLog', (request) => {
       const userId = requireUser(context, request);
       const { newDiveLogName } = parseInput(newLogBody, request.body);
-      const result = db
-        .prepare('INSERT INTO dive_logs (user_id, name, created_on) VALUES (?, ?, ?)')
-        .run(userId, newDiveLogName, new Date().toISOString());
+      const result = write(db, () =>
+        db
+          .prepare('INSERT INTO dive_logs (user_id, name, created_on) VALUES (?, ?, ?)')
+          .run(userId, newDiveLogName, new Date().toISOString()),
+      );
       return { divelogId: Number(result.lastInsertRowid) };
     });
 
@@ -62,7 +66,8 @@ export function diveLogRoutes(context: PlatformContext) {
 
     app.post('/DiveLog/CreateDiveLogEntry', (request) => {
       const userId = requireUser(context, request);
-      return createEntry(db, userId, parseInput(entryBody, request.body));
+      const idempotencyKey = idempotencyKeyOf(request.headers['idempotency-key']);
+      return createEntry(db, userId, parseInput(entryBody, request.body), idempotencyKey);
     });
 
     app.post('/DiveLog/UpdateDiveLogEntry', (request) => {

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
+import { write } from '../db/writes';
 import { notFound } from '../http/errors';
 import { entryFlags, flagColumn, numberFields } from './entryFields';
+import { rememberedEntry, rememberEntry } from './idempotency';
 
 const id = z.union([
   z.number().int().nonnegative(),
@@ -10,11 +12,31 @@ const id = z.union([
     .regex(/^\d{1,12}$/)
     .transform(Number),
 ]);
-const numberOrBlank = z.union([z.number().finite(), z.literal(''), z.null()]).optional();
-const dateTime = z
+// What a diver's log can really hold, in the units the app sends (feet, psi, minutes).
+export const entryLimits = {
+  maxDepthFeet: 350 / 0.3048,
+  maxPressurePsi: 4400,
+  maxMinutes: 24 * 60,
+  maxDiveNumber: 99_999,
+  earliestDate: '1900-01-01T00:00:00.000Z',
+  daysAhead: 1,
+};
+
+// A number, an empty text (never filled) or null (cleared); a number within 0..max.
+const measure = (max: number, problem: string) =>
+  z
+    .union([z.number(), z.literal(''), z.null()], { error: 'must be a number, an empty text or null' })
+    .optional()
+    .refine((value) => typeof value !== 'number' || (value >= 0 && value <= max), problem);
+
+const diveDate = z
   .string()
   .max(40)
   .refine((value) => !Number.isNaN(Date.parse(value)), 'must be an ISO 8601 date-time')
+  .refine((value) => {
+    const latest = Date.now() + entryLimits.daysAhead * 24 * 60 * 60 * 1000;
+    return Date.parse(value) >= Date.parse(entryLimits.earliestDate) && Date.parse(value) <= latest;
+  }, 'must lie between 1900 and tomorrow')
   .nullish();
 const text = (max: number) =>
   z
@@ -22,31 +44,54 @@ const text = (max: number) =>
     .max(max)
     .nullish()
     .transform((value) => value ?? '');
+const feet = Math.floor(entryLimits.maxDepthFeet);
 
-export const entryBody = z.object({
-  diveLogEntryId: id.default(0),
-  diveLogId: id,
-  diveName: z.string().trim().min(1, 'diveName is required').max(200),
-  diveLogEntryTypeId: id,
-  courseName: text(200),
-  waterTypeId: id,
-  takenPlaceOn: dateTime,
-  diveNumber: z.union([z.number().int(), z.literal(''), z.null()]).optional(),
-  location: text(200),
-  diveSiteName: text(200),
-  startAirPressure: numberOrBlank,
-  endAirPressure: numberOrBlank,
-  profileStartTime: dateTime,
-  profileTNT: numberOrBlank,
-  profileMaxDepth: numberOrBlank,
-  notes: text(10000),
-  computerSAC: z
-    .union([z.string().max(20), z.number().finite(), z.null()])
-    .optional()
-    .transform((value) => (value === null || value === undefined ? '' : String(value))),
-  ...Object.fromEntries(entryFlags.map((flag) => [flag, z.boolean().default(false)])),
-  createdOn: dateTime,
-});
+export const entryBody = z
+  .object({
+    diveLogEntryId: id.default(0),
+    diveLogId: id,
+    diveName: z.string().trim().min(1, 'diveName is required').max(200),
+    diveLogEntryTypeId: id,
+    courseName: text(200),
+    waterTypeId: id,
+    takenPlaceOn: diveDate,
+    diveNumber: z
+      .union([z.number().int(), z.literal(''), z.null()], { error: 'must be a whole number' })
+      .optional()
+      .refine(
+        (value) => typeof value !== 'number' || (value >= 0 && value <= entryLimits.maxDiveNumber),
+        `The dive number must be between 0 and ${entryLimits.maxDiveNumber}.`,
+      ),
+    location: text(200),
+    diveSiteName: text(200),
+    startAirPressure: measure(
+      entryLimits.maxPressurePsi,
+      'The start pressure must be between 0 and 4400 psi (300 bar).',
+    ),
+    endAirPressure: measure(
+      entryLimits.maxPressurePsi,
+      'The end pressure must be between 0 and 4400 psi (300 bar).',
+    ),
+    profileStartTime: diveDate,
+    profileTNT: measure(
+      entryLimits.maxMinutes,
+      'The dive time must be between 0 and 1440 minutes (24 hours).',
+    ),
+    profileMaxDepth: measure(entryLimits.maxDepthFeet, `The depth must be between 0 and ${feet} ft (350 m).`),
+    notes: text(10000),
+    computerSAC: z
+      .union([z.string().max(20), z.number().finite(), z.null()])
+      .optional()
+      .transform((value) => (value === null || value === undefined ? '' : String(value))),
+    ...Object.fromEntries(entryFlags.map((flag) => [flag, z.boolean().default(false)])),
+  })
+  .refine(
+    (entry) =>
+      typeof entry.startAirPressure !== 'number' ||
+      typeof entry.endAirPressure !== 'number' ||
+      entry.endAirPressure <= entry.startAirPressure,
+    { message: 'The end pressure cannot be above the start pressure.', path: ['endAirPressure'] },
+  );
 
 export type EntryInput = z.infer<typeof entryBody>;
 type Row = Record<string, unknown>;
@@ -154,30 +199,58 @@ function values(entry: EntryInput): unknown[] {
   ];
 }
 
-export function createEntry(db: Db, userId: number, entry: EntryInput) {
-  ownLog(db, userId, entry.diveLogId);
-  checkLookups(db, entry);
-  // The platform, not the client, records who created the entry.
-  const row = db
-    .prepare<unknown[], Row>(
-      `INSERT INTO dive_log_entries (${columns.join(', ')}, created_by_user_id, created_on)
-       VALUES (${columns.map(() => '?').join(', ')}, ?, ?) RETURNING *`,
-    )
-    .get(...values(entry), userId, entry.createdOn ?? new Date().toISOString());
-  return toEntryRecord(row ?? {});
+/**
+ * Creates an entry and answers it as stored. With an idempotency key, a repeated request
+ * answers the entry the first one made instead of adding another.
+ */
+export function createEntry(db: Db, userId: number, entry: EntryInput, idempotencyKey: string | null = null) {
+  const entryId = write(
+    db,
+    () => {
+      const known = idempotencyKey === null ? null : rememberedEntry(db, userId, idempotencyKey);
+      if (known !== null) return known;
+      ownLog(db, userId, entry.diveLogId);
+      checkLookups(db, entry);
+      // The platform, not the client, records who created the entry and when.
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO dive_log_entries (${columns.join(', ')}, created_by_user_id, created_on)
+             VALUES (${columns.map(() => '?').join(', ')}, ?, ?)`,
+          )
+          .run(...values(entry), userId, new Date().toISOString()).lastInsertRowid,
+      );
+      if (idempotencyKey !== null) rememberEntry(db, userId, idempotencyKey, id);
+      return id;
+    },
+    { durable: true },
+  );
+  return toEntryRecord(ownEntry(db, userId, entryId));
 }
 
 export function updateEntry(db: Db, userId: number, entry: EntryInput) {
-  ownEntry(db, userId, entry.diveLogEntryId);
-  ownLog(db, userId, entry.diveLogId);
-  checkLookups(db, entry);
-  db.prepare(
-    `UPDATE dive_log_entries SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-  ).run(...values(entry), entry.diveLogEntryId);
+  write(
+    db,
+    () => {
+      ownEntry(db, userId, entry.diveLogEntryId);
+      ownLog(db, userId, entry.diveLogId);
+      checkLookups(db, entry);
+      db.prepare(
+        `UPDATE dive_log_entries SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+      ).run(...values(entry), entry.diveLogEntryId);
+    },
+    { durable: true },
+  );
   return toEntryRecord(ownEntry(db, userId, entry.diveLogEntryId));
 }
 
 export function deleteEntry(db: Db, userId: number, entryId: number): void {
-  ownEntry(db, userId, entryId);
-  db.prepare('DELETE FROM dive_log_entries WHERE id = ?').run(entryId);
+  write(
+    db,
+    () => {
+      ownEntry(db, userId, entryId);
+      db.prepare('DELETE FROM dive_log_entries WHERE id = ?').run(entryId);
+    },
+    { durable: true },
+  );
 }

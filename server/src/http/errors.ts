@@ -6,6 +6,7 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -14,6 +15,12 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 export const unauthorized = () => new HttpError(401, 'Authorization has been denied for this request.');
+export const tooManyAttempts = (retryAfterSeconds: number) =>
+  new HttpError(
+    429,
+    `Too many attempts; please wait ${Math.ceil(retryAfterSeconds / 60)} minute(s) and try again.`,
+    { 'Retry-After': String(retryAfterSeconds) },
+  );
 
 export function describeZodError(error: ZodError): string {
   return error.issues
@@ -28,6 +35,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      if (error instanceof HttpError) reply.headers(error.headers);
       return reply.status(status).send({ message: error.message });
     }
     request.log.error({ err: error }, 'request failed');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import { parseInput } from '../http/validate';
-import { requirePublicKey, type PlatformContext } from '../platform/context';
+import { requirePublicKey, type PlatformContext } from '../memberPlatform/context';
 import { distanceMiles, searchRadiusMiles } from './geo';
 
 const decimal = (min: number, max: number) =>

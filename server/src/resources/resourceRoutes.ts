@@ -5,8 +5,8 @@ import { z } from 'zod';
 import { assetsDir } from '../assets';
 import { HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
-import { requireUser, type PlatformContext } from '../platform/context';
-import { readUser } from '../platform/profileRecord';
+import { requireUser, type PlatformContext } from '../memberPlatform/context';
+import { readUser } from '../memberPlatform/profileRecord';
 import { checkName, folderSegments, locate } from './resourcePaths';
 
 export const resourcesRoot = join(assetsDir, 'resources');

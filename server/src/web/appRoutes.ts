@@ -13,6 +13,27 @@ const buildMissingPage = `<!doctype html>
 <p>The app has not been built yet. Run <code>npm run build</code> (or <code>npm start</code>, which builds it) and reload.</p>
 </body></html>`;
 
+// The build names its chunks "<name>-<hash>.<ext>" directly under assets/; the packaged
+// data files and pictures sit in subfolders of assets/ under fixed names.
+const hashedAsset = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+// The files that name every other file of a build: always asked again, so a new build is seen.
+const entryFiles = /(^|\/)(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$|\.html$/;
+
+export const cachePolicies = {
+  /** Its name changes with its content, so a copy is good for ever. */
+  hashed: 'public, max-age=31536000, immutable',
+  entry: 'no-cache',
+  /** Packaged data and pictures: kept a few minutes, then checked against the server. */
+  packaged: 'public, max-age=300, must-revalidate',
+};
+
+/** How long a browser may keep a file of the build, by its path below the build folder. */
+export function cachePolicyOf(relativePath: string): string {
+  if (hashedAsset.test(relativePath)) return cachePolicies.hashed;
+  if (entryFiles.test(relativePath)) return cachePolicies.entry;
+  return cachePolicies.packaged;
+}
+
 function decodePath(raw: string): string {
   try {
     return decodeURIComponent(raw);
@@ -36,10 +57,21 @@ export async function appRoutes(app: FastifyInstance, options: { distDir: string
     const target = resolve(root, `.${path}`);
     // resolve() folds "..", so anything still outside the root was an escape attempt.
     if (target !== root && !target.startsWith(root + sep)) throw notFound();
-    if (target !== root && isFile(target)) return reply.sendFile(target.slice(root.length + 1));
+    if (target !== root && isFile(target)) {
+      const relative = target
+        .slice(root.length + 1)
+        .split(sep)
+        .join('/');
+      return reply
+        .header('Cache-Control', cachePolicyOf(relative))
+        .sendFile(relative, { cacheControl: false });
+    }
     if (extname(path) !== '') throw notFound();
     if (!isFile(join(root, 'index.html')))
-      return reply.type('text/html; charset=utf-8').send(buildMissingPage);
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(buildMissingPage);
+    return reply.header('Cache-Control', cachePolicies.entry).sendFile('index.html', { cacheControl: false });
   });
 }

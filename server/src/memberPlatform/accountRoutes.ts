@@ -3,12 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { assetsDir } from '../assets';
-import { verifyPassword } from '../auth/passwords';
-import { issueToken } from '../auth/tokens';
-import { HttpError, notFound } from '../http/errors';
+import { issueToken, revokeToken } from '../auth/tokens';
+import { HttpError, notFound, unauthorized } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from './context';
 import { readCertifications } from './certificationRecord';
+import { checkPassword } from './passwordCheck';
 import { readProfile } from './profileRecord';
 
 const loginBody = z.object({ userName: z.string().max(320), password: z.string().max(1024) });
@@ -36,18 +36,23 @@ export function accountRoutes(context: PlatformContext) {
       readdirSync(join(assetsDir, 'img')).map((file) => [file, readFileSync(join(assetsDir, 'img', file))]),
     );
 
-    app.post('/token', (request, reply) => {
+    app.post('/token', async (request, reply) => {
       const { userName, password } = parseInput(loginBody, request.body);
       const user = db
         .prepare<[string], { id: number; password_hash: string }>(
           'SELECT id, password_hash FROM users WHERE email = ?',
         )
         .get(userName.trim());
-      if (!user || !verifyPassword(password, user.password_hash)) {
+      const account = { email: userName, passwordHash: user?.password_hash };
+      if (!(await checkPassword(context, request, account, password)) || !user) {
         throw new HttpError(401, 'The user name or password is incorrect.');
       }
       // The platform answers the bare token as a JSON text, quotes included.
-      return reply.type('application/json').send(JSON.stringify(issueToken(db, user.id)));
+      return reply.type('application/json').send(JSON.stringify(issueToken(db, user.id, context.tokens)));
+    });
+    app.post('/logout', (request) => {
+      if (!revokeToken(db, request.headers.authorization, context.tokens)) throw unauthorized();
+      return true;
     });
 
     app.get('/profile', (request) => readProfile(db, requireUser(context, request), context.basePath));

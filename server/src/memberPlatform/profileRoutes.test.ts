@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetsDir } from '../assets';
-import { bearer, freshServer, login, multipartFile, PUBLIC_KEY } from '../../test/helpers';
+import sharp from 'sharp';
+import { bearer, freshServer, login, multipartFile, passwords, PUBLIC_KEY, users } from '../../test/helpers';
 import type { readProfile } from './profileRecord';
 
 type Profile = ReturnType<typeof readProfile>;
@@ -88,7 +89,6 @@ describe('profile/create', () => {
   });
 
   it.each([
-    ['an e-mail already registered', { emailAddress: 'MEMBER@vesk.example' }, ['emailAddress']],
     ['two missing fields', { firstName: '', city: ' ' }, ['firstName', 'city']],
     ['a malformed e-mail', { emailAddress: 'diver-at-home' }, ['emailAddress']],
     ['an unknown gender and language', { genderId: 3, languageId: 99 }, ['genderId', 'languageId']],
@@ -97,6 +97,12 @@ describe('profile/create', () => {
     ['a state of another country', { countryId: 6, stateId: 1 }, ['stateId']],
     ['an unknown country', { countryId: 4242 }, ['countryId']],
     ['a short password', { password: 'short' }, ['password']],
+    ['a common password', { password: 'Password1' }, ['password']],
+    ['a blank password', { password: '         ' }, ['password']],
+    ['the address as password', { password: 'New.Diver@vesk.example' }, ['password']],
+    ['a birth in 1800', { dateOfBirth: '1800-06-01' }, ['dateOfBirth']],
+    ['a country id in a list', { countryId: [32] }, ['countryId']],
+    ['a gender given as true', { genderId: true }, ['genderId']],
     ['an overlong city', { city: 'x'.repeat(101) }, ['city']],
   ])('answers the field messages for %s, and stores nothing', async (_case, change, fields) => {
     const reply = await create({ ...registration, ...change });
@@ -110,6 +116,22 @@ describe('profile/create', () => {
       payload: { userName: registration.emailAddress, password: registration.password },
     });
     expect(login.statusCode).toBe(401);
+  });
+
+  it('answers a taken address as it answers a new one, and leaves its account alone', async () => {
+    const fresh = await create(registration);
+    const taken = await create({
+      ...registration,
+      emailAddress: 'MEMBER@vesk.example',
+      password: 'Other2024!x',
+    });
+    expect(taken.statusCode).toBe(200);
+    expect(taken.body).toBe(fresh.body);
+    const token = (password: string) =>
+      app.inject({ method: 'POST', url: '/api/live/token', payload: { userName: users.member, password } });
+    expect((await token('Other2024!x')).statusCode).toBe(401);
+    const member = await profileOf((await token(passwords.member)).json<string>());
+    expect(member.userFullName).not.toBe('Nia Reed');
   });
 
   it.each([
@@ -200,7 +222,34 @@ describe('profile/edit', () => {
       (profile: Profile) => ({ ...profile, address: { ...profile.address, stateId: 1 } }),
     ],
     ['an invalid e-mail', (profile: Profile) => ({ ...profile, emailAddress: 'not-an-address' })],
-    ['another user’s e-mail', (profile: Profile) => ({ ...profile, emailAddress: 'affiliate@vesk.example' })],
+    [
+      'another user’s e-mail',
+      (profile: Profile) => ({
+        ...profile,
+        emailAddress: 'affiliate@vesk.example',
+        currentPassword: passwords.member,
+      }),
+    ],
+    [
+      'a new e-mail without the password',
+      (profile: Profile) => ({ ...profile, emailAddress: 'new@vesk.example' }),
+    ],
+    [
+      'a new e-mail with a wrong password',
+      (profile: Profile) => ({ ...profile, emailAddress: 'new@vesk.example', currentPassword: 'Guess123!' }),
+    ],
+    [
+      'a country id in a list',
+      (profile: Profile) => ({ ...profile, address: { ...profile.address, countryId: [32] } }),
+    ],
+    ['a javascript: website', (profile: Profile) => ({ ...profile, websiteUrl: 'javascript:alert(1)' })],
+    [
+      'a javascript: social link',
+      (profile: Profile) => ({
+        ...profile,
+        socialMediaAccounts: [{ socialLinkTypeId: 1, value: ' JavaScript:alert(document.cookie)' }],
+      }),
+    ],
     [
       'a telephone of an unknown kind',
       (profile: Profile) => ({ ...profile, telephones: [{ phoneNumberTypeId: 9, value: '1' }] }),
@@ -213,6 +262,23 @@ describe('profile/edit', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toHaveProperty('message');
     expect(await profileOf(token)).toEqual(before);
+  });
+
+  it('changes the address with the current password, which then logs in', async () => {
+    const token = await login(app, 'member');
+    const profile = await profileOf(token);
+    const reply = await edit(token, {
+      ...profile,
+      emailAddress: 'marina@vesk.example',
+      currentPassword: passwords.member,
+    });
+    expect(reply.statusCode).toBe(200);
+    const relogin = await app.inject({
+      method: 'POST',
+      url: '/api/live/token',
+      payload: { userName: 'marina@vesk.example', password: passwords.member },
+    });
+    expect(relogin.statusCode).toBe(200);
   });
 
   it('changes only the caller’s record', async () => {
@@ -228,8 +294,13 @@ describe('profile/edit', () => {
 
 describe('Profile/UploadPhoto', () => {
   const png = readFileSync(join(assetsDir, 'photos', 'public.png'));
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
-  const upload = (token: string, form: ReturnType<typeof multipartFile>) =>
+  const noise = (width: number, height: number) =>
+    sharp(Buffer.from(Array.from({ length: width * height * 3 }, (_, i) => (i * 7919) % 251)), {
+      raw: { width, height, channels: 3 },
+    });
+  const jpegOf = (width: number, height: number, quality = 80) =>
+    noise(width, height).jpeg({ quality }).toBuffer();
+  const upload = (token: string, form: { payload: Buffer; headers: Record<string, string> }) =>
     app.inject({
       method: 'POST',
       url: '/api/live/Profile/UploadPhoto',
@@ -238,14 +309,18 @@ describe('Profile/UploadPhoto', () => {
     });
 
   it.each([
-    ['a PNG', png, 'image/png'],
-    ['a JPEG', jpeg, 'image/jpeg'],
+    ['a PNG', () => Promise.resolve(png), 0, 'image/png', 'png'],
+    ['a JPEG', () => jpegOf(400, 400), 0, 'image/jpeg', 'jpeg'],
     [
       'a 1 MB JPEG, above the JSON body limit',
-      Buffer.concat([jpeg, Buffer.alloc(1024 * 1024)]),
+      () => jpegOf(1200, 1200, 100),
+      1024 * 1024,
       'image/jpeg',
+      'jpeg',
     ],
-  ])('stores %s and serves it as the new profilePictureUrl', async (_case, data, type) => {
+  ])('stores %s, re-encoded, as the new profilePictureUrl', async (_case, make, minBytes, type, format) => {
+    const data = await make();
+    expect(data.length).toBeGreaterThanOrEqual(minBytes);
     const token = await login(app, 'public');
     const reply = await upload(token, multipartFile('photo', 'cropped.jpg', data));
     expect(reply.statusCode).toBe(200);
@@ -253,22 +328,77 @@ describe('Profile/UploadPhoto', () => {
     expect(profilePictureUrl).toMatch(/^\/api\/live\/photos\/[0-9a-f]{32}\.(png|jpg)$/);
     const picture = await app.inject({ url: profilePictureUrl });
     expect(picture.headers['content-type']).toBe(type);
-    expect(picture.rawPayload.equals(data)).toBe(true);
+    expect(picture.headers['x-content-type-options']).toBe('nosniff');
+    const [sent, served] = await Promise.all([sharp(data).metadata(), sharp(picture.rawPayload).metadata()]);
+    expect(served).toMatchObject({ format, width: sent.width, height: sent.height });
+  });
+
+  it('keeps nothing of what follows the picture, nor its metadata', async () => {
+    const script = Buffer.from('<script>alert(document.cookie)</script>');
+    const tagged = await noise(64, 64)
+      .jpeg()
+      .withMetadata({ exif: { IFD0: { ImageDescription: 'secret place' } } })
+      .toBuffer();
+    expect(tagged.includes(Buffer.from('secret place'))).toBe(true);
+    const token = await login(app, 'public');
+    for (const data of [Buffer.concat([png, script]), tagged]) {
+      expect((await upload(token, multipartFile('photo', 'x.png', data))).statusCode).toBe(200);
+      const served = (await app.inject({ url: (await profileOf(token)).profilePictureUrl })).rawPayload;
+      expect(served.includes(script)).toBe(false);
+      expect(served.includes(Buffer.from('secret place'))).toBe(false);
+    }
   });
 
   it.each([
-    ['a text file named like a picture', multipartFile('photo', 'x.jpg', Buffer.from('hello')), 400],
-    ['the picture under another field', multipartFile('picture', 'x.jpg', png), 400],
+    ['a text file named like a picture', () => multipartFile('photo', 'x.jpg', Buffer.from('hello')), 400],
+    [
+      'a PNG header followed by a script',
+      () =>
+        multipartFile(
+          'photo',
+          'x.png',
+          Buffer.concat([png.subarray(0, 16), Buffer.from('<script>1</script>')]),
+        ),
+      400,
+    ],
+    [
+      'a JPEG cut in half',
+      async () => multipartFile('photo', 'x.jpg', (await jpegOf(300, 300)).subarray(0, 2000)),
+      400,
+    ],
+    ['the picture under another field', () => multipartFile('picture', 'x.jpg', png), 400],
     [
       'a picture over the size limit',
-      multipartFile('photo', 'x.jpg', Buffer.concat([jpeg, Buffer.alloc(6 * 1024 * 1024)])),
+      () => multipartFile('photo', 'x.jpg', Buffer.concat([png, Buffer.alloc(6 * 1024 * 1024)])),
       413,
+    ],
+    [
+      'garbage declared as a multipart form',
+      () => ({
+        payload: Buffer.from('this is not a form at all'),
+        headers: { 'content-type': 'multipart/form-data; boundary=----x' },
+      }),
+      400,
+    ],
+    [
+      'a form without its boundary',
+      () => ({ payload: png, headers: { 'content-type': 'multipart/form-data' } }),
+      400,
+    ],
+    [
+      'a form cut off in the middle of the picture',
+      () => {
+        const form = multipartFile('photo', 'x.png', png);
+        return { ...form, payload: form.payload.subarray(0, 300) };
+      },
+      400,
     ],
   ])('refuses %s and keeps the old picture', async (_case, form, status) => {
     const token = await login(app, 'public');
     const before = (await profileOf(token)).profilePictureUrl;
-    const reply = await upload(token, form);
+    const reply = await upload(token, await form());
     expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toHaveProperty('message');
     expect((await profileOf(token)).profilePictureUrl).toBe(before);
     expect((await app.inject({ url: before })).statusCode).toBe(200);
   });

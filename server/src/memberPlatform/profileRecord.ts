@@ -5,6 +5,7 @@ import { readCertifications } from './certificationRecord';
 export interface UserRow {
   id: number;
   email: string;
+  password_hash: string;
   user_type: 'Member' | 'Affiliate' | 'Public';
   first_name: string;
   middle_name: string;

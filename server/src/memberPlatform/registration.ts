@@ -1,9 +1,21 @@
 import type { Db } from '../db/database';
+import { write } from '../db/writes';
 import { hashPassword } from '../auth/passwords';
+import { passwordProblem } from '../auth/passwordRules';
 import { countryExists, resolveState } from './addressRules';
 
 /** The reply to a refused registration: one message per field in error, in form order. */
 export type FieldErrors = Record<string, string>;
+
+/**
+ * The answer to every registration that passes the checks, whether the address was new
+ * or already had an account: anyone may register, so the answer must not tell them who
+ * else has. The owner of a taken address reads what to do.
+ */
+export const registrationAnswer =
+  'If this Email Address was new, your account is ready and you may log in. If it already had an account, log in with that account or reset its password.';
+
+export const EARLIEST_BIRTH_DATE = '1900-01-01';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -44,9 +56,10 @@ const limits: Record<string, [label: string, max: number]> = {
 
 /**
  * Checks a registration body field by field and creates the public account. Returns the
- * messages when anything is wrong; nothing is stored then.
+ * messages when anything is wrong; nothing is stored then. A taken address is no error:
+ * nothing is stored either, and the caller answers as for a new account.
  */
-export function register(db: Db, body: Record<string, unknown>): FieldErrors | null {
+export async function register(db: Db, body: Record<string, unknown>): Promise<FieldErrors | null> {
   const errors: FieldErrors = {};
   const required = (key: string, label: string) => {
     if (text(body, key) === '') errors[key] = `${label} is required.`;
@@ -56,9 +69,6 @@ export function register(db: Db, body: Record<string, unknown>): FieldErrors | n
   const email = text(body, 'emailAddress');
   if (email !== '' && !emailPattern.test(email))
     errors.emailAddress = 'Email Address is not a valid e-mail address.';
-  if (!errors.emailAddress && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-    errors.emailAddress = 'An account with this Email Address already exists.';
-  }
   required('firstName', 'First Name');
   required('lastName', 'Last Name');
 
@@ -69,6 +79,7 @@ export function register(db: Db, body: Record<string, unknown>): FieldErrors | n
   if (!dateOfBirth) errors.dateOfBirth = 'Date of Birth is required and must be a date.';
   else if (dateOfBirth > new Date().toISOString())
     errors.dateOfBirth = 'Date of Birth cannot be in the future.';
+  else if (dateOfBirth < EARLIEST_BIRTH_DATE) errors.dateOfBirth = 'Date of Birth must be in 1900 or later.';
 
   required('addressLineOne', 'Address Line 1');
   const countryId = whole(body, 'countryId');
@@ -80,8 +91,8 @@ export function register(db: Db, body: Record<string, unknown>): FieldErrors | n
   required('postalCode', 'Postal Code');
 
   const password = typeof body.password === 'string' ? body.password : '';
-  if (password === '') errors.password = 'Password is required.';
-  else if (password.length < 8) errors.password = 'Password must be at least 8 characters long.';
+  const problem = passwordProblem(password, email);
+  if (problem) errors.password = problem;
 
   const languageId = whole(body, 'languageId');
   if (languageId === null || !db.prepare('SELECT 1 FROM languages WHERE id = ?').get(languageId)) {
@@ -92,8 +103,10 @@ export function register(db: Db, body: Record<string, unknown>): FieldErrors | n
       errors[key] = `${label} must be at most ${max} characters.`;
   }
   if (Object.keys(errors).length > 0 || !state || !dateOfBirth) return errors;
-
-  db.transaction(() => {
+  // Hashed before the address is looked up, so a taken address answers in the same time.
+  const passwordHash = await hashPassword(password);
+  write(db, () => {
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return;
     const userId = Number(
       db
         .prepare(
@@ -104,7 +117,7 @@ export function register(db: Db, body: Record<string, unknown>): FieldErrors | n
         )
         .run(
           email,
-          hashPassword(password),
+          passwordHash,
           text(body, 'firstName'),
           text(body, 'middleName'),
           text(body, 'lastName'),
@@ -128,6 +141,6 @@ export function register(db: Db, body: Record<string, unknown>): FieldErrors | n
         'INSERT INTO telephones (user_id, phone_number_type_id, value, position) VALUES (?, 1, ?, 0)',
       ).run(userId, phone);
     }
-  })();
+  });
   return null;
 }

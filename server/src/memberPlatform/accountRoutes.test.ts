@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aNumber, aString, bearer, freshServer, login, passwords, users } from '../../test/helpers';
 import type { readProfile } from './profileRecord';
 
@@ -126,5 +126,119 @@ describe('terms page', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^text\/html/);
     expect(reply.body).toContain('Terms of Use');
+  });
+});
+
+describe('tokens', () => {
+  afterEach(() => vi.useRealTimers());
+  const logout = (target: FastifyInstance, token: string, env = 'live') =>
+    target.inject({ method: 'POST', url: `/api/${env}/logout`, headers: bearer(token) });
+  const profileStatus = async (target: FastifyInstance, token: string) =>
+    (await target.inject({ url: '/api/live/profile', headers: bearer(token) })).statusCode;
+
+  it('logout revokes the token it is sent with, and only that one', async () => {
+    const token = await login(app, 'member');
+    const other = await login(app, 'member');
+    const reply = await logout(app, token);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toBe(true);
+    expect(await profileStatus(app, token)).toBe(401);
+    expect(await profileStatus(app, other)).toBe(200);
+    expect((await logout(app, token)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['no token', ''],
+    ['a forged token', 'f'.repeat(64)],
+  ])('logout with %s answers 401', async (_case, token) => {
+    const reply = await logout(app, token);
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toHaveProperty('message');
+  });
+
+  it('a live token cannot log out of the test environment', async () => {
+    const token = await login(app, 'member');
+    expect((await logout(app, token, 'test')).statusCode).toBe(401);
+    expect(await profileStatus(app, token)).toBe(200);
+  });
+
+  it('a token expires after its lifetime, and logout then answers 401', async () => {
+    const short = freshServer({ tokens: { lifetimeMs: 60 * 60 * 1000 } });
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2025-06-01T10:00:00Z'));
+      const token = await login(short, 'member');
+      vi.setSystemTime(new Date('2025-06-01T10:59:00Z'));
+      expect(await profileStatus(short, token)).toBe(200);
+      vi.setSystemTime(new Date('2025-06-01T11:00:01Z'));
+      expect(await profileStatus(short, token)).toBe(401);
+      expect((await logout(short, token)).statusCode).toBe(401);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('keeps the newest few tokens of a user and drops the oldest', async () => {
+    const few = freshServer({ tokens: { perUser: 3 } });
+    try {
+      const issued = [];
+      for (let i = 0; i < 5; i++) issued.push(await login(few, 'member'));
+      const publicToken = await login(few, 'public');
+      const statuses = await Promise.all(issued.map((token) => profileStatus(few, token)));
+      expect(statuses).toEqual([401, 401, 200, 200, 200]);
+      expect(await profileStatus(few, publicToken)).toBe(200);
+    } finally {
+      await few.close();
+    }
+  });
+});
+
+describe('password guessing', () => {
+  let guarded: FastifyInstance;
+  beforeEach(() => {
+    guarded = freshServer({ loginLimits: { perAccount: 3, perAddress: 5, windowMs: 60_000 } });
+  });
+  afterEach(() => guarded.close());
+  const attempt = (userName: string, password: string, remoteAddress = '203.0.113.7', env = 'live') =>
+    guarded.inject({
+      method: 'POST',
+      url: `/api/${env}/token`,
+      payload: { userName, password },
+      remoteAddress,
+    });
+
+  it('answers 429 with Retry-After once an account has had its guesses, even to the right password', async () => {
+    for (let i = 0; i < 3; i++) expect((await attempt(users.member, `guess-${i}`)).statusCode).toBe(401);
+    for (const password of ['guess-4', passwords.member]) {
+      const reply = await attempt(users.member, password, '198.51.100.1');
+      expect(reply.statusCode).toBe(429);
+      expect(Number(reply.headers['retry-after'])).toBeGreaterThan(0);
+      expect(Number(reply.headers['retry-after'])).toBeLessThanOrEqual(60);
+      expect(reply.json()).toHaveProperty('message');
+    }
+    expect((await attempt(users.public, passwords.public)).statusCode).toBe(200);
+  });
+
+  it('counts unknown addresses like accounts, and each client address across all accounts', async () => {
+    const names = ['a@vesk.example', 'b@vesk.example', 'c@vesk.example', users.affiliate, users.public];
+    for (const name of names) expect((await attempt(name, 'wrong-one')).statusCode).toBe(401);
+    expect((await attempt(users.member, passwords.member)).statusCode).toBe(429);
+    expect((await attempt(users.member, passwords.member, '198.51.100.2')).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) await attempt('nobody@vesk.example', 'x', `192.0.2.${i}`);
+    expect((await attempt('nobody@vesk.example', 'x', '192.0.2.9')).statusCode).toBe(429);
+  });
+
+  it('holds guesses sent all at once to the same limit', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => attempt(users.member, `guess-${i}`, `198.51.100.${i}`)),
+    );
+    const statuses = replies.map((reply) => reply.statusCode).sort();
+    expect(statuses).toEqual([401, 401, 401, 429, 429, 429, 429, 429, 429, 429]);
+  });
+
+  it('does not count good logins, nor the other environment’s account of the same name', async () => {
+    for (let i = 0; i < 6; i++) expect((await attempt(users.member, passwords.member)).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) await attempt(users.member, 'wrong', '198.51.100.3');
+    expect((await attempt(users.member, passwords.member, '198.51.100.4', 'test')).statusCode).toBe(200);
   });
 });

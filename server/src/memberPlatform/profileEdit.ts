@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
+import { write } from '../db/writes';
 import { badRequest } from '../http/errors';
+import { safeLink } from '../http/links';
 import { countryExists, resolveState } from './addressRules';
 import { readUser } from './profileRecord';
 
@@ -16,6 +18,19 @@ const looseId = z
   .union([z.number().int(), z.string().regex(/^-?\d*$/), z.null()])
   .optional()
   .transform((value) => (value === '' || value === null || value === undefined ? null : Number(value)));
+// A number, or its digits as a text; nothing else is read as one (no [32], no true).
+const countryId = z.union(
+  [
+    z.number().int(),
+    z
+      .string()
+      .regex(/^\d{1,9}$/)
+      .transform(Number),
+  ],
+  {
+    error: 'Country must be a country id.',
+  },
+);
 
 /** The fields of the profile record that an edit may change; the rest is ignored. */
 export const profileEditBody = z.object({
@@ -30,7 +45,7 @@ export const profileEditBody = z.object({
     city: z.string().trim().min(1, 'City is required.').max(100),
     state: optionalText(100),
     stateId: looseId,
-    countryId: z.coerce.number().int(),
+    countryId,
     postalCode: z.string().trim().min(1, 'Postal Code is required.').max(20),
   }),
   telephones: z
@@ -38,12 +53,16 @@ export const profileEditBody = z.object({
     .max(20)
     .default([]),
   socialMediaAccounts: z
-    .array(z.object({ socialLinkTypeId: z.number().int().min(1).max(8), value: z.string().trim().max(300) }))
+    .array(z.object({ socialLinkTypeId: z.number().int().min(1).max(8), value: safeLink(300).trim() }))
     .max(20)
     .default([]),
   bio: optionalText(4000),
-  websiteUrl: optionalText(300),
+  websiteUrl: safeLink(300)
+    .nullish()
+    .transform((value) => (value ?? '').trim()),
   allowMarketingEmails: z.boolean().default(false),
+  /** Needed only to change the address. */
+  currentPassword: z.string().max(1024).optional(),
 });
 
 export type ProfileEdit = z.infer<typeof profileEditBody>;
@@ -68,44 +87,48 @@ export function applyProfileEdit(db: Db, userId: number, edit: ProfileEdit): voi
     .get(edit.emailAddress);
   if (owner && owner.id !== userId) throw badRequest('An account with this Email Address already exists.');
 
-  db.transaction(() => {
-    db.prepare(
-      `UPDATE users SET first_name = ?, middle_name = ?, last_name = ?, email = ?, address_line_one = ?,
+  write(
+    db,
+    () => {
+      db.prepare(
+        `UPDATE users SET first_name = ?, middle_name = ?, last_name = ?, email = ?, address_line_one = ?,
          address_line_two = ?, address_line_three = ?, city = ?, state_name = ?, state_id = ?, country_id = ?,
          postal_code = ?, bio = ?, website_url = ?, allow_marketing_emails = ?
        WHERE id = ?`,
-    ).run(
-      edit.userFirstName,
-      edit.userMiddleName,
-      edit.userLastName,
-      edit.emailAddress,
-      address.addressLineOne,
-      address.addressLineTwo,
-      address.addressLineThree,
-      address.city,
-      state.stateName,
-      state.stateId,
-      address.countryId,
-      address.postalCode,
-      edit.bio,
-      // Only members have a website field; other accounts keep theirs untouched.
-      current.member_number ? edit.websiteUrl : current.website_url,
-      edit.allowMarketingEmails ? 1 : 0,
-      userId,
-    );
-    db.prepare('DELETE FROM telephones WHERE user_id = ?').run(userId);
-    const phone = db.prepare(
-      'INSERT INTO telephones (user_id, phone_number_type_id, value, position) VALUES (?, ?, ?, ?)',
-    );
-    edit.telephones
-      .filter((record) => record.value !== '')
-      .forEach((record, position) => phone.run(userId, record.phoneNumberTypeId, record.value, position));
-    db.prepare('DELETE FROM social_accounts WHERE user_id = ?').run(userId);
-    const social = db.prepare(
-      'INSERT INTO social_accounts (user_id, social_link_type_id, value, position) VALUES (?, ?, ?, ?)',
-    );
-    edit.socialMediaAccounts
-      .filter((record) => record.value !== '')
-      .forEach((record, position) => social.run(userId, record.socialLinkTypeId, record.value, position));
-  })();
+      ).run(
+        edit.userFirstName,
+        edit.userMiddleName,
+        edit.userLastName,
+        edit.emailAddress,
+        address.addressLineOne,
+        address.addressLineTwo,
+        address.addressLineThree,
+        address.city,
+        state.stateName,
+        state.stateId,
+        address.countryId,
+        address.postalCode,
+        edit.bio,
+        // Only members have a website field; other accounts keep theirs untouched.
+        current.member_number ? edit.websiteUrl : current.website_url,
+        edit.allowMarketingEmails ? 1 : 0,
+        userId,
+      );
+      db.prepare('DELETE FROM telephones WHERE user_id = ?').run(userId);
+      const phone = db.prepare(
+        'INSERT INTO telephones (user_id, phone_number_type_id, value, position) VALUES (?, ?, ?, ?)',
+      );
+      edit.telephones
+        .filter((record) => record.value !== '')
+        .forEach((record, position) => phone.run(userId, record.phoneNumberTypeId, record.value, position));
+      db.prepare('DELETE FROM social_accounts WHERE user_id = ?').run(userId);
+      const social = db.prepare(
+        'INSERT INTO social_accounts (user_id, social_link_type_id, value, position) VALUES (?, ?, ?, ?)',
+      );
+      edit.socialMediaAccounts
+        .filter((record) => record.value !== '')
+        .forEach((record, position) => social.run(userId, record.socialLinkTypeId, record.value, position));
+    },
+    { durable: true },
+  );
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { userForAuthorization } from '../auth/tokens';
+import type { LoginThrottle } from '../auth/loginThrottle';
+import { userForAuthorization, type TokenPolicy } from '../auth/tokens';
 import type { Db } from '../db/database';
 import type { Environment } from '../db/migrations';
 import { HttpError, unauthorized } from '../http/errors';
@@ -10,11 +11,14 @@ export interface PlatformContext {
   db: Db;
   publicKey: string;
   basePath: string;
+  tokens: TokenPolicy;
+  /** Shared by both environments, so guesses cannot double by alternating between them. */
+  throttle: LoginThrottle;
 }
 
 /** The caller of a personal endpoint; refuses the request without a live token. */
 export function requireUser(context: PlatformContext, request: FastifyRequest): number {
-  const userId = userForAuthorization(context.db, request.headers.authorization);
+  const userId = userForAuthorization(context.db, request.headers.authorization, context.tokens);
   if (userId === null) throw unauthorized();
   return userId;
 }

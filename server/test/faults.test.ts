@@ -1,0 +1,324 @@
+import Database from 'better-sqlite3';
+import { execFile, execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statfsSync, statSync, unlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, describe, expect, it } from 'vitest';
+import { JOURNAL_SIZE_LIMIT } from '../src/db/database';
+import { projectRoot } from '../src/assets';
+import { bearer, freshServer, login, passwords, users } from './helpers';
+import { defaultLogId, entryBody, httpCreateEntry, httpGet, httpLogin } from './http';
+import { startServerProcess } from './serverProcess';
+
+const folders: string[] = [];
+function folder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'vesk-faults-'));
+  folders.push(dir);
+  return dir;
+}
+afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function integrity(file: string): string {
+  const db = new Database(file, { readonly: true });
+  try {
+    return String(db.pragma('integrity_check', { simple: true }));
+  } finally {
+    db.close();
+  }
+}
+
+const inject = (app: FastifyInstance, token: string, url: string, payload?: unknown) =>
+  app.inject({
+    method: payload === undefined ? 'GET' : 'POST',
+    url: `/api/live/${url}`,
+    headers: bearer(token),
+    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+  });
+
+async function entryIds(app: FastifyInstance, token: string, logId: number): Promise<number[]> {
+  const reply = await inject(app, token, `DiveLog/GetEntryDetails/${logId}`);
+  return reply.json<{ diveLogEntryId: number }[]>().map((entry) => entry.diveLogEntryId);
+}
+
+describe('a server killed in the middle of a burst of writes', () => {
+  it('has every acknowledged write after the restart, in a sound database', async () => {
+    const dataDir = folder();
+    const first = await startServerProcess(dataDir);
+    const token = await httpLogin(first.baseUrl, 'member');
+    const logId = await defaultLogId(first.baseUrl, token);
+    const acknowledged: number[] = [];
+    let sent = 0;
+    const worker = async () => {
+      for (;;) {
+        try {
+          const result = await httpCreateEntry(first.baseUrl, token, entryBody(logId, sent++));
+          if ('id' in result) acknowledged.push(result.id);
+        } catch {
+          return;
+        }
+      }
+    };
+    const workers = Array.from({ length: 8 }, worker);
+    await expect
+      .poll(() => acknowledged.length, { timeout: 20_000, interval: 5 })
+      .toBeGreaterThanOrEqual(150);
+    expect(await first.kill('SIGKILL')).toBeNull();
+    await Promise.all(workers);
+
+    const second = await startServerProcess(dataDir);
+    try {
+      const stored = new Set(
+        (
+          await httpGet<{ diveLogEntryId: number }[]>(
+            second.baseUrl,
+            `DiveLog/GetEntryDetails/${logId}`,
+            token,
+          )
+        ).map((entry) => entry.diveLogEntryId),
+      );
+      expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
+    } finally {
+      await second.kill('SIGTERM');
+    }
+    expect(integrity(join(dataDir, 'live.sqlite'))).toBe('ok');
+  });
+});
+
+const writes: [
+  name: string,
+  send: (app: FastifyInstance, token: string, logId: number) => Promise<number>,
+][] = [
+  [
+    'a dive log entry',
+    (app, token, logId) =>
+      inject(app, token, 'DiveLog/CreateDiveLogEntry', entryBody(logId, 1)).then((r) => r.statusCode),
+  ],
+  [
+    'a dive log',
+    (app, token) =>
+      inject(app, token, 'DiveLog/CreateNewDiveLog', { newDiveLogName: 'Second' }).then((r) => r.statusCode),
+  ],
+  [
+    'a message',
+    (app, token) =>
+      inject(app, token, 'Message/SendMessage', {
+        messageHtml: 'Hi',
+        subject: 'Hi',
+        toUserIds: [90011],
+      }).then((r) => r.statusCode),
+  ],
+  [
+    'an event',
+    (app, token) =>
+      inject(app, token, 'Events/CreateEvent', {
+        title: 'Full disk social',
+        eventPostCategoryId: 3,
+        startDate: '2030-01-10T00:00:00.000Z',
+        endDate: '2030-01-11T00:00:00.000Z',
+      }).then((r) => r.statusCode),
+  ],
+  [
+    'a profile edit',
+    async (app, token) => {
+      const profile = (await inject(app, token, 'profile')).json<Record<string, unknown>>();
+      return (await inject(app, token, 'profile/edit', { ...profile, bio: 'Written on a full disk' }))
+        .statusCode;
+    },
+  ],
+  [
+    'a login',
+    (app) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/api/live/token',
+          payload: { userName: users.member, password: passwords.member },
+        })
+        .then((r) => r.statusCode),
+  ],
+];
+
+describe('a disk that fails every commit', () => {
+  it.each(writes)('answers %s with 5xx and keeps nothing of it', async (_name, send) => {
+    let failing = false;
+    const app = freshServer({
+      commitHook: () => {
+        if (failing) throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+      },
+    });
+    try {
+      const token = await login(app, 'member');
+      const logId =
+        (await inject(app, token, 'DiveLog/GetDiveLogs')).json<{ diveLogId: number }[]>()[0]?.diveLogId ?? 0;
+      const snapshot = async () =>
+        Promise.all(
+          ['profile', 'DiveLog/GetDiveLogs', `DiveLog/GetEntryDetails/${logId}`, 'Message/MyMessages'].map(
+            async (path) => (await inject(app, token, path)).body,
+          ),
+        );
+      const before = await snapshot();
+      failing = true;
+      const status = await send(app, token, logId);
+      failing = false;
+      expect(status).toBeGreaterThanOrEqual(500);
+      expect(await snapshot()).toEqual(before);
+      expect(await send(app, token, logId)).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+function canMountTmpfs(): boolean {
+  if (process.platform !== 'linux' || process.getuid?.() !== 0) return false;
+  const probe = folder();
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', probe], { stdio: 'ignore' });
+    execFileSync('umount', [probe], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('a data folder on a small file system that fills up', () => {
+  it.skipIf(!canMountTmpfs())('answers 5xx once it is full and loses no acknowledged write', async () => {
+    const mount = folder();
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=4m', 'tmpfs', mount]);
+    try {
+      let app = freshServer({ dataDir: mount });
+      const token = await login(app, 'member');
+      const logId =
+        (await inject(app, token, 'DiveLog/GetDiveLogs')).json<{ diveLogId: number }[]>()[0]?.diveLogId ?? 0;
+      const before = new Set(await entryIds(app, token, logId));
+      const { bavail, bsize } = statfsSync(mount);
+      writeFileSync(join(mount, 'filler'), Buffer.alloc(Math.max(0, bavail * bsize - 96 * 1024)));
+      const acknowledged: number[] = [];
+      const refused: number[] = [];
+      for (let n = 0; n < 200 && refused.length < 20; n++) {
+        const reply = await inject(
+          app,
+          token,
+          'DiveLog/CreateDiveLogEntry',
+          entryBody(logId, n, 'x'.repeat(4000)),
+        );
+        if (reply.statusCode === 200)
+          acknowledged.push(reply.json<{ diveLogEntryId: number }>().diveLogEntryId);
+        else refused.push(reply.statusCode);
+      }
+      expect(acknowledged.length).toBeGreaterThan(0);
+      expect(refused.length).toBe(20);
+      expect(refused.every((status) => status >= 500)).toBe(true);
+      await app.close();
+      unlinkSync(join(mount, 'filler'));
+
+      app = freshServer({ dataDir: mount });
+      try {
+        const stored = (await entryIds(app, await login(app, 'member'), logId)).filter(
+          (id) => !before.has(id),
+        );
+        expect(stored).toEqual(acknowledged);
+      } finally {
+        await app.close();
+      }
+      expect(integrity(join(mount, 'live.sqlite'))).toBe('ok');
+    } finally {
+      execFileSync('umount', ['-l', mount]);
+    }
+  });
+});
+
+describe('the write-ahead log', () => {
+  it('stays bounded during a burst of creates and is emptied once the writes stop', async () => {
+    const dataDir = folder();
+    const app = freshServer({ dataDir });
+    try {
+      const token = await login(app, 'member');
+      const logId =
+        (await inject(app, token, 'DiveLog/GetDiveLogs')).json<{ diveLogId: number }[]>()[0]?.diveLogId ?? 0;
+      const wal = join(dataDir, 'live.sqlite-wal');
+      let largest = 0;
+      for (let n = 0; n < 3000; n++) {
+        expect(
+          (await inject(app, token, 'DiveLog/CreateDiveLogEntry', entryBody(logId, n, 'x'.repeat(2000))))
+            .statusCode,
+        ).toBe(200);
+        if (n % 100 === 0) largest = Math.max(largest, statSync(wal).size);
+      }
+      expect(largest).toBeLessThanOrEqual(JOURNAL_SIZE_LIMIT);
+      await expect.poll(() => (existsSync(wal) ? statSync(wal).size : 0), { timeout: 5000 }).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('logins under a flood of wrong passwords', () => {
+  it('answer other requests while the passwords are being checked', async () => {
+    const app = freshServer({ loginLimits: { perAccount: 1000, perAddress: 1000 } });
+    try {
+      const token = await login(app, 'public');
+      const settled: string[] = [];
+      const guesses = Array.from({ length: 10 }, (_, n) =>
+        app
+          .inject({
+            method: 'POST',
+            url: '/api/live/token',
+            payload: { userName: users.member, password: `guess-${n}` },
+          })
+          .then(() => settled.push('guess')),
+      );
+      const read = inject(app, token, 'profile').then((reply) => {
+        settled.push('read');
+        return reply.statusCode;
+      });
+      await Promise.all([...guesses, read]);
+      expect(await read).toBe(200);
+      // Ten checks at ~40 ms each, four at a time on the thread pool: the read comes long
+      // before the last; with checks on the event loop it would queue behind all ten.
+      expect(settled.indexOf('read')).toBeLessThan(settled.length - 1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('two servers on one data folder', () => {
+  it('starts one; the other stops with a message and the data stays sound', async () => {
+    const dataDir = folder();
+    const results = await Promise.allSettled([startServerProcess(dataDir), startServerProcess(dataDir)]);
+    const running = results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    const refused = results.flatMap((result) =>
+      result.status === 'rejected' ? [String(result.reason)] : [],
+    );
+    try {
+      expect(running).toHaveLength(1);
+      expect(refused).toHaveLength(1);
+      expect(refused[0]).toMatch(/stopped with code 1/);
+      expect(refused[0]).toContain(`Another VESK server is already using the data folder ${dataDir}`);
+      expect(await httpLogin(running[0]?.baseUrl ?? '', 'member')).toMatch(/^[0-9a-f]{64}$/);
+    } finally {
+      await Promise.all(running.map((server) => server.kill('SIGTERM')));
+    }
+  });
+
+  it('migrates a shared file once when two processes open it at the same time', async () => {
+    const file = join(folder(), 'shared.sqlite');
+    const run = promisify(execFile);
+    const script = join('server', 'test', 'fixtures', 'openOnce.ts');
+    const outputs = await Promise.all(
+      [1, 2].map(() => run(process.execPath, ['--import', 'tsx', script, file], { cwd: projectRoot })),
+    );
+    expect(outputs.map((output) => output.stdout.trim())).toEqual(['migrated', 'migrated']);
+    const db = new Database(file, { readonly: true });
+    try {
+      const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
+      expect(new Set(versions).size).toBe(versions.length);
+      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(3);
+    } finally {
+      db.close();
+    }
+  });
+});
