@@ -1,7 +1,7 @@
-import { comingSoon } from '../../shell/ComingSoonPage';
+import { lazyPage } from '../../shell/lazyPage';
 import type { AppRoute } from '../../shell/routeTable';
 
 export const courseRoutes: AppRoute[] = [
-  { path: 'courses', component: comingSoon('Courses') },
-  { path: 'course-info', component: comingSoon('Course Info') },
+  { path: 'courses', component: lazyPage(() => import('./CoursesPage'), 'CoursesPage') },
+  { path: 'course-info', component: lazyPage(() => import('./CourseInfoPage'), 'CourseInfoPage') },
 ];

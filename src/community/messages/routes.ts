@@ -1,8 +1,11 @@
-import { comingSoon } from '../../shell/ComingSoonPage';
+import { lazyPage } from '../../shell/lazyPage';
 import type { AppRoute } from '../../shell/routeTable';
 
 export const messageRoutes: AppRoute[] = [
-  { path: 'messages', component: comingSoon('Messages') },
-  { path: 'send-message', component: comingSoon('Send Message') },
-  { path: 'message-details', component: comingSoon('Message') },
+  { path: 'messages', component: lazyPage(() => import('./MessagesPage'), 'MessagesPage') },
+  { path: 'send-message', component: lazyPage(() => import('./SendMessagePage'), 'SendMessagePage') },
+  {
+    path: 'message-details',
+    component: lazyPage(() => import('./MessageDetailsPage'), 'MessageDetailsPage'),
+  },
 ];

@@ -1,7 +1,10 @@
-import { comingSoon } from '../../shell/ComingSoonPage';
+import { lazyPage } from '../../shell/lazyPage';
 import type { AppRoute } from '../../shell/routeTable';
 
 export const studentRoutes: AppRoute[] = [
-  { path: 'students', component: comingSoon('Students') },
-  { path: 'activation-codes', component: comingSoon('Activation Codes') },
+  { path: 'students', component: lazyPage(() => import('./StudentsPage'), 'StudentsPage') },
+  {
+    path: 'activation-codes',
+    component: lazyPage(() => import('./ActivationCodesPage'), 'ActivationCodesPage'),
+  },
 ];

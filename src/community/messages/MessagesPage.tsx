@@ -1,0 +1,64 @@
+import { IonFab, IonFabButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { create } from 'ionicons/icons';
+import { mediumDate } from '../../account/core/dates';
+import { useApi, useScreenQuery } from '../../shell/screenData';
+import { useServices } from '../../shell/ServicesContext';
+import { useAppNavigation } from '../../shell/useAppNavigation';
+import { ListScreen } from '../../ui/ListScreen';
+import { messageList, type MessageItem } from './core/messageItem';
+import { MessageApiService } from './messageApiService';
+import './messages.css';
+
+function MessageRow({ message }: { message: MessageItem }) {
+  const navigation = useAppNavigation();
+  return (
+    <IonItem button detail lines="full" onClick={() => navigation.forward('/message-details', message)}>
+      <IonLabel className="ion-text-wrap">
+        <h2 className={message.isRead ? 'message-subject' : 'message-subject message-unread'}>
+          {message.subject}
+        </h2>
+        <p>
+          {message.messageTypeName} - {mediumDate(message.createdOn)}
+        </p>
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+/** The user's messages from the platform, fresh on every visit, with the welcome message last. */
+export function MessagesPage() {
+  const { settingsApi } = useServices();
+  const messageApi = useApi(MessageApiService);
+  const navigation = useAppNavigation();
+  const messages = useScreenQuery(
+    ['messages'],
+    async () => {
+      // The welcome message only adds a row: without it the list is shown all the same.
+      const [items, welcome] = await Promise.all([
+        messageApi.getMessages(true),
+        settingsApi.getWelcomeMessage().then(
+          (message) => message.value,
+          () => null,
+        ),
+      ]);
+      return messageList(items, welcome, new Date().toISOString());
+    },
+    { reloadOnEnter: true },
+  );
+  return (
+    <ListScreen
+      title="Messages"
+      query={messages}
+      keyOf={(message, index) => `${message.messageId}-${index}`}
+      emptyText="No Messages for now"
+      renderItem={(message) => <MessageRow message={message} />}
+      footer={
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Write a message" onClick={() => navigation.forward('/send-message')}>
+            <IonIcon icon={create} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      }
+    />
+  );
+}

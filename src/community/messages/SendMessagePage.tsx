@@ -1,0 +1,197 @@
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonPage,
+  IonRadio,
+  IonRadioGroup,
+  IonSpinner,
+  IonTextarea,
+  IonToolbar,
+  useIonModal,
+  useIonToast,
+} from '@ionic/react';
+import { add, close, mail, paperPlane } from 'ionicons/icons';
+import { useState } from 'react';
+import { PageHeader } from '../../shell/PageHeader';
+import { useApi, useScreenQuery } from '../../shell/screenData';
+import { useAppNavigation } from '../../shell/useAppNavigation';
+import { closableToast } from '../../ui/closableToast';
+import { StudentApi } from '../students/studentApi';
+import {
+  outgoingMessage,
+  recipientList,
+  removeRecipient,
+  sendButton,
+  setChecked,
+  ticked,
+  type MessagePreference,
+  type RecipientEntry,
+} from './core/recipients';
+import { MessageApiService } from './messageApiService';
+import { RecipientDialog } from './RecipientDialog';
+import './messages.css';
+
+export const SENT = 'Message Successfully Sent';
+export const SEND_FAILED = 'An error occurred, please try again later';
+
+function RecipientsRow({
+  recipients,
+  onRemove,
+  onAdd,
+}: {
+  recipients: readonly RecipientEntry[];
+  onRemove: (index: number) => void;
+  onAdd: () => void;
+}) {
+  const chosen = ticked(recipients);
+  return (
+    <IonItem lines="full">
+      <div className="recipient-badges">
+        {chosen.length === 0 ? (
+          <span className="recipient-label">Recipients</span>
+        ) : (
+          chosen.map(({ entry, index }) => (
+            <span key={index} className="recipient-badge">
+              {entry.name}
+              <button
+                type="button"
+                className="recipient-remove"
+                aria-label={`Remove ${entry.name}`}
+                onClick={() => onRemove(index)}
+              >
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            </span>
+          ))
+        )}
+      </div>
+      <IonButton
+        slot="end"
+        fill="clear"
+        className="recipient-add"
+        aria-label="Add Recipients"
+        onClick={onAdd}
+      >
+        <IonIcon slot="icon-only" icon={add} />
+      </IonButton>
+    </IonItem>
+  );
+}
+
+/** A message to some of the user's students, sent as an e-mail or as a platform message. */
+export function SendMessagePage() {
+  const studentApi = useApi(StudentApi);
+  const messageApi = useApi(MessageApiService);
+  const navigation = useAppNavigation();
+  const [presentToast] = useIonToast();
+  const students = useScreenQuery(['students'], () => studentApi.getStudents());
+  const [recipients, setRecipients] = useState<RecipientEntry[]>([]);
+  const [preference, setPreference] = useState<MessagePreference>(null);
+  const [subject, setSubject] = useState('');
+  const [messageHtml, setMessageHtml] = useState('');
+  const [ready, setReady] = useState(true);
+
+  // Students that arrive while the dialog is open, with nobody offered yet, are offered at once.
+  const known = students.data ?? [];
+  const [presentDialog, dismissDialog] = useIonModal(RecipientDialog, {
+    entries: recipientList(recipients, known),
+    state: students.isPending ? 'loading' : students.isError ? 'failed' : 'ready',
+    onTick: (index: number, checked: boolean) =>
+      setRecipients((list) => setChecked(recipientList(list, known), index, checked)),
+    onClose: () => void dismissDialog(),
+  });
+
+  const openDialog = () => {
+    // A failed load is tried again, so the dialog can fill once the network is back.
+    if (students.isError) void students.refetch();
+    setRecipients((list) => recipientList(list, known));
+    presentDialog();
+  };
+
+  const remove = (index: number) => {
+    const next = removeRecipient(recipients, index, preference);
+    setRecipients(next.recipients);
+    setPreference(next.preference);
+  };
+
+  const button = sendButton(preference, recipients);
+  const send = async () => {
+    if (button.kind === 'none' || !button.enabled) return;
+    setReady(false);
+    const message = outgoingMessage(messageHtml, subject, recipients);
+    try {
+      await (button.kind === 'email' ? messageApi.sendEmail(message) : messageApi.sendMessage(message));
+    } catch {
+      setReady(true);
+      void presentToast(closableToast(SEND_FAILED, 2000));
+      return;
+    }
+    setReady(true);
+    navigation.root('/messages');
+    void presentToast(closableToast(SENT, 2000));
+  };
+
+  return (
+    <IonPage>
+      <PageHeader title="Send Message" />
+      <IonContent>
+        {ready ? (
+          <>
+            <RecipientsRow recipients={recipients} onRemove={remove} onAdd={openDialog} />
+            <IonItem lines="full">
+              <IonInput
+                aria-label="Message Subject"
+                placeholder="Message Subject"
+                value={subject}
+                onIonInput={(event) => setSubject(event.detail.value ?? '')}
+              />
+            </IonItem>
+            <IonRadioGroup
+              className="send-preference"
+              value={preference}
+              onIonChange={(event) => {
+                const value: unknown = event.detail.value;
+                setPreference(value === '0' || value === '1' ? value : null);
+              }}
+            >
+              <IonRadio value="0" labelPlacement="end">
+                Email
+              </IonRadio>
+              <IonRadio value="1" labelPlacement="end">
+                Message
+              </IonRadio>
+            </IonRadioGroup>
+            <IonItem lines="full">
+              <IonTextarea
+                aria-label="Message"
+                placeholder="Message"
+                rows={10}
+                value={messageHtml}
+                onIonInput={(event) => setMessageHtml(event.detail.value ?? '')}
+              />
+            </IonItem>
+          </>
+        ) : (
+          <div className="send-busy">
+            <IonSpinner name="crescent" aria-label="Sending" />
+          </div>
+        )}
+      </IonContent>
+      {ready && (
+        <IonFooter>
+          <IonToolbar className="message-footer">
+            <IonButton expand="block" disabled={!button.enabled} onClick={() => void send()}>
+              {button.kind === 'email' && <IonIcon slot="start" icon={paperPlane} aria-hidden="true" />}
+              {button.kind === 'message' && <IonIcon slot="start" icon={mail} aria-hidden="true" />}
+              {button.label}
+            </IonButton>
+          </IonToolbar>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
