@@ -85,7 +85,7 @@ export function DiveTablesPage() {
                 </IonButton>
               ))}
           <IonButton expand="block" fill="outline" onClick={() => presentOverview()}>
-            <IonIcon slot="start" icon={informationCircleOutline} />
+            <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
             Dive Tables Overview
           </IonButton>
         </div>

@@ -74,6 +74,12 @@ export function useProfileMenu(): { open: (event: Event) => void } {
 
   return {
     open: (event) =>
-      void present({ event, reference: 'event', cssClass: 'profile-menu-popover', translucent: true }),
+      void present({
+        event,
+        reference: 'event',
+        cssClass: 'profile-menu-popover',
+        translucent: true,
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Profile menu' },
+      }),
   };
 }

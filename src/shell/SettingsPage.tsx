@@ -1,7 +1,6 @@
 import {
   IonContent,
   IonItem,
-  IonList,
   IonListHeader,
   IonPage,
   IonRadio,
@@ -42,20 +41,21 @@ export function SettingsPage() {
       <PageHeader title="Profile" />
       <IonContent className="settings-page">
         <h2 className="settings-heading ion-padding-horizontal">Global Settings</h2>
-        <IonList inset className="settings-list">
-          <IonRadioGroup value={system}>
-            <IonListHeader>
-              <h3 className="settings-group">Units</h3>
-            </IonListHeader>
-            {CHOICES.map(({ system: value, label }) => (
-              <IonItem key={value}>
-                <IonRadio value={value} justify="space-between" onClick={() => choose(value)}>
-                  {label}
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonRadioGroup>
-        </IonList>
+        <IonListHeader>
+          <h3 className="settings-group" id="settings-units">
+            Units
+          </h3>
+        </IonListHeader>
+        {/* A radio group, not a list: screen readers expect a list to hold list items only. */}
+        <IonRadioGroup value={system} aria-labelledby="settings-units" className="settings-list">
+          {CHOICES.map(({ system: value, label }) => (
+            <IonItem key={value}>
+              <IonRadio value={value} justify="space-between" onClick={() => choose(value)}>
+                {label}
+              </IonRadio>
+            </IonItem>
+          ))}
+        </IonRadioGroup>
       </IonContent>
     </IonPage>
   );

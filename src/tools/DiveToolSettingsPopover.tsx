@@ -1,4 +1,4 @@
-import { IonItem, IonList, IonListHeader, IonRadio, IonRadioGroup, useIonPopover } from '@ionic/react';
+import { IonItem, IonListHeader, IonRadio, IonRadioGroup, useIonPopover } from '@ionic/react';
 import { useEffect, useState, type MouseEvent } from 'react';
 import type { EventBus } from '../shell/events';
 import type { PreferenceStore } from '../shell/preferences';
@@ -43,16 +43,16 @@ function DiveToolSettings({ preferences, events, onDone }: DiveToolSettingsProps
   };
 
   return (
-    <IonList lines="none">
-      <IonListHeader>Units</IonListHeader>
-      <IonRadioGroup value={system}>
-        {CHOICES.map(({ label, value }) => (
-          <IonItem key={value} button detail={false} onClick={() => void close(value)}>
-            <IonRadio value={value}>{label}</IonRadio>
-          </IonItem>
-        ))}
-      </IonRadioGroup>
-    </IonList>
+    <IonRadioGroup value={system} aria-labelledby="dive-tool-units">
+      <IonListHeader id="dive-tool-units">Units</IonListHeader>
+      {CHOICES.map(({ label, value }) => (
+        <IonItem key={value} lines="none">
+          <IonRadio value={value} onClick={() => void close(value)}>
+            {label}
+          </IonRadio>
+        </IonItem>
+      ))}
+    </IonRadioGroup>
   );
 }
 
@@ -69,6 +69,11 @@ export function useDiveToolSettings(): { showDiveToolSettingsPage: (event: Mouse
   });
   return {
     showDiveToolSettingsPage: (event) =>
-      present({ event: event.nativeEvent, reference: 'event', translucent: true }),
+      present({
+        event: event.nativeEvent,
+        reference: 'event',
+        translucent: true,
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Unit settings' },
+      }),
   };
 }

@@ -29,18 +29,18 @@ export function ToolFloatingButtons({ onSettings }: ToolFloatingButtonsProps) {
     <>
       <IonFab slot="fixed" vertical="bottom" horizontal="start">
         <IonFabButton aria-label="Dive Planner" onClick={() => backTo('/planner')}>
-          <IonIcon icon={school} />
+          <IonIcon icon={school} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       <IonFab slot="fixed" vertical="bottom" horizontal="center">
         <IonFabButton aria-label="Dive Tools" onClick={() => backTo('/dive-tools')}>
-          <IonIcon icon={construct} />
+          <IonIcon icon={construct} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       {onSettings && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Settings" onClick={onSettings}>
-            <IonIcon icon={settings} />
+            <IonIcon icon={settings} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       )}
