@@ -1,11 +1,14 @@
-import { comingSoon } from '../shell/ComingSoonPage';
+import { lazyPage } from '../shell/lazyPage';
 import type { AppRoute } from '../shell/routeTable';
 
 export const accountRoutes: AppRoute[] = [
-  { path: 'profile', component: comingSoon('Profile') },
-  { path: 'profile-edit', component: comingSoon('Edit Profile') },
-  { path: 'certifications', component: comingSoon('Certifications') },
-  { path: 'certification/:id', component: comingSoon('Certification') },
-  { path: 'membership', component: comingSoon('Membership') },
-  { path: 'credentials', component: comingSoon('Credentials') },
+  { path: 'profile', component: lazyPage(() => import('./ProfilePage'), 'ProfilePage') },
+  { path: 'profile-edit', component: lazyPage(() => import('./ProfileEditPage'), 'ProfileEditPage') },
+  { path: 'certifications', component: lazyPage(() => import('./CertificationsPage'), 'CertificationsPage') },
+  {
+    path: 'certification/:id',
+    component: lazyPage(() => import('./CertificationPage'), 'CertificationPage'),
+  },
+  { path: 'membership', component: lazyPage(() => import('./MembershipPage'), 'MembershipPage') },
+  { path: 'credentials', component: lazyPage(() => import('./CredentialsPage'), 'CredentialsPage') },
 ];

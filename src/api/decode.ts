@@ -30,7 +30,10 @@ export function list<T>(what: string, item: Decoder<T> = (v) => v as T): Decoder
   };
 }
 
-/** A list field that may be missing or null on the record: read as empty. */
+/**
+ * A list of records that may be missing or null on the record: read as empty. Entries that
+ * are not records are dropped, so one damaged entry cannot break the screen showing the rest.
+ */
 export function listField<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }

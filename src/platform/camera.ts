@@ -18,7 +18,9 @@ export const capacitorPhotoPicker = {
     try {
       photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
+        // The picture itself rather than an address: reading a blob: address back would
+        // need the content security policy to allow it.
+        resultType: CameraResultType.Base64,
         quality: 90,
         // The square crop of the app follows; the plugin's own editor would be a second one.
         allowEditing: false,
@@ -28,9 +30,11 @@ export const capacitorPhotoPicker = {
       if (error instanceof Error && CANCELLED.test(error.message)) return null;
       throw error;
     }
-    if (!photo.webPath) return null;
-    const response = await fetch(photo.webPath);
-    return response.blob();
+    if (!photo.base64String) return null;
+    const binary = atob(photo.base64String);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    return new Blob([bytes], { type: `image/${photo.format || 'jpeg'}` });
   },
 } satisfies PhotoPicker;
 

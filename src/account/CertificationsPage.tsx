@@ -1,0 +1,58 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonText } from '@ionic/react';
+import { card } from 'ionicons/icons';
+import type { CertificationRecord } from '../api/certification';
+import { useApi, useScreenQuery } from '../shell/screenData';
+import { useServices } from '../shell/ServicesContext';
+import { useAppNavigation } from '../shell/useAppNavigation';
+import { ListScreen } from '../ui/ListScreen';
+import { expiryLine, newestFirst, offersCard } from './core/certificationList';
+import { CertificationsApi } from './certificationsApi';
+import './account.css';
+
+function CertificationEntry({ certification }: { certification: CertificationRecord }) {
+  const navigation = useAppNavigation();
+  const expiry = expiryLine(certification);
+  return (
+    <IonItem lines="full" className="account-certification">
+      <IonLabel className="ion-text-wrap">
+        <h2 className="account-certification-name">{certification.name}</h2>
+        {expiry && (
+          <p>
+            <IonText color={expiry.colour}>{expiry.text}</IonText>
+          </p>
+        )}
+      </IonLabel>
+      {offersCard(certification) && (
+        <IonButton
+          slot="end"
+          fill="clear"
+          aria-label={`Card of ${certification.name}`}
+          onClick={() => navigation.forward(`/certification/${certification.id}`)}
+        >
+          <IonIcon slot="icon-only" icon={card} />
+        </IonButton>
+      )}
+    </IonItem>
+  );
+}
+
+/** The user's certifications, newest first, each leading to its card while it is valid. */
+export function CertificationsPage() {
+  const { profileApi } = useServices();
+  const certificationsApi = useApi(CertificationsApi);
+  const certifications = useScreenQuery(['certifications'], async () =>
+    newestFirst(await certificationsApi.getCertifications()),
+  );
+  const profile = useScreenQuery(['profile'], () => profileApi.getProfile());
+  const name = profile.data?.userFullName;
+  return (
+    <ListScreen
+      title="Certifications"
+      query={certifications}
+      keyOf={(certification) => certification.id}
+      emptyText="No certifications on record"
+      header={name !== undefined && <p className="account-list-intro">Certifications for {name}</p>}
+      renderItem={(certification) => <CertificationEntry certification={certification} />}
+    />
+  );
+}
