@@ -1,4 +1,6 @@
-import { comingSoon } from '../shell/ComingSoonPage';
+import { lazyPage } from '../shell/lazyPage';
 import type { AppRoute } from '../shell/routeTable';
 
-export const plannerRoutes: AppRoute[] = [{ path: 'planner', component: comingSoon('Dive Planner') }];
+export const plannerRoutes: AppRoute[] = [
+  { path: 'planner', component: lazyPage(() => import('./PlannerPage'), 'PlannerPage') },
+];

@@ -30,13 +30,6 @@ const comingSoon = routeFiles.flatMap((path) =>
 // Screens whose route still shows "Coming with a later version". A screen leaves this list
 // when it is built; a menu entry, tile or link never leads nowhere in between.
 const NOT_BUILT_YET: string[] = [
-  'planner',
-  'profile',
-  'profile-edit',
-  'certifications',
-  'certification/:id',
-  'membership',
-  'credentials',
   'dive-log-entries',
   'dive-log-entry/:logid',
   'dive-log-entry/:logid/:entryid',

@@ -1,0 +1,63 @@
+import type { SectionProps } from './PlannerParts';
+import { IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
+import { DIVE_TYPES, isDiveType } from './core/equipment';
+
+/** The recommended equipment, as the M section and the summary list it. */
+export function EquipmentList({ items }: { items: readonly string[] }) {
+  return (
+    <div className="planner-equipment">
+      <b>Recommended Equipment</b>
+      <ul>
+        {items.map((item) => (
+          <li key={item}>{item}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** M: the purpose of the dive and the equipment it calls for. */
+export function MissionSection({ state, dispatch }: SectionProps) {
+  return (
+    <>
+      <IonItem lines="none">
+        <IonSelect
+          label="Dive Type:"
+          labelPlacement="stacked"
+          interface="action-sheet"
+          placeholder="Please select..."
+          value={state.diveType ?? undefined}
+          onIonChange={(event) => {
+            const value: unknown = event.detail.value;
+            if (isDiveType(value)) dispatch({ type: 'diveType', value });
+          }}
+        >
+          {DIVE_TYPES.map((type) => (
+            <IonSelectOption key={type} value={type}>
+              {type}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </IonItem>
+      <IonItem lines="none">
+        <IonToggle
+          justify="space-between"
+          checked={state.diveGas}
+          onIonChange={(event) => dispatch({ type: 'diveGas', on: event.detail.checked })}
+        >
+          NITROX:
+        </IonToggle>
+      </IonItem>
+      <IonItem lines="none">
+        <IonToggle
+          justify="space-between"
+          checked={state.diveDayTime}
+          onIonChange={(event) => dispatch({ type: 'diveDayTime', on: event.detail.checked })}
+        >
+          Night Dive:
+        </IonToggle>
+      </IonItem>
+      {state.diveEquipment && <EquipmentList items={state.diveEquipment} />}
+    </>
+  );
+}

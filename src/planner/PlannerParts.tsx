@@ -1,0 +1,134 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { StateColour } from '../divetables/core/diveTableState';
+import { useAppNavigation } from '../shell/useAppNavigation';
+import type { PlannerAction } from './core/plannerReducer';
+import type { PlannerSection, PlannerState } from './core/plannerState';
+
+/** What every section's content is drawn from. */
+export interface SectionProps {
+  state: PlannerState;
+  dispatch: (action: PlannerAction) => void;
+}
+
+/** Each section's initial, name and anchor, in VODODIV order. */
+export const SECTIONS: Record<PlannerSection, { name: string; anchor: string }> = {
+  O: { name: 'Oxygen', anchor: 'oxygen' },
+  D: { name: 'Decompression', anchor: 'decompression' },
+  I: { name: 'Inert gas narcosis', anchor: 'inertgas' },
+  G: { name: 'Gas management', anchor: 'gasmanagement' },
+  T: { name: 'Thermal', anchor: 'thermal' },
+  M: { name: 'Mission', anchor: 'mission' },
+  L: { name: 'Logistics', anchor: 'logistics' },
+};
+
+export interface SectionFrameProps {
+  section: PlannerSection;
+  open: boolean;
+  info: boolean;
+  guidance: ReactNode;
+  onToggle: () => void;
+  onToggleInfo: () => void;
+  children: ReactNode;
+}
+
+/** A section's full-width button and, while it is open, its content under it. */
+export function SectionFrame({
+  section,
+  open,
+  info,
+  guidance,
+  onToggle,
+  onToggleInfo,
+  children,
+}: SectionFrameProps) {
+  const { name, anchor } = SECTIONS[section];
+  return (
+    <div className="planner-section">
+      <button
+        type="button"
+        id={anchor}
+        className={`planner-section__button${open ? ' planner-section__button--open' : ''}`}
+        aria-expanded={open}
+        onClick={onToggle}
+      >
+        <b>
+          <u>{section}</u>
+        </b>
+        {'\u00a0-\u00a0'}
+        {name}
+      </button>
+      {open && (
+        <section className="planner-section__content" aria-label={name}>
+          <div className="planner-section__info">
+            <IconToggle
+              label={`About ${name}`}
+              icon={informationCircleOutline}
+              pressed={info}
+              onClick={onToggleInfo}
+            />
+          </div>
+          {info && <div className="planner-guidance">{guidance}</div>}
+          {children}
+        </section>
+      )}
+    </div>
+  );
+}
+
+/**
+ * An icon button that switches something on and off. A plain button, because Ionic's copies
+ * its ARIA state into the inner control only once and a screen reader would hear a stale one.
+ */
+export function IconToggle({
+  label,
+  icon,
+  pressed,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  pressed: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`planner-icon-button${pressed ? ' planner-icon-button--pressed' : ''}`}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A row that opens the stand-alone tool doing the same job in more detail. */
+export function LinkRow({ label, icon, path }: { label: string; icon: string; path: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <IonItem button detail lines="none" className="planner-link" onClick={() => navigation.forward(path)}>
+      <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
+      <IonLabel>{label}</IonLabel>
+    </IonItem>
+  );
+}
+
+/** A control whose slider and number box carry the state colour of its input. */
+export function Coloured({ colour, children }: { colour: StateColour; children: ReactNode }) {
+  return <div className={`planner-coloured planner-coloured--${colour}`}>{children}</div>;
+}
+
+export const PPO2 = (
+  <>
+    ppO<sub>2</sub>
+  </>
+);
+
+export const FN2 = (
+  <>
+    FN<sub>2</sub>
+  </>
+);
