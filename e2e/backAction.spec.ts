@@ -26,6 +26,13 @@ test.describe('the back action', () => {
     await expect(page).toHaveURL(/\/dive-tools$/);
   });
 
+  test('a menu entry tapped while the menu still slides in closes it', async ({ page }) => {
+    await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+    await page.locator('ion-menu').getByText('DIVE TOOLS').click();
+    await expect(page).toHaveURL(/\/dive-tools$/);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
   test('closes the overview dialog and the settings popover before it navigates', async ({ page }) => {
     await openFromDiveTools(page, 'Recreational Tools', 'Dive Tables');
     await expect(page).toHaveURL(/\/dive-tables$/);

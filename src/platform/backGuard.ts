@@ -35,13 +35,15 @@ export function installBackGuard(win: Window = window): void {
     event.stopImmediatePropagation();
     restoring = true;
     win.history.forward();
-    void closeSoon(open);
+    void closeWhenSettled(open);
   });
 }
 
-// An overlay or menu still in its opening animation refuses to close; it is asked again
-// once the animation is over.
-async function closeSoon(open: Dismissable): Promise<void> {
+/**
+ * An overlay or menu still in its opening animation refuses to close; it is asked again
+ * once the animation is over.
+ */
+export async function closeWhenSettled(open: Dismissable): Promise<void> {
   const close = open.dismiss ?? open.close;
   if (!close) return;
   for (let attempt = 0; attempt < 5; attempt += 1) {

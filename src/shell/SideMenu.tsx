@@ -1,14 +1,6 @@
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonToolbar,
-} from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { closeWhenSettled } from '../platform/backGuard';
 import type { ShellState } from './appShell';
 import { visibleEntries } from './menuPages';
 import { useServices } from './ServicesContext';
@@ -20,6 +12,12 @@ export function SideMenu({ state }: { state: ShellState }) {
   const [enabled, setEnabled] = useState(sideMenu.isEnabled());
   useEffect(() => sideMenu.subscribe(setEnabled), [sideMenu]);
   const entries = visibleEntries(state.pages, state.role, state.loggedIn);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  // A tap while the menu still slides in would be lost by the menu's own toggle, leaving it
+  // open over the new screen.
+  const close = () => {
+    if (menu.current) void closeWhenSettled(menu.current);
+  };
 
   // Signing out from the menu ends the session the same way as the profile menu does:
   // nothing of the old user stays on screen, and the app starts again signed out.
@@ -30,7 +28,7 @@ export function SideMenu({ state }: { state: ShellState }) {
   };
 
   return (
-    <IonMenu contentId="main" type="overlay" disabled={!enabled}>
+    <IonMenu ref={menu} contentId="main" type="overlay" disabled={!enabled}>
       <IonHeader>
         <IonToolbar color="dark" className="side-menu-bar">
           <img
@@ -43,18 +41,29 @@ export function SideMenu({ state }: { state: ShellState }) {
       <IonContent>
         <IonList lines="full">
           {entries.map((page) => (
-            <IonMenuToggle key={page.url} autoHide={false}>
-              <IonItem button detail={false} onClick={() => navigation.root(page.url)}>
-                <IonLabel>{page.title}</IonLabel>
-              </IonItem>
-            </IonMenuToggle>
+            <IonItem
+              key={page.url}
+              button
+              detail={false}
+              onClick={() => {
+                close();
+                navigation.root(page.url);
+              }}
+            >
+              <IonLabel>{page.title}</IonLabel>
+            </IonItem>
           ))}
           {state.loggedIn && (
-            <IonMenuToggle autoHide={false}>
-              <IonItem button detail={false} onClick={() => void logout()}>
-                <IonLabel>LOGOUT</IonLabel>
-              </IonItem>
-            </IonMenuToggle>
+            <IonItem
+              button
+              detail={false}
+              onClick={() => {
+                close();
+                void logout();
+              }}
+            >
+              <IonLabel>LOGOUT</IonLabel>
+            </IonItem>
           )}
         </IonList>
       </IonContent>
