@@ -43,7 +43,15 @@ async function findings(page: Page, overlay?: string): Promise<string[]> {
     );
 }
 
-const SIGNED_OUT = ['/home', '/login', '/register'];
+const SIGNED_OUT = [
+  '/home',
+  '/login',
+  '/register',
+  '/locator',
+  '/locate-dive-centers',
+  '/locate-dive-professionals',
+  '/verify-dive-professional',
+];
 
 const SIGNED_IN = [
   '/home',
@@ -59,6 +67,17 @@ const SIGNED_IN = [
   '/dive-table-calculator',
   '/dive-tables',
   '/dive-tables-view/1',
+  '/planner',
+  '/profile',
+  '/profile-edit',
+  '/certifications',
+  '/membership',
+  '/messages',
+  '/send-message',
+  '/courses',
+  '/course-info',
+  '/students',
+  '/activation-codes',
 ];
 
 test.describe('accessibility', () => {

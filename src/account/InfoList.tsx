@@ -1,4 +1,4 @@
-import { IonItem, IonItemGroup, IonLabel, IonListHeader } from '@ionic/react';
+import { IonItemGroup, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 /** A bold label above its value. An empty value keeps the line's height, so a form of lines stays aligned. */
@@ -32,7 +32,7 @@ export function InfoGroup({ title, children }: { title: string; children: ReactN
       <IonListHeader className="account-info-heading">
         <h2>{title}</h2>
       </IonListHeader>
-      {children}
+      <IonList className="account-info-lines">{children}</IonList>
     </IonItemGroup>
   );
 }

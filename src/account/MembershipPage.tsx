@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { card } from 'ionicons/icons';
 import type { AffiliateInfo, Profile } from '../api/profile';
 import { PageHeader } from '../shell/PageHeader';
@@ -25,7 +25,7 @@ function MemberView({ profile }: { profile: Profile }) {
           </IonButton>
         </div>
       )}
-      <IonList className="account-list">
+      <div className="account-list">
         <InfoGroup title="Details">
           <InfoLine label="Name" value={profile.userFullName} />
           <InfoLine
@@ -53,7 +53,7 @@ function MemberView({ profile }: { profile: Profile }) {
             ))
           )}
         </InfoGroup>
-      </IonList>
+      </div>
     </>
   );
 }
@@ -61,7 +61,7 @@ function MemberView({ profile }: { profile: Profile }) {
 function AffiliateView({ affiliate }: { affiliate: AffiliateInfo }) {
   const instructors = decodeLinkedInstructors(affiliate.affiliateMemberAssociations);
   return (
-    <IonList className="account-list">
+    <div className="account-list">
       <InfoGroup title="Details">
         <InfoLine label="Name" value={affiliate.name} />
         <InfoLine label="Affiliate Number" value={affiliate.affiliateNumber} />
@@ -84,14 +84,14 @@ function AffiliateView({ affiliate }: { affiliate: AffiliateInfo }) {
           ))
         )}
       </InfoGroup>
-    </IonList>
+    </div>
   );
 }
 
 function MembershipDetails({ profile, role }: { profile: Profile; role: Role | null }) {
   if (role === 'MEMBER') return <MemberView profile={profile} />;
   if (role === 'AFFILIATE') return <AffiliateView affiliate={profile.affiliateInfo ?? {}} />;
-  return <IonList className="account-list" />;
+  return <div className="account-list" />;
 }
 
 /** A member's membership and designations, or a dive center's agreement and linked instructors. */

@@ -5,7 +5,6 @@ import {
   IonGrid,
   IonIcon,
   IonItem,
-  IonList,
   IonListHeader,
   IonPage,
   IonRow,
@@ -146,7 +145,7 @@ function ProfileEditForm({ data }: { data: EditData }) {
           void submit();
         }}
       >
-        <IonList className="account-form">
+        <div className="account-form">
           {showsNames(profile) && (
             <>
               {text('userFirstName', 'First Name', true)}
@@ -222,7 +221,7 @@ function ProfileEditForm({ data }: { data: EditData }) {
               onChange={(value) => update({ [social.control]: value })}
             />
           ))}
-        </IonList>
+        </div>
         {/* The e-mail address has no input here: a stored one that is not valid can only be explained. */}
         <FieldError text={errors.emailAddress} shown={attempted} />
         <IonGrid className="account-form-buttons">

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import type { Award, Profile } from '../api/profile';
 import { PageHeader } from '../shell/PageHeader';
@@ -34,7 +34,7 @@ function ProfileDetails({ profile, affiliate }: { profile: Profile; affiliate: b
   return (
     <>
       <ProfilePicture url={profile.profilePictureUrl} />
-      <IonList className="account-list">
+      <div className="account-list">
         <InfoLine label="Name" value={affiliate ? profile.affiliateInfo?.name : profile.userFullName} />
         <InfoLine label="Email" value={profile.emailAddress} />
         {profile.dateOfBirth && <InfoLine label="Date of Birth" value={shortDate(profile.dateOfBirth)} />}
@@ -96,7 +96,7 @@ function ProfileDetails({ profile, affiliate }: { profile: Profile; affiliate: b
         )}
         {!affiliate && <Awards awards={profile.awards} />}
         {affiliate && affiliateAwards && <Awards awards={affiliateAwards} />}
-      </IonList>
+      </div>
     </>
   );
 }

@@ -76,7 +76,7 @@ function RecipientsRow({
         aria-label="Add Recipients"
         onClick={onAdd}
       >
-        <IonIcon slot="icon-only" icon={add} />
+        <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
       </IonButton>
     </IonItem>
   );
