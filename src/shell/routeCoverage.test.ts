@@ -37,12 +37,6 @@ const NOT_BUILT_YET: string[] = [
   'events',
   'create-events',
   'events/:id',
-  'member-resources',
-  'dashboard',
-  'contact',
-  'feedback',
-  'consumer-protection',
-  'achievements',
 ];
 
 // Addresses that are not screens: packaged files, the servers' paths.

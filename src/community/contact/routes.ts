@@ -1,9 +1,12 @@
-import { comingSoon } from '../../shell/ComingSoonPage';
+import { lazyPage } from '../../shell/lazyPage';
 import type { AppRoute } from '../../shell/routeTable';
 
 export const contactRoutes: AppRoute[] = [
-  { path: 'contact', component: comingSoon('Contact') },
-  { path: 'feedback', component: comingSoon('Feedback') },
-  { path: 'consumer-protection', component: comingSoon('Consumer Protection') },
-  { path: 'achievements', component: comingSoon('Achievements') },
+  { path: 'contact', component: lazyPage(() => import('./ContactPage'), 'ContactPage') },
+  { path: 'feedback', component: lazyPage(() => import('./FeedbackPage'), 'FeedbackPage') },
+  {
+    path: 'consumer-protection',
+    component: lazyPage(() => import('./ConsumerProtectionPage'), 'ConsumerProtectionPage'),
+  },
+  { path: 'achievements', component: lazyPage(() => import('./AchievementsPage'), 'AchievementsPage') },
 ];

@@ -1,4 +1,7 @@
-import { comingSoon } from '../../shell/ComingSoonPage';
+import { lazyPage } from '../../shell/lazyPage';
 import type { AppRoute } from '../../shell/routeTable';
 
-export const dashboardRoutes: AppRoute[] = [{ path: 'dashboard', component: comingSoon('Dashboard') }];
+// The dashboard's chunk carries the chart library; no other screen loads it.
+export const dashboardRoutes: AppRoute[] = [
+  { path: 'dashboard', component: lazyPage(() => import('./DashboardPage'), 'DashboardPage') },
+];

@@ -1,6 +1,9 @@
-import { comingSoon } from '../../shell/ComingSoonPage';
+import { lazyPage } from '../../shell/lazyPage';
 import type { AppRoute } from '../../shell/routeTable';
 
 export const resourceRoutes: AppRoute[] = [
-  { path: 'member-resources', component: comingSoon('Member Resources') },
+  {
+    path: 'member-resources',
+    component: lazyPage(() => import('./MemberResourcesPage'), 'MemberResourcesPage'),
+  },
 ];

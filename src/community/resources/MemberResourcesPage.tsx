@@ -1,0 +1,180 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import { arrowBack, documentTextOutline, folderOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { PageHeader } from '../../shell/PageHeader';
+import { useApi, useScreenQuery } from '../../shell/screenData';
+import { useServices } from '../../shell/ServicesContext';
+import { closableToast } from '../../ui/closableToast';
+import { failureText, QueryState } from '../../ui/QueryState';
+import {
+  currentFolder,
+  goDown,
+  goUp,
+  listingArrived,
+  listingFailed,
+  listingRetried,
+  TOP,
+  type ResourceDirectory,
+  type ResourceLevel,
+  type ResourceTrail,
+} from './core/resourceBrowser';
+import { openDocument } from './openDocument';
+import { ResourcesApi } from './resourcesApi';
+import { useDeviceBackAction } from './useDeviceBackAction';
+import './resources.css';
+
+export const DOCUMENT_FAILED = 'The document could not be opened. Please try again later.';
+export const EMPTY_FOLDER = 'This folder is empty.';
+
+function Spinner() {
+  return (
+    <div className="query-loading">
+      <IonSpinner name="crescent" aria-label="Loading" />
+    </div>
+  );
+}
+
+function Listing({
+  directory,
+  onFolder,
+  onDocument,
+}: {
+  directory: ResourceDirectory;
+  onFolder: (name: string) => void;
+  onDocument: (name: string) => void;
+}) {
+  const { directory: folders, file: documents } = directory.entries;
+  if (folders.length === 0 && documents.length === 0) {
+    return <p className="resources-empty">{EMPTY_FOLDER}</p>;
+  }
+  return (
+    <IonList>
+      {folders.map(({ name }, index) => (
+        <IonItem
+          key={`folder-${index}-${name}`}
+          className="resources-row"
+          button
+          detail={false}
+          onClick={() => onFolder(name)}
+        >
+          <IonIcon slot="start" icon={folderOutline} color="primary" aria-hidden="true" />
+          <IonLabel>{name}</IonLabel>
+        </IonItem>
+      ))}
+      {documents.map(({ name }, index) => (
+        <IonItem
+          key={`file-${index}-${name}`}
+          className="resources-row"
+          button
+          detail={false}
+          onClick={() => onDocument(name)}
+        >
+          <IonIcon slot="start" icon={documentTextOutline} color="medium" aria-hidden="true" />
+          <IonLabel>{name}</IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+function LevelFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="query-failure">
+      <p>{failureText(null)}</p>
+      <IonButton fill="outline" onClick={onRetry}>
+        Retry
+      </IonButton>
+    </div>
+  );
+}
+
+/** Folders and documents for members and affiliates, one folder at a time. */
+export function MemberResourcesPage() {
+  const resourcesApi = useApi(ResourcesApi);
+  const { platform } = useServices();
+  const [presentToast] = useIonToast();
+  const top = useScreenQuery(['member-resources'], () => resourcesApi.getResources(''));
+  const [trail, setTrail] = useState<ResourceTrail>(TOP);
+  const level = trail.at(-1);
+
+  const list = (path: string) => {
+    resourcesApi.getResources(path).then(
+      (directory) => setTrail((now) => listingArrived(now, path, directory)),
+      () => setTrail((now) => listingFailed(now, path)),
+    );
+  };
+  const down = (shown: ResourceDirectory, name: string) => {
+    const next = goDown(trail, shown, name);
+    setTrail(next);
+    list(next[next.length - 1].path);
+  };
+  const retry = (failed: ResourceLevel) => {
+    setTrail((now) => listingRetried(now, failed.path));
+    list(failed.path);
+  };
+  const up = () => setTrail(goUp);
+  useDeviceBackAction(up);
+
+  const download = useMutation({
+    mutationFn: ({ directoryPath, name }: { directoryPath: string; name: string }) =>
+      openDocument({ api: resourcesApi, files: platform.files, log: platform.log }, directoryPath, name),
+    onError: () => void presentToast(closableToast(DOCUMENT_FAILED, 4000)),
+  });
+
+  const listing = (directory: ResourceDirectory) =>
+    download.isPending ? (
+      <Spinner />
+    ) : (
+      <Listing
+        directory={directory}
+        onFolder={(name) => down(directory, name)}
+        onDocument={(name) => download.mutate({ directoryPath: directory.directoryPath, name })}
+      />
+    );
+
+  const folder = currentFolder(trail);
+  return (
+    <IonPage>
+      <PageHeader title="Member Resources" />
+      <IonToolbar color="light" className="resources-bar">
+        {folder !== '' && (
+          <>
+            <IonButtons slot="start">
+              <IonButton aria-label="Up one folder" onClick={up}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>
+              <h2 className="resources-folder">{folder}</h2>
+            </IonTitle>
+          </>
+        )}
+      </IonToolbar>
+      <IonContent>
+        {level === undefined ? (
+          <QueryState query={top}>{listing}</QueryState>
+        ) : level.directory ? (
+          listing(level.directory)
+        ) : level.failed ? (
+          <LevelFailure onRetry={() => retry(level)} />
+        ) : (
+          <Spinner />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
