@@ -51,6 +51,9 @@ const SIGNED_OUT = [
   '/locate-dive-centers',
   '/locate-dive-professionals',
   '/verify-dive-professional',
+  '/contact',
+  '/feedback',
+  '/consumer-protection',
 ];
 
 const SIGNED_IN = [
@@ -78,6 +81,9 @@ const SIGNED_IN = [
   '/course-info',
   '/students',
   '/activation-codes',
+  '/member-resources',
+  '/dashboard',
+  '/achievements',
 ];
 
 test.describe('accessibility', () => {
