@@ -37,10 +37,11 @@ const feedGets = (platform: ReturnType<typeof createFakePlatform>, feed: string)
   platform.http.requests.filter((r) => r.url === `${DATA}${feed}`).length;
 
 describe('app start', () => {
-  it('without a token goes home with no role and no pages', async () => {
-    const { shell, navigations } = setup();
+  it('without a token goes home with no role and no pages, and the launch screen goes', async () => {
+    const { shell, navigations, platform } = setup();
     await shell.start();
     expect(navigations).toEqual(['root /home']);
+    expect(platform.calls).toContain('launch hidden');
     expect(shell.getState()).toMatchObject({ loggedIn: false, role: null });
     expect(shell.getPages()).toEqual([]);
   });

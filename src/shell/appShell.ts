@@ -114,9 +114,12 @@ export class AppShell {
       } catch {
         this.logout();
         this.navigate('root', '/home');
+        // Signed out, the home screen is the first screen: the launch screen goes with it.
+        await platform.launchScreen.hide();
       }
     } else {
       this.navigate('root', '/home');
+      await platform.launchScreen.hide();
     }
     await preferences.get('LANGUAGE');
   }
