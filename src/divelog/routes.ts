@@ -1,8 +1,13 @@
-import { comingSoon } from '../shell/ComingSoonPage';
+import { lazyPage } from '../shell/lazyPage';
 import type { AppRoute } from '../shell/routeTable';
 
+const entryPage = lazyPage(() => import('./DiveLogEntryPage'), 'DiveLogEntryPage');
+
 export const divelogRoutes: AppRoute[] = [
-  { path: 'dive-log-entries', component: comingSoon('Dive Logs') },
-  { path: 'dive-log-entry/:logid', component: comingSoon('Dive Log Entry') },
-  { path: 'dive-log-entry/:logid/:entryid', component: comingSoon('Dive Log Entry') },
+  {
+    path: 'dive-log-entries',
+    component: lazyPage(() => import('./DiveLogEntriesPage'), 'DiveLogEntriesPage'),
+  },
+  { path: 'dive-log-entry/:logid', component: entryPage },
+  { path: 'dive-log-entry/:logid/:entryid', component: entryPage },
 ];

@@ -16,6 +16,9 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
+        // Offline, the API client still answers from its cache, and the packaged files come
+        // from the service worker: Query must not hold loads back for want of a network.
+        networkMode: 'always',
         retry: false,
         staleTime: Infinity,
         gcTime: 0,
@@ -23,7 +26,7 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         refetchOnMount: true,
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -1,0 +1,207 @@
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add, cloudUploadOutline, construct, shareOutline, warningOutline } from 'ionicons/icons';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { PageHeader } from '../shell/PageHeader';
+import { useApi, useScreenQuery } from '../shell/screenData';
+import { useServices } from '../shell/ServicesContext';
+import { StringKey } from '../shell/storeKeys';
+import { useAppEvent } from '../shell/useAppEvent';
+import { useAppNavigation } from '../shell/useAppNavigation';
+import { closableToast } from '../ui/closableToast';
+import { QueryState } from '../ui/QueryState';
+import { useLoadingOverlay } from '../ui/useLoadingOverlay';
+import { nextDiveNumber } from './core/diveLogSort';
+import { longDate } from './core/entryDates';
+import { listedEntries, type ListedEntry } from './core/outboxQueue';
+import { loadDefaultDiveLog } from './defaultDiveLog';
+import { DiveLogApi } from './diveLogApi';
+import { entryPath, newEntryPath, useBackTo } from './divelogNavigation';
+import { useDiveLogExport } from './useDiveLogExport';
+import { useToast } from './useOverlays';
+import { useDiveLogOutbox, useQueuedEntries } from './useDiveLogOutbox';
+import './divelog.css';
+
+const FOOTER_NOTE = 'Please note: These logs do not qualify as official training records';
+const WAITING_TO_SEND = 'Waiting to send';
+const LIST_KEY = ['dive-log-entries'];
+
+function EntryRow({ line, onOpen }: { line: ListedEntry; onOpen: () => void }) {
+  const { entry, queued } = line;
+  return (
+    <IonItem button detail={false} onClick={onOpen} lines="full">
+      <IonLabel>
+        <h2>{entry.diveName}</h2>
+        <p>{longDate(entry.takenPlaceOn)}</p>
+        {queued && queued.refusal === null && (
+          <p className="divelog-waiting">
+            <IonIcon icon={cloudUploadOutline} aria-hidden="true" /> {WAITING_TO_SEND}
+          </p>
+        )}
+        {queued?.refusal && (
+          <p className="divelog-refused">
+            <IonIcon icon={warningOutline} aria-hidden="true" /> Not sent: {queued.refusal}
+          </p>
+        )}
+      </IonLabel>
+      <IonNote slot="end" className="divelog-number">
+        {typeof entry.diveNumber === 'number' ? entry.diveNumber : ''}
+      </IonNote>
+    </IonItem>
+  );
+}
+
+export function DiveLogEntriesPage() {
+  const { stringStore } = useServices();
+  const api = useApi(DiveLogApi);
+  const outbox = useDiveLogOutbox();
+  const queued = useQueuedEntries(outbox);
+  const navigation = useAppNavigation();
+  const backTo = useBackTo();
+  const overlay = useLoadingOverlay();
+  const exportLog = useDiveLogExport();
+  const presentToast = useToast();
+  // The refresh notice asks for fresh entries; opening the screen takes the cached ones.
+  const refreshNext = useRef(false);
+  const lastRefresh = useRef(false);
+  const log = useScreenQuery(LIST_KEY, async () => {
+    const refresh = refreshNext.current;
+    refreshNext.current = false;
+    lastRefresh.current = refresh;
+    const loaded = await loadDefaultDiveLog(api, refresh);
+    // The entry form needs both lists at the dive site too, where there may be no network.
+    void Promise.allSettled([api.getEntryTypes(), api.getWaterTypes()]);
+    void outbox.send();
+    return loaded;
+  });
+  const reload = (refresh: boolean) => {
+    refreshNext.current = refresh;
+    return log.refetch();
+  };
+  useAppEvent('refreshDivelog', () => void reload(true));
+
+  useEffect(() => {
+    // Logging at the dive site needs the entry screen without a network.
+    void import('./DiveLogEntryPage');
+  }, []);
+
+  useEffect(() => {
+    if (!log.isFetching) return undefined;
+    overlay.show();
+    return () => void overlay.dismiss();
+  }, [log.isFetching, overlay]);
+
+  const reportFailure = useEffectEvent(() => {
+    void presentToast({
+      ...closableToast('The dive log could not be loaded. Please check your connection.', 10000),
+      buttons: [
+        { text: 'Retry', handler: () => void reload(lastRefresh.current) },
+        { text: 'Close', role: 'cancel' },
+      ],
+    });
+  });
+  useEffect(() => {
+    if (log.isError && !log.isFetching && log.errorUpdatedAt > 0) reportFailure();
+  }, [log.isError, log.isFetching, log.errorUpdatedAt]);
+
+  const diveLogId = log.data?.diveLogId ?? null;
+  const lines = useMemo(
+    () => listedEntries(log.data?.entries ?? [], queued, diveLogId),
+    [log.data, queued, diveLogId],
+  );
+
+  useEffect(() => {
+    if (log.data === undefined) return;
+    stringStore.set(StringKey.NEXT_DIVE_NUMBER, String(nextDiveNumber(lines.map((line) => line.entry))));
+  }, [log.data, lines, stringStore]);
+
+  const open = ({ entry, queued: item }: ListedEntry) => {
+    if (item?.kind === 'create') navigation.forward(newEntryPath(entry.diveLogId), { queuedId: item.id });
+    else navigation.forward(entryPath(entry.diveLogId, entry.diveLogEntryId));
+  };
+
+  const addEntry = () => {
+    if (diveLogId === null) {
+      void presentToast({
+        ...closableToast('The dive log has not been loaded yet, so no entry can be added.', 8000),
+        buttons: [
+          { text: 'Retry', handler: () => void reload(lastRefresh.current) },
+          { text: 'Close', role: 'cancel' },
+        ],
+      });
+      return;
+    }
+    navigation.forward(newEntryPath(diveLogId));
+  };
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    const done = () => event.detail.complete();
+    void reload(true).then(done, done);
+  };
+
+  const rows = lines.map((line) => (
+    <EntryRow
+      key={line.queued?.id ?? `entry-${line.entry.diveLogEntryId}`}
+      line={line}
+      onOpen={() => open(line)}
+    />
+  ));
+
+  return (
+    <IonPage>
+      <PageHeader title="Dive Log" color="primary" />
+      <IonContent className="divelog-list-content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="divelog-actions">
+          <IonButton fill="clear" size="small" onClick={() => exportLog(lines.map((line) => line.entry))}>
+            <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />
+            Export
+          </IonButton>
+        </div>
+        <IonList>
+          <IonItem lines="full" className="divelog-heading">
+            <IonLabel>Dive Name / Date</IonLabel>
+            <IonNote slot="end">No.</IonNote>
+          </IonItem>
+          {log.data !== undefined && lines.length === 0 && (
+            <IonItem lines="full">
+              <IonLabel>No dive log entries</IonLabel>
+            </IonItem>
+          )}
+          {rows}
+        </IonList>
+        {log.data === undefined && (
+          <QueryState query={log} loading={<></>}>
+            {() => null}
+          </QueryState>
+        )}
+        <p className="divelog-footer">{FOOTER_NOTE}</p>
+        <IonFab slot="fixed" vertical="bottom" horizontal="start">
+          <IonFabButton aria-label="Dive Tools" onClick={() => backTo('/dive-tools')}>
+            <IonIcon icon={construct} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="New dive log entry" onClick={addEntry}>
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,44 @@
+import type { DiveLogEntry, NumberValue } from './diveLogRecords';
+
+type Sortable = Pick<DiveLogEntry, 'diveNumber' | 'takenPlaceOn'>;
+
+/** A dive number as the list orders by it: an entry without one counts as 0. */
+function numberOf(value: NumberValue): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+/**
+ * Later first. The platform writes its dates in one ISO form, where the texts order like the
+ * dates; parsing first also orders texts written with another offset correctly.
+ */
+function compareDates(a: string, b: string): number {
+  const [timeA, timeB] = [Date.parse(a), Date.parse(b)];
+  if (!Number.isNaN(timeA) && !Number.isNaN(timeB)) return timeB - timeA;
+  return a < b ? 1 : a > b ? -1 : 0;
+}
+
+/**
+ * Highest dive number first; of two entries with the same number, the later dive first when
+ * both are dated, otherwise they keep their order.
+ */
+export function sortDiveLogEntries<T extends Sortable>(entries: readonly T[]): T[] {
+  return [...entries].sort((a, b) => {
+    const byNumber = numberOf(b.diveNumber) - numberOf(a.diveNumber);
+    if (byNumber !== 0) return byNumber;
+    if (a.takenPlaceOn && b.takenPlaceOn) return compareDates(a.takenPlaceOn, b.takenPlaceOn);
+    return 0;
+  });
+}
+
+/** The number a new entry proposes: one above the first of the sorted entries, 1 without one. */
+export function nextDiveNumber(sorted: readonly Sortable[]): number {
+  const first = sorted[0];
+  const number = first ? numberOf(first.diveNumber) : 0;
+  return number > 0 ? Math.floor(number) + 1 : 1;
+}
+
+/** The stored next dive number as the entry form reads it; missing, 0 or not a number gives 1. */
+export function storedDiveNumber(text: string | null): number {
+  const number = Number.parseInt(text ?? '', 10);
+  return Number.isNaN(number) || number < 1 ? 1 : number;
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from '../api/settings';
+import { createFakePlatform } from '../platform/fakes';
+import type { FakeRoute, HttpRequest } from '../platform/http';
+import { createServices } from '../shell/services';
+import { newEntryRecord } from './core/diveLogRecords';
+import { loadDefaultDiveLog } from './defaultDiveLog';
+import { DiveLogApi } from './diveLogApi';
+
+const base = buildSettings.liveBaseUrl;
+type Routes = Record<string, FakeRoute | ((request: HttpRequest) => FakeRoute)>;
+
+function setup(routes: Routes) {
+  const platform = createFakePlatform(routes);
+  platform.stringStore.set('TOKEN', 'token-1');
+  return { platform, api: new DiveLogApi(createServices(platform).apiDeps) };
+}
+
+const entry = (id: number, diveNumber: number) => ({
+  ...newEntryRecord(7, new Date('2024-06-01T10:00:00.000Z')),
+  diveLogEntryId: id,
+  diveName: `dive ${diveNumber}`,
+  diveNumber,
+  takenPlaceOn: '2024-06-01T10:00:00.000Z',
+});
+
+describe('diveLogApi', () => {
+  it('reads entries from the cache unless asked to refresh, which renews the cached copy', async () => {
+    let answer = [entry(1, 12)];
+    const { platform, api } = setup({ [`GET ${base}/DiveLog/GetEntryDetails/7`]: () => ({ body: answer }) });
+    await api.getDiveLogEntries(7);
+    answer = [entry(1, 12), entry(2, 13)];
+    expect(await api.getDiveLogEntries(7)).toHaveLength(1);
+    expect(await api.getDiveLogEntries(7, true)).toHaveLength(2);
+    expect(await api.getDiveLogEntries(7)).toHaveLength(2);
+    expect(platform.http.requests).toHaveLength(2);
+    expect(platform.http.requests[0].headers?.Authorization).toBe('Bearer token-1');
+  });
+
+  it('answers a reload from the cache when the platform cannot be reached', async () => {
+    let offline = false;
+    const { api } = setup({
+      [`GET ${base}/DiveLog/GetEntryDetails/7`]: () =>
+        offline ? { offline: true } : { body: [entry(1, 12)] },
+    });
+    await api.getDiveLogEntries(7, true);
+    offline = true;
+    expect(await api.getDiveLogEntries(7, true, { cachedWhenOffline: true })).toHaveLength(1);
+    await expect(api.getDiveLogEntries(7, true)).rejects.toThrow();
+  });
+
+  it('sends a create with its idempotency key and reads the stored entry from the answer', async () => {
+    const { platform, api } = setup({ [`POST ${base}/DiveLog/CreateDiveLogEntry`]: { body: entry(9, 1) } });
+    const created = await api.createDiveLogEntry(entry(0, 1), 'key-1');
+    expect(created?.diveLogEntryId).toBe(9);
+    expect(platform.http.requests[0].headers?.['Idempotency-Key']).toBe('key-1');
+    expect(platform.http.requests[0].body).toMatchObject({ diveLogEntryId: 0, createdByUserId: null });
+  });
+
+  it('posts updates and deletes with the whole entry', async () => {
+    const { platform, api } = setup({
+      [`POST ${base}/DiveLog/UpdateDiveLogEntry`]: { body: null },
+      [`POST ${base}/DiveLog/DeleteDiveLogEntry`]: { body: { message: 'Entry deleted.' } },
+    });
+    await api.updateDiveLogEntry(entry(9, 1));
+    await api.deleteDiveLogEntry(entry(9, 1));
+    expect(platform.http.requests.map((r) => [r.url, r.body])).toEqual([
+      [`${base}/DiveLog/UpdateDiveLogEntry`, entry(9, 1)],
+      [`${base}/DiveLog/DeleteDiveLogEntry`, entry(9, 1)],
+    ]);
+  });
+
+  it.each([
+    [
+      'a log list that is not a list',
+      `GET ${base}/DiveLog/GetDiveLogs`,
+      { logs: [] },
+      (api: DiveLogApi) => api.getDiveLogs(),
+    ],
+    [
+      'an entry without its id',
+      `GET ${base}/DiveLog/GetEntryDetails/7`,
+      [{ diveName: 'x' }],
+      (api: DiveLogApi) => api.getDiveLogEntries(7),
+    ],
+    [
+      'a water type without a name',
+      `GET ${base}/DiveLog/GetDiveLogWaterTypes`,
+      [{ waterTypeId: 1 }],
+      (api: DiveLogApi) => api.getWaterTypes(),
+    ],
+    [
+      'a new log without its id',
+      `POST ${base}/DiveLog/CreateNewDiveLog`,
+      { diveLogId: 3 },
+      (api: DiveLogApi) => api.createNewDiveLog('x'),
+    ],
+  ])('refuses %s', async (_, route, body, call) => {
+    const { api } = setup({ [route]: { body } });
+    await expect(call(api)).rejects.toThrow('unexpected reply');
+  });
+});
+
+describe('loadDefaultDiveLog', () => {
+  it('creates "Default Dive Log" when there is none, and the next read of the logs asks the platform', async () => {
+    let logs: unknown[] = [{ diveLogId: 3, diveLogName: 'Red Sea Liveaboard 2023' }];
+    const { platform, api } = setup({
+      [`GET ${base}/DiveLog/GetDiveLogs`]: () => ({ body: logs }),
+      [`POST ${base}/DiveLog/CreateNewDiveLog`]: (request) => {
+        expect(request.body).toEqual({ newDiveLogName: 'Default Dive Log' });
+        logs = [...logs, { diveLogId: 4, diveLogName: 'Default Dive Log' }];
+        return { body: { divelogId: 4 } };
+      },
+      [`GET ${base}/DiveLog/GetEntryDetails/4`]: { body: [] },
+    });
+    expect(await loadDefaultDiveLog(api, false)).toEqual({ diveLogId: 4, entries: [] });
+    expect(await loadDefaultDiveLog(api, false)).toEqual({ diveLogId: 4, entries: [] });
+    expect(platform.http.requests.map((r) => `${r.method} ${r.url.replace(base, '')}`)).toEqual([
+      'GET /DiveLog/GetDiveLogs',
+      'POST /DiveLog/CreateNewDiveLog',
+      'GET /DiveLog/GetDiveLogs',
+      'GET /DiveLog/GetEntryDetails/4',
+    ]);
+  });
+
+  it("delivers the default log's entries in the list's order", async () => {
+    const { api } = setup({
+      [`GET ${base}/DiveLog/GetDiveLogs`]: { body: [{ diveLogId: 7, diveLogName: 'Default Dive Log' }] },
+      [`GET ${base}/DiveLog/GetEntryDetails/7`]: { body: [entry(1, 12), entry(2, 15)] },
+    });
+    const log = await loadDefaultDiveLog(api, true);
+    expect(log.entries.map((e) => e.diveNumber)).toEqual([15, 12]);
+  });
+});

@@ -1,0 +1,63 @@
+import { ApiClient, type GetOptions } from '../api/apiClient';
+import { anyJson, list } from '../api/decode';
+import type { DiveLog, DiveLogEntry, EntryType, WaterType } from './core/diveLogRecords';
+import {
+  decodeCreatedEntry,
+  decodeDiveLogEntries,
+  decodeDiveLogs,
+  decodeEntryType,
+  decodeNewDiveLog,
+  decodeWaterType,
+} from './diveLogDecoders';
+
+const DIVE_LOGS = 'DiveLog/GetDiveLogs';
+
+/** The diver's logs and their entries on the member platform. */
+export class DiveLogApi extends ApiClient {
+  getDiveLogs(): Promise<DiveLog[]> {
+    return this.get(DIVE_LOGS, decodeDiveLogs);
+  }
+
+  /** Creates a log; the cached list of logs no longer holds every log, so it goes. */
+  async createNewDiveLog(name: string): Promise<{ divelogId: number }> {
+    const created = await this.post('DiveLog/CreateNewDiveLog', { newDiveLogName: name }, decodeNewDiveLog);
+    this.clear(DIVE_LOGS);
+    return created;
+  }
+
+  getDiveLogEntries(
+    logId: number,
+    refresh = false,
+    options: Pick<GetOptions, 'cachedWhenOffline'> = {},
+  ): Promise<DiveLogEntry[]> {
+    return this.get(`DiveLog/GetEntryDetails/${logId}`, decodeDiveLogEntries, { refresh, ...options });
+  }
+
+  getWaterTypes(): Promise<WaterType[]> {
+    return this.get('DiveLog/GetDiveLogWaterTypes', list('water types', decodeWaterType));
+  }
+
+  getEntryTypes(): Promise<EntryType[]> {
+    return this.get('DiveLog/GetDiveLogEntryTypes', list('entry types', decodeEntryType));
+  }
+
+  /**
+   * Creates an entry. The key makes a resend harmless: the platform answers the entry the
+   * first request made instead of adding another. Delivers the stored entry when the answer
+   * is one.
+   */
+  createDiveLogEntry(entry: DiveLogEntry, idempotencyKey: string): Promise<DiveLogEntry | null> {
+    return this.post('DiveLog/CreateDiveLogEntry', entry, decodeCreatedEntry, {
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+  }
+
+  async updateDiveLogEntry(entry: DiveLogEntry): Promise<void> {
+    await this.post('DiveLog/UpdateDiveLogEntry', entry, anyJson);
+  }
+
+  /** Sends the whole entry as it was received. */
+  async deleteDiveLogEntry(entry: DiveLogEntry): Promise<void> {
+    await this.post('DiveLog/DeleteDiveLogEntry', entry, anyJson);
+  }
+}

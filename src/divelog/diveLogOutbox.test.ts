@@ -1,0 +1,263 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from '../api/settings';
+import { createFakePlatform } from '../platform/fakes';
+import type { FakeRoute, HttpRequest } from '../platform/http';
+import type { PreferenceBackend } from '../platform/preferenceBackend';
+import { EventBus } from '../shell/events';
+import { createServices } from '../shell/services';
+import { newEntryRecord, type DiveLogEntry } from './core/diveLogRecords';
+import { DiveLogApi } from './diveLogApi';
+import { DiveLogOutbox, OUTBOX_KEY_PREFIX } from './diveLogOutbox';
+
+const base = buildSettings.liveBaseUrl;
+const ACCOUNT = 'LIVE:member@vesk.example';
+const NOW = new Date('2024-06-03T12:00:00.000Z');
+
+type Stored = DiveLogEntry & { createdByUserId: number };
+
+/** The platform's dive log as far as the outbox meets it: creates honour the idempotency key. */
+function standIn() {
+  const entries: Stored[] = [];
+  const keys = new Map<string, number>();
+  const state = {
+    down: false,
+    loseAnswers: false,
+    failing: false,
+    refuse: (_: DiveLogEntry): string | null => null,
+  };
+  let nextId = 100;
+  const unavailable = (): FakeRoute | null =>
+    state.down ? { offline: true } : state.failing ? { status: 503, body: { message: 'busy' } } : null;
+  const routes: Record<string, (request: HttpRequest) => FakeRoute> = {
+    [`POST ${base}/DiveLog/CreateDiveLogEntry`]: (request) => {
+      const body = request.body as DiveLogEntry;
+      const refusal =
+        unavailable() ?? (state.refuse(body) ? { status: 400, body: { message: state.refuse(body) } } : null);
+      if (refusal) return refusal;
+      const key = request.headers?.['Idempotency-Key'] ?? '';
+      let id = keys.get(key);
+      if (id === undefined) {
+        id = nextId++;
+        entries.push({ ...body, diveLogEntryId: id, createdByUserId: 5 });
+        keys.set(key, id);
+      }
+      return state.loseAnswers ? { offline: true } : { body: entries.find((e) => e.diveLogEntryId === id) };
+    },
+    [`POST ${base}/DiveLog/UpdateDiveLogEntry`]: (request) => {
+      const body = request.body as Stored;
+      const at = entries.findIndex((e) => e.diveLogEntryId === body.diveLogEntryId);
+      const problem =
+        unavailable() ?? (at < 0 ? { status: 404, body: { message: 'No such dive log entry' } } : null);
+      if (problem) return problem;
+      entries[at] = body;
+      return { body };
+    },
+    [`POST ${base}/DiveLog/DeleteDiveLogEntry`]: (request) => {
+      const problem = unavailable();
+      if (problem) return problem;
+      const id = (request.body as DiveLogEntry).diveLogEntryId;
+      entries.splice(
+        entries.findIndex((e) => e.diveLogEntryId === id),
+        1,
+      );
+      return { body: { message: 'Entry deleted.' } };
+    },
+    [`GET ${base}/DiveLog/GetEntryDetails/7`]: () => unavailable() ?? { body: entries },
+  };
+  return { entries, state, routes };
+}
+
+function setup(options: { preferences?: PreferenceBackend; stored?: unknown } = {}) {
+  const server = standIn();
+  const platform = createFakePlatform(server.routes);
+  platform.stringStore.set('TOKEN', 'token-1');
+  const preferences = options.preferences ?? platform.preferences;
+  if (options.stored !== undefined) void preferences.set(OUTBOX_KEY_PREFIX + ACCOUNT, options.stored);
+  const events = new EventBus();
+  const published: string[] = [];
+  events.subscribe('refreshDivelog', () => published.push('refreshDivelog'));
+  const account = { current: ACCOUNT as string | null };
+  const outbox = new DiveLogOutbox({
+    preferences,
+    api: new DiveLogApi(createServices(platform).apiDeps),
+    network: platform.network,
+    events,
+    account: () => Promise.resolve(account.current),
+    now: () => NOW,
+  });
+  const posts = () =>
+    platform.http.requests
+      .filter((r) => r.method === 'POST')
+      .map((r) => `${r.url.replace(`${base}/DiveLog/`, '')} ${(r.body as DiveLogEntry).diveName}`);
+  return { server, platform, preferences, outbox, published, account, posts };
+}
+
+const newEntry = (diveName: string): DiveLogEntry => ({ ...newEntryRecord(7, NOW), diveName, diveNumber: 1 });
+
+describe('DiveLogOutbox', () => {
+  it('keeps an entry saved without a network on the phone, under its account, and sends it once the network is back', async () => {
+    const { server, platform, preferences, outbox, published, posts } = setup();
+    platform.network.change(false);
+    expect(await outbox.deliver(newEntry('Reef'), 'key-1')).toEqual({ status: 'queued' });
+    expect(posts()).toEqual([]);
+    expect(await preferences.get(OUTBOX_KEY_PREFIX + ACCOUNT)).toMatchObject([
+      { id: 'key-1', kind: 'create' },
+    ]);
+
+    platform.network.change(true);
+    await outbox.send();
+    expect(server.entries.map((e) => e.diveName)).toEqual(['Reef']);
+    expect(platform.http.requests.find((r) => r.method === 'POST')?.headers?.['Idempotency-Key']).toBe(
+      'key-1',
+    );
+    expect(outbox.snapshot()).toEqual([]);
+    expect(await preferences.get(OUTBOX_KEY_PREFIX + ACCOUNT)).toEqual([]);
+    expect(published).toEqual(['refreshDivelog']);
+  });
+
+  it('sends in order; a refusal holds back only the refused entry, with the reason, and a server failure holds back all', async () => {
+    const { server, platform, outbox, posts } = setup();
+    server.state.refuse = (entry) =>
+      entry.diveName === 'Bad' ? 'The dive number must be between 0 and 99999.' : null;
+    platform.network.change(false);
+    for (const [name, key] of [
+      ['First', 'key-1'],
+      ['Bad', 'key-2'],
+      ['Third', 'key-3'],
+    ]) {
+      await outbox.deliver(newEntry(name), key);
+    }
+    platform.network.change(true);
+    server.state.failing = true;
+    await outbox.send();
+    expect(posts()).toEqual(['CreateDiveLogEntry First']);
+    expect(outbox.snapshot().map((item) => item.entry.diveName)).toEqual(['First', 'Bad', 'Third']);
+
+    server.state.failing = false;
+    await outbox.send();
+    expect(server.entries.map((e) => e.diveName)).toEqual(['First', 'Third']);
+    expect(outbox.snapshot()).toMatchObject([
+      { id: 'key-2', refusal: 'The dive number must be between 0 and 99999.' },
+    ]);
+    await outbox.send();
+    expect(posts().filter((post) => post.endsWith('Bad'))).toHaveLength(1);
+  });
+
+  it('adds nothing twice when an answer is lost, and sends the edits made meanwhile as an update', async () => {
+    const { server, platform, outbox } = setup();
+    server.state.loseAnswers = true;
+    expect(await outbox.deliver(newEntry('Reef'), 'key-1')).toEqual({ status: 'queued' });
+    expect(server.entries).toHaveLength(1);
+
+    platform.network.change(false);
+    await outbox.deliver({ ...newEntry('Reef'), notes: 'Turtle at the wall' }, 'key-1');
+    platform.network.change(true);
+    server.state.loseAnswers = false;
+    await outbox.send();
+    expect(server.entries).toHaveLength(1);
+    expect(server.entries[0]).toMatchObject({
+      diveName: 'Reef',
+      notes: 'Turtle at the wall',
+      createdByUserId: 5,
+    });
+    expect(outbox.snapshot()).toEqual([]);
+  });
+
+  it('takes a later save of an entry the outbox sent meanwhile as an update of it', async () => {
+    const { server, platform, outbox } = setup();
+    platform.network.change(false);
+    await outbox.deliver(newEntry('Reef'), 'key-1');
+    platform.network.change(true);
+    await outbox.send();
+    expect(await outbox.deliver({ ...newEntry('Reef'), notes: 'Typed while it was sent' }, 'key-1')).toEqual({
+      status: 'sent',
+    });
+    expect(server.entries).toHaveLength(1);
+    expect(server.entries[0].notes).toBe('Typed while it was sent');
+  });
+
+  it('hands a refusal and a server failure of a direct save back to the screen without queueing it', async () => {
+    const { server, outbox } = setup();
+    server.state.refuse = () => 'The end pressure cannot be above the start pressure.';
+    expect(await outbox.deliver(newEntry('Reef'), 'key-1')).toEqual({
+      status: 'refused',
+      message: 'The end pressure cannot be above the start pressure.',
+    });
+    server.state.refuse = () => null;
+    server.state.failing = true;
+    expect((await outbox.deliver(newEntry('Reef'), 'key-1')).status).toBe('failed');
+    expect(outbox.snapshot()).toEqual([]);
+    server.state.failing = false;
+    expect(await outbox.deliver(newEntry('Reef'), 'key-1')).toEqual({ status: 'sent' });
+    expect(server.entries).toHaveLength(1);
+  });
+
+  it('keeps one waiting edit per entry, and a delete takes the entry and its waiting edit', async () => {
+    const { server, platform, outbox } = setup();
+    await outbox.deliver(newEntry('Reef'), 'key-1');
+    const sent = server.entries[0];
+    platform.network.change(false);
+    await outbox.deliver({ ...sent, notes: 'one' }, 'key-2');
+    await outbox.deliver({ ...sent, notes: 'two' }, 'key-3');
+    expect(outbox.snapshot().map((item) => item.entry.notes)).toEqual(['two']);
+
+    platform.network.change(true);
+    await outbox.deleteEntry(sent, null);
+    expect(server.entries).toEqual([]);
+    expect(outbox.snapshot()).toEqual([]);
+  });
+
+  it('discards a waiting new entry without asking the platform', async () => {
+    const { platform, outbox, posts } = setup();
+    platform.network.change(false);
+    await outbox.deliver(newEntry('Reef'), 'key-1');
+    await outbox.deleteEntry(null, 'key-1');
+    expect(outbox.snapshot()).toEqual([]);
+    expect(posts()).toEqual([]);
+  });
+
+  it("keeps each account's queue to itself", async () => {
+    const { platform, outbox, account } = setup();
+    platform.network.change(false);
+    await outbox.deliver(newEntry('Reef'), 'key-1');
+    account.current = 'LIVE:public@vesk.example';
+    await outbox.open();
+    expect(outbox.pendingCount()).toBe(0);
+    account.current = null;
+    await outbox.open();
+    expect(await outbox.deliver(newEntry('Wreck'), 'key-2')).toMatchObject({ status: 'failed' });
+    account.current = ACCOUNT;
+    await outbox.open();
+    expect(outbox.snapshot().map((item) => item.entry.diveName)).toEqual(['Reef']);
+  });
+
+  it('survives a damaged stored queue and writes the damaged part back untouched', async () => {
+    const stored = [
+      'not an item',
+      { id: 'key-9', kind: 'create', entry: { ...newEntry('Old'), diveLogEntryId: 0 } },
+    ];
+    const { platform, preferences, outbox } = setup({ stored });
+    await outbox.ready();
+    expect(outbox.snapshot().map((item) => item.entry.diveName)).toEqual(['Old']);
+    platform.network.change(false);
+    await outbox.deliver(newEntry('Reef'), 'key-1');
+    const written = (await preferences.get(OUTBOX_KEY_PREFIX + ACCOUNT)) as unknown[];
+    expect(written).toHaveLength(3);
+    expect(written).toContain('not an item');
+  });
+
+  it('never writes over a stored queue it could not read', async () => {
+    let writes = 0;
+    const broken: PreferenceBackend = {
+      get: () => Promise.reject(new Error('storage unavailable')),
+      set: () => {
+        writes += 1;
+        return Promise.resolve();
+      },
+    };
+    const { platform, outbox } = setup({ preferences: broken });
+    platform.network.change(false);
+    expect(await outbox.deliver(newEntry('Reef'), 'key-1')).toMatchObject({ status: 'failed' });
+    expect(writes).toBe(0);
+  });
+});

@@ -1,0 +1,288 @@
+import type { PreferenceBackend } from '../platform/preferenceBackend';
+import type { NetworkStatus } from '../platform/network';
+import type { EventBus } from '../shell/events';
+import type { DiveLogEntry } from './core/diveLogRecords';
+import {
+  classifySendFailure,
+  readQueue,
+  storedQueueValue,
+  type QueuedEntry,
+  type SendFailure,
+  type StoredQueue,
+} from './core/outboxQueue';
+import type { DiveLogApi } from './diveLogApi';
+
+/** Preference key of an account's queue; the preference store survives logout, unlike the string store. */
+export const OUTBOX_KEY_PREFIX = 'DIVE_LOG_OUTBOX:';
+
+export interface DiveLogOutboxDependencies {
+  preferences: PreferenceBackend;
+  api: Pick<
+    DiveLogApi,
+    'createDiveLogEntry' | 'updateDiveLogEntry' | 'deleteDiveLogEntry' | 'getDiveLogEntries'
+  >;
+  network: Pick<NetworkStatus, 'current'>;
+  events: Pick<EventBus, 'publish'>;
+  /** The signed-in account (environment and e-mail), null when nobody is signed in. */
+  account: () => Promise<string | null>;
+  now: () => Date;
+}
+
+export type DeliveryOutcome =
+  | { status: 'sent' }
+  /** Kept on the phone; the outbox sends it when the network is back. */
+  | { status: 'queued' }
+  | { status: 'refused'; message: string }
+  | { status: 'failed'; message: string };
+
+const NOT_KEPT = 'There is no network, and the entry could not be kept on this phone.';
+
+/** The create went through but the update carrying the later edits did not: the entry now exists. */
+class FollowUpFailed extends Error {
+  constructor(
+    readonly entry: DiveLogEntry,
+    readonly reason: unknown,
+  ) {
+    super('The edits of a resent entry could not be sent');
+  }
+}
+
+/**
+ * Dive log entries saved on the phone until the platform has them: divers log right after
+ * the dive, where there is rarely a network. One queue per account, in the preference store,
+ * sent in order; every send, every save and every read of the queue runs one at a time, so
+ * nothing is sent twice by two callers at once.
+ */
+export class DiveLogOutbox {
+  private account: string | null = null;
+  private queue: StoredQueue = { items: [], unreadable: [] };
+  private loaded = false;
+  /** The stored queue could not be read: it must not be overwritten with an empty one. */
+  private unreadableStore = false;
+  private readonly listeners = new Set<() => void>();
+  private tail: Promise<unknown> = Promise.resolve();
+  /**
+   * Saves of this app run whose create may be on the platform: sent, or sent without an
+   * answer. A later save under the same id resends the create (the key makes it add nothing)
+   * and sends its fields as an update.
+   */
+  private readonly mayExist = new Set<string>();
+
+  constructor(private readonly deps: DiveLogOutboxDependencies) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The waiting entries of the signed-in account, in the order they are sent. */
+  readonly snapshot = (): readonly QueuedEntry[] => this.queue.items;
+
+  /** Reads the signed-in account's queue (again: the account may have changed) and sends what waits. */
+  async open(): Promise<void> {
+    await this.exclusive(() => this.load());
+    await this.send();
+  }
+
+  /** Resolves once the queue of the signed-in account has been read. */
+  ready(): Promise<void> {
+    return this.exclusive(() => this.ensureLoaded());
+  }
+
+  pendingCount(): number {
+    return this.queue.items.length;
+  }
+
+  /** Sends the waiting entries in order, when there is a network. */
+  send(): Promise<void> {
+    return this.exclusive(async () => {
+      await this.ensureLoaded();
+      if (this.queue.items.length === 0 || !(await this.isConnected())) return;
+      const changedLogs = new Set<number>();
+      for (const item of [...this.queue.items]) {
+        if (item.refusal !== null) continue;
+        try {
+          await this.transmit(item);
+          if (item.kind === 'create') this.mayExist.add(item.id);
+          changedLogs.add(item.entry.diveLogId);
+          await this.store(this.queue.items.filter((other) => other.id !== item.id)).catch(() => undefined);
+        } catch (error) {
+          if (error instanceof FollowUpFailed) changedLogs.add(item.entry.diveLogId);
+          const { failure, next } = this.afterFailure(item, error);
+          await this.store(this.withItem(next)).catch(() => undefined);
+          if (failure.kind !== 'refused') break;
+        }
+      }
+      if (changedLogs.size === 0) return;
+      // Renews the cached entries, so a list opened later shows what was sent.
+      for (const logId of changedLogs) {
+        await this.deps.api.getDiveLogEntries(logId, true).catch(() => undefined);
+      }
+      this.deps.events.publish('refreshDivelog');
+    });
+  }
+
+  /**
+   * Saves an entry from the entry screen: sent at once when there is a network, otherwise
+   * kept in the queue. `id` names the save (the queue item it edits, or a fresh id that
+   * stays the same for every retry of one form), and is a create's idempotency key.
+   */
+  deliver(entry: DiveLogEntry, id: string): Promise<DeliveryOutcome> {
+    return this.exclusive(async () => {
+      await this.ensureLoaded();
+      const existing = this.queue.items.find((item) => item.id === id) ?? null;
+      let draft = this.draftOf(entry, id, existing);
+      if (!(await this.isConnected())) return this.keep(draft);
+      try {
+        await this.transmit(draft);
+        if (draft.kind === 'create') this.mayExist.add(id);
+        if (existing)
+          await this.store(this.queue.items.filter((item) => item.id !== id)).catch(() => undefined);
+        return { status: 'sent' as const };
+      } catch (error) {
+        const { failure, next } = this.afterFailure(draft, error);
+        draft = next;
+        if (draft.unsure) this.mayExist.add(id);
+        if (failure.kind === 'offline') return this.keep(draft);
+        if (existing || error instanceof FollowUpFailed)
+          await this.store(this.withItem(draft)).catch(() => undefined);
+        return failure.kind === 'refused'
+          ? { status: 'refused' as const, message: failure.message }
+          : { status: 'failed' as const, message: failure.message };
+      }
+    });
+  }
+
+  /**
+   * Deletes an entry: on the platform when it is there (`entry` as received), and from the
+   * queue, with every waiting edit of it. Fails as the platform fails.
+   */
+  deleteEntry(entry: DiveLogEntry | null, queuedId: string | null): Promise<void> {
+    return this.exclusive(async () => {
+      await this.ensureLoaded();
+      const onPlatform = entry !== null && entry.diveLogEntryId > 0 ? entry.diveLogEntryId : null;
+      if (entry && onPlatform !== null) await this.deps.api.deleteDiveLogEntry(entry);
+      const gone = (item: QueuedEntry) =>
+        item.id === queuedId || (onPlatform !== null && item.entry.diveLogEntryId === onPlatform);
+      if (this.queue.items.some(gone)) await this.store(this.queue.items.filter((item) => !gone(item)));
+    });
+  }
+
+  private draftOf(entry: DiveLogEntry, id: string, existing: QueuedEntry | null): QueuedEntry {
+    // A queued create that reached the platform while its edits did not is an update now.
+    const known =
+      existing?.kind === 'update' && entry.diveLogEntryId === 0
+        ? {
+            ...entry,
+            diveLogEntryId: existing.entry.diveLogEntryId,
+            createdByUserId: existing.entry.createdByUserId,
+            createdOn: existing.entry.createdOn,
+          }
+        : entry;
+    return {
+      id,
+      kind: known.diveLogEntryId === 0 ? 'create' : 'update',
+      entry: known,
+      queuedOn: existing?.queuedOn ?? this.deps.now().toISOString(),
+      refusal: null,
+      unsure: (existing?.unsure ?? false) || this.mayExist.has(id),
+    };
+  }
+
+  private afterFailure(item: QueuedEntry, error: unknown): { failure: SendFailure; next: QueuedEntry } {
+    const failure = classifySendFailure(error instanceof FollowUpFailed ? error.reason : error);
+    let next = item;
+    if (error instanceof FollowUpFailed)
+      next = { ...item, kind: 'update', entry: error.entry, unsure: false };
+    else if (item.kind === 'create' && failure.kind !== 'refused') next = { ...item, unsure: true };
+    return { failure, next: { ...next, refusal: failure.kind === 'refused' ? failure.message : null } };
+  }
+
+  private async transmit(item: QueuedEntry): Promise<void> {
+    const { api } = this.deps;
+    if (item.kind === 'update') return api.updateDiveLogEntry(item.entry);
+    const created = await api.createDiveLogEntry(item.entry, item.id);
+    if (!item.unsure || !created) return;
+    // The platform may hold an older version of this entry under the same key: send the latest.
+    const latest: DiveLogEntry = {
+      ...item.entry,
+      diveLogEntryId: created.diveLogEntryId,
+      createdByUserId: created.createdByUserId,
+      createdOn: created.createdOn,
+    };
+    try {
+      await api.updateDiveLogEntry(latest);
+    } catch (error) {
+      throw new FollowUpFailed(latest, error);
+    }
+  }
+
+  private async keep(draft: QueuedEntry): Promise<DeliveryOutcome> {
+    if (this.account === null) return { status: 'failed', message: NOT_KEPT };
+    try {
+      await this.store(this.withItem(draft));
+      return { status: 'queued' };
+    } catch {
+      return { status: 'failed', message: NOT_KEPT };
+    }
+  }
+
+  /** The queue with `item` in its place; a new item goes last, a second edit of an entry replaces the first. */
+  private withItem(item: QueuedEntry): QueuedEntry[] {
+    const items = [...this.queue.items];
+    const at = items.findIndex(
+      (other) =>
+        other.id === item.id ||
+        (item.kind === 'update' &&
+          other.kind === 'update' &&
+          other.entry.diveLogEntryId === item.entry.diveLogEntryId),
+    );
+    if (at >= 0) items[at] = item;
+    else items.push(item);
+    return items;
+  }
+
+  /** Writes the queue; when the write fails, the queue stays as it was and the failure goes to the caller. */
+  private async store(items: QueuedEntry[]): Promise<void> {
+    if (this.account === null) throw new Error('Nobody is signed in');
+    // Writing over a queue that could not be read would lose it; the next opening reads it again.
+    if (this.unreadableStore) throw new Error('The stored queue cannot be read');
+    const next: StoredQueue = { items, unreadable: this.queue.unreadable };
+    await this.deps.preferences.set(OUTBOX_KEY_PREFIX + this.account, storedQueueValue(next));
+    this.queue = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private async ensureLoaded(): Promise<void> {
+    if (!this.loaded) await this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.account = await this.deps.account().catch(() => null);
+    this.unreadableStore = false;
+    let raw: unknown;
+    if (this.account !== null) {
+      try {
+        raw = await this.deps.preferences.get(OUTBOX_KEY_PREFIX + this.account);
+      } catch {
+        this.unreadableStore = true;
+      }
+    }
+    this.queue = readQueue(raw);
+    this.loaded = true;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private async isConnected(): Promise<boolean> {
+    return this.deps.network.current().then(
+      (state) => state.connected,
+      () => true,
+    );
+  }
+
+  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(task, task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}

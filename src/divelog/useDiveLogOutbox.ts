@@ -1,0 +1,44 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { useApi } from '../shell/screenData';
+import { useServices } from '../shell/ServicesContext';
+import type { Services } from '../shell/services';
+import { StringKey } from '../shell/storeKeys';
+import type { QueuedEntry } from './core/outboxQueue';
+import { DiveLogApi } from './diveLogApi';
+import { DiveLogOutbox } from './diveLogOutbox';
+
+const outboxes = new WeakMap<Services, DiveLogOutbox>();
+
+/** The account a queue belongs to: the environment and the profile's e-mail address. */
+async function signedInAccount(services: Services): Promise<string | null> {
+  if (!services.stringStore.get(StringKey.TOKEN)) return null;
+  const profile = await services.profileApi.getProfile(false);
+  const email = typeof profile.emailAddress === 'string' ? profile.emailAddress.trim().toLowerCase() : '';
+  return email === '' ? null : `${services.config.getEnv()}:${email}`;
+}
+
+/** The app's one outbox of dive log entries (one per set of services, so tests get their own). */
+export function useDiveLogOutbox(): DiveLogOutbox {
+  const services = useServices();
+  const api = useApi(DiveLogApi);
+  return useMemo(() => {
+    let outbox = outboxes.get(services);
+    if (!outbox) {
+      outbox = new DiveLogOutbox({
+        preferences: services.platform.preferences,
+        api,
+        network: services.platform.network,
+        events: services.events,
+        account: () => signedInAccount(services),
+        now: () => new Date(),
+      });
+      outboxes.set(services, outbox);
+    }
+    return outbox;
+  }, [services, api]);
+}
+
+/** The waiting entries, kept current while the component is shown. */
+export function useQueuedEntries(outbox: DiveLogOutbox): readonly QueuedEntry[] {
+  return useSyncExternalStore(outbox.subscribe, outbox.snapshot);
+}
