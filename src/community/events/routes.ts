@@ -1,8 +1,8 @@
-import { comingSoon } from '../../shell/ComingSoonPage';
+import { lazyPage } from '../../shell/lazyPage';
 import type { AppRoute } from '../../shell/routeTable';
 
 export const eventRoutes: AppRoute[] = [
-  { path: 'events', component: comingSoon('Events') },
-  { path: 'create-events', component: comingSoon('Create Event') },
-  { path: 'events/:id', component: comingSoon('Event') },
+  { path: 'events', component: lazyPage(() => import('./EventsPage'), 'EventsPage') },
+  { path: 'create-events', component: lazyPage(() => import('./CreateEventPage'), 'CreateEventPage') },
+  { path: 'events/:id', component: lazyPage(() => import('./EventsDetailPage'), 'EventsDetailPage') },
 ];

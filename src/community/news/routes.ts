@@ -1,4 +1,6 @@
-import { comingSoon } from '../../shell/ComingSoonPage';
+import { lazyPage } from '../../shell/lazyPage';
 import type { AppRoute } from '../../shell/routeTable';
 
-export const newsRoutes: AppRoute[] = [{ path: 'news', component: comingSoon('News') }];
+export const newsRoutes: AppRoute[] = [
+  { path: 'news', component: lazyPage(() => import('./NewsPage'), 'NewsPage') },
+];

@@ -1,0 +1,182 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { activePage } from './support/pages';
+import { logIn, openHome, SEED_USERS, startSignedIn } from './support/session';
+
+// Near the seed data around Hamm.
+const HAMM = { latitude: 51.678418, longitude: 7.809007 };
+const EVERYBODY = ['Dive tools', 'News', 'Events', 'Locator'];
+
+/** Addresses handed to the system browser open as pages of their own; none of them is fetched. */
+async function externalPages(page: Page): Promise<string[]> {
+  const opened: string[] = [];
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'outside' }));
+  page.context().on('page', (other) => opened.push(other.url()));
+  return opened;
+}
+
+function menuDisabled(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((menu) => (menu as unknown as { disabled: boolean }).disabled);
+}
+
+/** A section of the home screen by its heading. */
+function section(home: Locator, heading: string): Locator {
+  return home
+    .locator('section')
+    .filter({ has: home.page().getByRole('heading', { name: heading, exact: true }) });
+}
+
+async function quickLinks(home: Locator): Promise<string[]> {
+  const strip = section(home, 'Quick Links');
+  await expect(strip.getByRole('button').first()).toBeVisible();
+  return strip
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+}
+
+test.describe('signed out', () => {
+  test('offers login and registration, only the links for everybody, no videos, and no side menu', async ({
+    page,
+  }) => {
+    const videoSearch = page.waitForResponse((response) => response.url().includes('/youtube/v3/search'));
+    const home = await openHome(page);
+    await expect(home.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Create an account' })).toBeVisible();
+    await expect(home.getByText(/^Welcome$/)).toBeVisible();
+    expect(await quickLinks(home)).toEqual(EVERYBODY);
+    // The videos were found, but they are for members and affiliates.
+    expect((await videoSearch).ok()).toBe(true);
+    await expect(home.getByRole('heading', { name: 'VESK TV' })).toHaveCount(0);
+    expect(await menuDisabled(page)).toBe(true);
+    await expect(home.getByRole('button', { name: /^Banner 1 of \d+$/ })).toBeVisible();
+
+    await section(home, 'Quick Links').getByRole('button', { name: 'Events', exact: true }).click();
+    await expect(page).toHaveURL(/\/events$/);
+    await expect(activePage(page).getByRole('heading', { name: 'Rescue Diver Weekend' })).toBeVisible();
+  });
+
+  test('without a position searches nothing and shows the map at its opening place, empty', async ({
+    page,
+  }) => {
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Locator/')) searches.push(request.url());
+    });
+    const home = await openHome(page);
+    await expect(section(home, 'Locate').getByRole('region', { name: 'Map' })).toBeVisible();
+    await expect(section(home, 'Events').getByRole('heading').first()).toBeVisible();
+    await expect(section(home, 'Locate').getByRole('button', { name: /\(#/ })).toHaveCount(0);
+    expect(searches).toEqual([]);
+  });
+
+  test('shows the welcome and the buttons before the map and slide code has come', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/(LocatorMap|HomeSlides)-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const home = await openHome(page);
+    await expect(home.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(section(home, 'Events').getByRole('heading').first()).toBeVisible();
+    await expect(home.getByRole('region', { name: 'Map' })).toHaveCount(0);
+    await expect(home.getByRole('button', { name: /^Banner 1 of/ })).toHaveCount(0);
+    release();
+    await expect(home.getByRole('region', { name: 'Map' })).toBeVisible();
+    await expect(home.getByRole('button', { name: /^Banner 1 of/ })).toBeVisible();
+  });
+
+  test('lists the first five of seven news items, and an item without an article is no button', async ({
+    page,
+  }) => {
+    await page.route('**/News/GetNewsItems/**', (route) =>
+      route.fulfill({
+        json: Array.from({ length: 7 }, (_, index) => ({
+          title: `Seven news item ${index + 1}`,
+          excerpt: '<p>Seven</p>',
+          displayDate: '2025-03-0' + String(index + 1) + 'T08:00:00Z',
+          url: index === 1 ? '' : `https://www.vesk.example/news/${index + 1}`,
+        })),
+      }),
+    );
+    const news = section(await openHome(page), 'News');
+    await expect(news.getByRole('heading', { name: /^Seven news item \d$/ })).toHaveCount(5);
+    await expect(news.getByRole('heading', { name: 'Seven news item 5' })).toBeVisible();
+    await expect(news.getByText('Mar 5, 2025')).toBeVisible();
+    await expect(news.getByRole('button', { name: /Seven news item/ })).toHaveCount(4);
+  });
+
+  test('shows "No events" and "No news items" when the platform fails', async ({ page }) => {
+    await page.route('**/Events/GetCurrentEvents**', (route) => route.fulfill({ status: 500, json: {} }));
+    await page.route('**/News/GetNewsItems/**', (route) => route.fulfill({ json: [] }));
+    const home = await openHome(page);
+    await expect(section(home, 'Events').getByText('No events', { exact: true })).toBeVisible();
+    await expect(section(home, 'News').getByText('No news items', { exact: true })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('signed in, with the position granted', () => {
+  test.use({ permissions: ['geolocation'], geolocation: HAMM });
+
+  test('a login on the open home greets the member, switches the menu on and shows the videos', async ({
+    page,
+  }) => {
+    const opened = await externalPages(page);
+    const home = await logIn(page, SEED_USERS.member.email, SEED_USERS.member.password);
+    await expect(home.getByText('Welcome Marina Jane Diaz')).toBeVisible();
+    await expect.poll(() => menuDisabled(page)).toBe(false);
+    await expect(home.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+    expect(await quickLinks(home)).toEqual([...EVERYBODY, 'Dive log entries', 'Courses']);
+
+    const videos = section(home, 'VESK TV');
+    // Titles come with character references, shown as the text they stand for.
+    await expect(videos.getByRole('button', { name: 'Reef etiquette & you' })).toBeAttached();
+    await videos.getByRole('button', { name: 'Buoyancy basics: hover like a pro' }).click();
+    await expect.poll(() => opened).toContain('https://www.youtube.com/watch?v=vsk0buoy001');
+  });
+
+  test('markers of the nearest centers and members open their cards with "Details"', async ({ page }) => {
+    const searches = ['DiveCenters', 'Members'].map((kind) =>
+      page.waitForRequest((request) =>
+        request.url().includes(`/Locator/${kind}?latitude=51.678418&longitude=7.809007&maxResults=5`),
+      ),
+    );
+    const home = await startSignedIn(page, 'member');
+    await Promise.all(searches);
+    const map = section(home, 'Locate');
+    // At most five of each kind, as the searches asked.
+    await expect(map.getByRole('button', { name: /^Ken Okada/ })).toBeVisible();
+    expect(await map.getByRole('button', { name: /\(#/ }).count()).toBeLessThanOrEqual(10);
+
+    // Pins a few hundred metres apart overlap at the zoom that shows all of them: the tap is
+    // sent to the pin itself, as a finger on a zoomed-in map would.
+    await map.getByRole('button', { name: /^Tauchbasis Hamm/ }).dispatchEvent('click');
+    await map.getByRole('button', { name: 'Details' }).click();
+    await expect(page).toHaveURL(/\/dive-center$/);
+    await expect(activePage(page).getByText('Ostenallee 12')).toBeVisible();
+    await activePage(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+
+    await map.getByRole('button', { name: /^Ken Okada/ }).dispatchEvent('click');
+    await map.getByRole('button', { name: 'Details' }).click();
+    await expect(page).toHaveURL(/\/dive-member$/);
+    await expect(activePage(page).getByText('#5540')).toBeVisible();
+  });
+
+  test('an affiliate sees the videos, a public user does not', async ({ browser }) => {
+    for (const [who, shown] of [
+      ['affiliate', 1],
+      ['public', 0],
+    ] as const) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const videoSearch = page.waitForResponse((response) => response.url().includes('/youtube/v3/search'));
+      const home = await startSignedIn(page, who);
+      expect((await videoSearch).ok()).toBe(true);
+      await expect(section(home, 'Quick Links').getByRole('button').first()).toBeVisible();
+      await expect(home.getByRole('heading', { name: 'VESK TV' })).toHaveCount(shown);
+      await context.close();
+    }
+  });
+});

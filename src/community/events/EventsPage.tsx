@@ -1,0 +1,64 @@
+import { IonFab, IonFabButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { mediumDate } from '../../account/core/dates';
+import { useApi, useScreenQuery } from '../../shell/screenData';
+import { useServices } from '../../shell/ServicesContext';
+import { StringKey } from '../../shell/storeKeys';
+import { useAppNavigation } from '../../shell/useAppNavigation';
+import { ListScreen } from '../../ui/ListScreen';
+import { SafeHtml } from '../../ui/SafeHtml';
+import { eventDetailsPath } from './core/eventLinks';
+import type { EventPost } from './core/eventRecords';
+import { EventsApi } from './eventsApi';
+import './events.css';
+
+function EventRow({ event }: { event: EventPost }) {
+  const navigation = useAppNavigation();
+  return (
+    <IonItem
+      lines="full"
+      button
+      detail
+      onClick={() => navigation.forward(eventDetailsPath(event.eventPostId), event)}
+    >
+      <IonLabel className="ion-text-wrap">
+        <h2 className="event-title">{event.title}</h2>
+        <SafeHtml className="event-excerpt" html={event.excerpt} />
+        <p className="event-meta">
+          {event.eventPostCategoryName} - {mediumDate(event.startDate)}
+        </p>
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+/** The current events, fresh on every visit; members may post a new one. */
+export function EventsPage() {
+  const { stringStore } = useServices();
+  const eventsApi = useApi(EventsApi);
+  const navigation = useAppNavigation();
+  // Coming back from a new post shows it: the list asks again on every entry.
+  const events = useScreenQuery(['events'], () => eventsApi.getCurrentEvents(), { reloadOnEnter: true });
+  const member = stringStore.get(StringKey.TOKEN) !== null && stringStore.get(StringKey.ROLE) === 'MEMBER';
+  return (
+    <ListScreen
+      title="Events"
+      query={events}
+      keyOf={(event, index) => `${event.eventPostId}-${index}`}
+      emptyText="No Events for now"
+      renderItem={(event) => <EventRow event={event} />}
+      footer={
+        member && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              aria-label="Create A New Event"
+              onClick={() => navigation.forward('/create-events')}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { eventLinkAddress } from './eventLinks';
+import {
+  dayToDateTime,
+  emptyEventForm,
+  eventFormErrors,
+  isMapUrl,
+  newEventPost,
+  type EventForm,
+} from './eventForm';
+
+const filled: EventForm = {
+  title: 'Night Dive',
+  eventPostCategoryId: 3,
+  startDate: '2031-06-20',
+  endDate: '2031-06-21',
+  contentHtml: null,
+  locationAddressText: 'Pier 4',
+  locationCityStateText: 'Key Largo, FL',
+  locationMapUrl: 'maps.example/pier-4',
+};
+
+describe('the map address pattern, matched against the whole value', () => {
+  it.each([
+    ['maps.example.com', true],
+    ['https://maps.example.com', true],
+    ['http://maps.example.com/place/pier-4/', true],
+    ['maps.example/reef 2/north-side', true],
+    ['sub-domain.maps.co.uk/a/b', true],
+    ['Maps.Example.com', false],
+    ['https://maps.example.com/place?q=pier', false],
+    ['reef', false],
+    ['ftp://maps.example.com', false],
+    ['javascript:maps.example.com', false],
+    ['', false],
+  ])('%j → %s', (value, passes) => {
+    expect(isMapUrl(value)).toBe(passes);
+    expect(eventFormErrors({ ...filled, locationMapUrl: value }).locationMapUrl).toBe(
+      passes ? undefined : 'Please enter a URL.',
+    );
+  });
+});
+
+describe('eventFormErrors', () => {
+  it('names all five missing fields of an empty form at once', () => {
+    expect(eventFormErrors(emptyEventForm)).toEqual({
+      title: 'Please enter a title.',
+      eventPostCategoryId: 'Please select a category',
+      startDate: 'Please enter a Start Date.',
+      endDate: 'Please enter a End Date.',
+      locationMapUrl: 'Please enter a URL.',
+    });
+  });
+
+  it('passes a filled form without description, address or state, and a blank title does not count', () => {
+    expect(
+      eventFormErrors({ ...filled, locationAddressText: '', locationCityStateText: '', contentHtml: null }),
+    ).toEqual({});
+    expect(eventFormErrors({ ...filled, title: '   ' })).toEqual({ title: 'Please enter a title.' });
+  });
+});
+
+describe('newEventPost', () => {
+  it('sends the members in order, the days as UTC date-times, and null for an untouched description', () => {
+    const post = newEventPost(filled);
+    expect(Object.keys(post)).toEqual([
+      'title',
+      'eventPostCategoryId',
+      'startDate',
+      'endDate',
+      'contentHtml',
+      'locationAddressText',
+      'locationCityStateText',
+      'locationMapUrl',
+    ]);
+    expect(post.startDate).toBe(new Date(2031, 5, 20).toISOString());
+    expect(post.startDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(post.contentHtml).toBeNull();
+    expect(post.locationMapUrl).toBe('maps.example/pier-4');
+  });
+
+  it('turns line breaks into "<br/>" and keeps typed angle brackets as text', () => {
+    expect(
+      newEventPost({ ...filled, contentHtml: 'Meet at 8\nBring fins\r\nDepth < 30 m & more' }).contentHtml,
+    ).toBe('Meet at 8<br/>Bring fins<br/>Depth &lt; 30 m &amp; more');
+    expect(newEventPost({ ...filled, contentHtml: '' }).contentHtml).toBe('');
+  });
+
+  it('sends an end before the start unchanged', () => {
+    const post = newEventPost({ ...filled, startDate: '2031-06-20', endDate: '2031-06-02' });
+    expect(post.endDate).toBe(new Date(2031, 5, 2).toISOString());
+    expect(Date.parse(post.endDate ?? '')).toBeLessThan(Date.parse(post.startDate ?? ''));
+  });
+
+  it.each([['2031-02-30'], ['June 20'], [null]])('reads %j as no date', (day) => {
+    expect(dayToDateTime(day)).toBeNull();
+  });
+
+  it('takes the day of a picker value that carries a time', () => {
+    expect(dayToDateTime('2031-06-20T14:05:00')).toBe(new Date(2031, 5, 20).toISOString());
+  });
+});
+
+describe('eventLinkAddress', () => {
+  it.each([
+    ['https://maps.example/reef', 'https://maps.example/reef'],
+    ['maps.example/reef', 'https://maps.example/reef'],
+    ['  ', null],
+    ['mailto:events@vesk.example', 'mailto:events@vesk.example'],
+  ])('%j → %j', (value, address) => {
+    expect(eventLinkAddress(value)).toBe(address);
+  });
+});
