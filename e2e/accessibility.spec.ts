@@ -81,6 +81,7 @@ const SIGNED_IN = [
   '/course-info',
   '/students',
   '/activation-codes',
+  '/dive-log-entries',
   '/member-resources',
   '/dashboard',
   '/achievements',

@@ -23,21 +23,6 @@ const routeFiles = files.filter((path) => /[/\\]routes\.tsx?$|[/\\]routeTable\.t
 const patterns = routeFiles.flatMap((path) =>
   [...text(path).matchAll(/path:\s*'([^']+)'/g)].map((m) => m[1]),
 );
-const comingSoon = routeFiles.flatMap((path) =>
-  [...text(path).matchAll(/path:\s*'([^']+)',\s*component:\s*comingSoon\(/g)].map((m) => m[1]),
-);
-
-// Screens whose route still shows "Coming with a later version". A screen leaves this list
-// when it is built; a menu entry, tile or link never leads nowhere in between.
-const NOT_BUILT_YET: string[] = [
-  'dive-log-entries',
-  'dive-log-entry/:logid',
-  'dive-log-entry/:logid/:entryid',
-  'news',
-  'events',
-  'create-events',
-  'events/:id',
-];
 
 // Addresses that are not screens: packaged files, the servers' paths.
 const NOT_SCREENS = /^\/(assets|api|data|files|youtube|photos|img|maps|v3)(\/|$)/;
@@ -46,6 +31,70 @@ describe('route coverage', () => {
   it('finds the route table', () => {
     expect(patterns).toContain('home');
     expect(patterns).toContain('dive-tools');
+  });
+
+  it('has a screen for every path of the app', () => {
+    const paths = [
+      'login',
+      'home',
+      'splash',
+      'profile',
+      'settings',
+      'certifications',
+      'certification/:id',
+      'membership',
+      'credentials',
+      'member-resources',
+      'dive-log-entries',
+      'dive-log-entry/:logid',
+      'dive-log-entry/:logid/:entryid',
+      'news',
+      'dive-tools',
+      'freediving-tools',
+      'recreational-tools',
+      'first-aid-tools',
+      'psd-tools',
+      'technical-tools',
+      'gas-blender-tools',
+      'oxygen-exposure-calculator',
+      'dive-table-calculator',
+      'ean-calculator',
+      'ean-calculator/:tab',
+      'cylinder-volume-calculator',
+      'turn-pressure-calculator',
+      'conversions',
+      'dive-tables',
+      'dive-tables-view',
+      'dive-tables-view/:tableid',
+      'locator',
+      'locate-dive-centers',
+      'locate-dive-professionals',
+      'verify-dive-professional',
+      'dive-center',
+      'dive-professional',
+      'dive-member',
+      'planner',
+      'register',
+      'profile-edit',
+      'events',
+      'create-events',
+      'events/:id',
+      'consumer-protection',
+      'courses',
+      'dashboard',
+      'messages',
+      'send-message',
+      'message-details',
+      'students',
+      'activation-codes',
+      'offline',
+      'version',
+      'contact',
+      'feedback',
+      'course-info',
+      'achievements',
+    ];
+    expect([...patterns].sort()).toEqual([...paths].sort());
   });
 
   it('leads every menu entry to a route', () => {
@@ -62,9 +111,5 @@ describe('route coverage', () => {
     expect(targets.length).toBeGreaterThan(20);
     const unknown = targets.filter(({ target }) => !isKnownRoute(patterns, target));
     expect(unknown).toEqual([]);
-  });
-
-  it('names every screen that is not built yet, and only those', () => {
-    expect([...comingSoon].sort()).toEqual([...NOT_BUILT_YET].sort());
   });
 });
