@@ -2,7 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The screen on top: Ionic keeps the pages below it in the DOM, hidden. */
 export function activePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  // ion-app carries the class too; it is never a screen.
+  return page.locator('.ion-page:not(ion-app):not(.ion-page-hidden)').last();
 }
 
 /**
