@@ -79,11 +79,18 @@ test.describe('kill switch and builds', () => {
     );
     await expect(toast).toHaveCount(0, { timeout: 8000 });
 
+    // The app reads document.hidden to tell leaving from returning: both change together.
     await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
+      const show = (hidden: boolean) => {
+        Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+        Object.defineProperty(document, 'visibilityState', {
+          value: hidden ? 'hidden' : 'visible',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show(true);
+      show(false);
     });
     await expect(toast).toHaveCount(1);
     await expect(page).toHaveURL(/\/home$/);
