@@ -53,12 +53,14 @@ test('Ctrl and the wheel zoom the table picture, not the page', async ({ page })
   await expect(page).toHaveURL(/\/dive-tables-view\/\d+$/);
   const picture = activePage(page).locator('.zoom-view img');
   await expect(picture).toBeVisible();
-  const box = await activePage(page).locator('.zoom-view').boundingBox();
-  expect(box).not.toBeNull();
-  await page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) + 50);
-  await page.keyboard.down('Control');
-  await page.mouse.wheel(0, -200);
-  await page.keyboard.up('Control');
-  await expect(picture).toHaveCSS('transform', /matrix\((?!1, 0, 0, 1,)/);
+  await expect(activePage(page)).toHaveCSS('opacity', '1');
+  // The screen slides in: a wheel turned before it has come to rest may miss the picture.
+  await expect(async () => {
+    await picture.hover();
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -200);
+    await page.keyboard.up('Control');
+    await expect(picture).toHaveCSS('transform', /matrix\((?!1, 0, 0, 1,)/, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   expect(warnings.filter((text) => text.includes('passive event listener'))).toEqual([]);
 });
