@@ -2,8 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The screen on top: Ionic keeps the pages below it in the DOM, hidden. */
 export function activePage(page: Page): Locator {
-  // ion-app carries the class too; it is never a screen.
-  return page.locator('.ion-page:not(ion-app):not(.ion-page-hidden)').last();
+  // Only the outlet's pages are screens: ion-app and the hosts of overlays carry the class too.
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /**
