@@ -20,6 +20,7 @@ export function OxygenSection({ state, dispatch }: SectionProps) {
       <BadgeLine
         label="CNS per min during planned dive:"
         value={`${formatNumber(state.planCNS, '1.0-3')} %`}
+        colour={state.colourCNS}
       />
       <BadgeLine
         label="Total CNS for planned dive:"
@@ -29,6 +30,7 @@ export function OxygenSection({ state, dispatch }: SectionProps) {
       <BadgeLine
         label="OTU per min during the planned dive:"
         value={`${formatNumber(state.planOTU, '1.0-3')} units`}
+        colour={state.colourOTU}
       />
       <BadgeLine
         label="Total OTU for planned dive:"

@@ -31,6 +31,8 @@ function asOxygenExposure(state: PlannerState): OxygenExposureState {
     mod14PPO2: state.mod14PPO2,
     mod16PPO2: state.mod16PPO2,
     colourPPO2: state.colourPPO2,
+    colourCNS: state.colourCNS,
+    colourOTU: state.colourOTU,
     colourCNSTotal: state.colourCNSTotal,
     colourOTUTotal: state.colourOTUTotal,
   };
@@ -48,6 +50,8 @@ function withFigures(state: PlannerState, figures: OxygenExposureState): Planner
     mod14PPO2: figures.mod14PPO2,
     mod16PPO2: figures.mod16PPO2,
     colourPPO2: figures.colourPPO2,
+    colourCNS: figures.colourCNS,
+    colourOTU: figures.colourOTU,
     colourCNSTotal: figures.colourCNSTotal,
     colourOTUTotal: figures.colourOTUTotal,
   };

@@ -79,6 +79,26 @@ describe('the O section', () => {
       mod16PPO2: 40,
     });
     expect(state.planCNSTotal).toBeCloseTo(22.4, 9);
+    expect([state.colourCNS, state.colourOTU]).toEqual(['success', 'success']);
+  });
+
+  it('shows every exposure figure as not allowed beyond the table, however mild the plan before', () => {
+    // 40 % at 40 m is ppO2 2.0, above the table's highest row.
+    const state = run(
+      openPlanner('metric'),
+      open('O'),
+      depthFromO(30),
+      { type: 'input', input: 'planTime', value: 40, from: 'O' },
+      { type: 'input', input: 'planFO2', value: 40, from: 'O' },
+      depthFromO(40),
+    );
+    expect(state.planPPO2).toBeCloseTo(2.0, 9);
+    expect([state.colourCNS, state.colourOTU, state.colourCNSTotal, state.colourOTUTotal]).toEqual([
+      'danger',
+      'danger',
+      'danger',
+      'danger',
+    ]);
   });
 });
 

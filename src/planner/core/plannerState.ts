@@ -36,6 +36,9 @@ export interface PlannerState extends DiveTableState, DiveTableChoice, SectionFl
   mod14PPO2: number;
   mod16PPO2: number;
   colourPPO2: ExposureColour;
+  /** The per-minute figures are "danger" when the table cannot give them for the inputs. */
+  colourCNS: ExposureColour;
+  colourOTU: ExposureColour;
   colourCNSTotal: ExposureColour;
   colourOTUTotal: ExposureColour;
   /** Null until the file has arrived. */
@@ -128,6 +131,8 @@ export function createPlannerState(system: UnitSystem = 'imperial'): PlannerStat
     mod14PPO2: 0,
     mod16PPO2: 0,
     colourPPO2: 'success',
+    colourCNS: 'success',
+    colourOTU: 'success',
     colourCNSTotal: 'success',
     colourOTUTotal: 'success',
     jsonOxygenExposure: null,
