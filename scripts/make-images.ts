@@ -3,38 +3,20 @@
 // committed, so a build needs neither this script nor its fonts.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fontOptions, render } from './images/render';
 import { encodeGif } from './images/gif';
 import { encodeJpeg } from './images/jpeg';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = join(root, 'public/assets/imgs');
 // The fonts come from an npm package, so the pictures come out the same on every machine.
-const fonts = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
 
 const TERTIARY = '#1e4592';
 const PRIMARY = '#29a3dd';
 const SECONDARY = '#f1860e';
 const DARK = '#222222';
-
-const fontOptions = {
-  fontFiles: [join(fonts, 'DejaVuSans.ttf'), join(fonts, 'DejaVuSans-Bold.ttf')],
-  loadSystemFonts: false,
-  defaultFontFamily: 'DejaVu Sans',
-};
-
-function render(svg: string, width: number, background?: string) {
-  const resvg = new Resvg(svg, { font: fontOptions, fitTo: { mode: 'width', value: width }, background });
-  const image = resvg.render();
-  return {
-    width: image.width,
-    height: image.height,
-    pixels: new Uint8Array(image.pixels),
-    png: image.asPng(),
-  };
-}
 
 /** SVG text turned into outlines, so the file looks the same wherever the fonts differ. */
 function outlined(svg: string): string {

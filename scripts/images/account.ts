@@ -2,41 +2,19 @@
 // the animated backdrop of the certification card, the "expired" stamp laid over an expired
 // card, and the association's logo on black behind the credentials card.
 // Run with `npx tsx scripts/images/account.ts`; the outputs are committed.
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { render } from './render';
 import { encodeGif } from './gif';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const imgs = join(root, 'public/assets/imgs');
-const fonts = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
 
 const TERTIARY = '#1e4592';
 const PRIMARY = '#29a3dd';
 const DEEP = '#0b1a3d';
 const STAMP_RED = '#ff3b30';
-
-const fontOptions = {
-  fontFiles: [join(fonts, 'DejaVuSans.ttf'), join(fonts, 'DejaVuSans-Bold.ttf')],
-  loadSystemFonts: false,
-  defaultFontFamily: 'DejaVu Sans',
-};
-
-function render(svg: string, width: number, background?: string) {
-  const image = new Resvg(svg, {
-    font: fontOptions,
-    fitTo: { mode: 'width', value: width },
-    background,
-  }).render();
-  return {
-    width: image.width,
-    height: image.height,
-    pixels: new Uint8Array(image.pixels),
-    png: image.asPng(),
-  };
-}
 
 // --- Animated GIF from single-frame GIFs -------------------------------------------------
 // encodeGif writes: header (6), screen descriptor (7), a 256-colour table (768), the image
