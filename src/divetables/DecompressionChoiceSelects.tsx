@@ -1,4 +1,5 @@
 import { IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import { memo } from 'react';
 import type { DiveTableChoice } from './core/diveTableChoice';
 
 export interface DecompressionChoiceSelectsProps {
@@ -11,7 +12,7 @@ export interface DecompressionChoiceSelectsProps {
 const PLACEHOLDER = 'Please select...';
 
 /** The model, table type and table drop-downs; each choice narrows the next. */
-export function DecompressionChoiceSelects({
+export const DecompressionChoiceSelects = memo(function DecompressionChoiceSelects({
   choice,
   onModel,
   onGas,
@@ -71,4 +72,4 @@ export function DecompressionChoiceSelects({
       </IonItem>
     </IonList>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { IonText } from '@ionic/react';
+import { useMemo, type ReactNode } from 'react';
 import { CalculatorFrame } from '../tools/CalculatorFrame';
 import { DecompressionChoiceSelects } from './DecompressionChoiceSelects';
 import { diveTableUnits } from './core/diveTableState';
@@ -9,25 +10,55 @@ import './diveTables.css';
 
 /** Plan a dive on a VESK or RGBM table: choose the table, set depth and time, read the limits. */
 export function DiveTableCalculatorPage() {
+  return (
+    <CalculatorFrame title="Dive Table Calculator">
+      <DiveTableCalculatorContent />
+    </CalculatorFrame>
+  );
+}
+
+/** Out of sight, out of the flow and out of reach while no table is chosen, yet built and
+ * laid out, so that showing it again is cheap. */
+function KeptBlock({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div className={shown ? undefined : 'dive-table-kept'} inert={!shown}>
+      {children}
+    </div>
+  );
+}
+
+// The state lives below the frame, so a new figure redraws the drop-downs and the figures
+// but never the header and the floating buttons; the handlers keep their identity from
+// one draw to the next, so a block whose figures did not change is not drawn again.
+function DiveTableCalculatorContent() {
   const { state, catalogue, dispatch, chooseTable } = useDiveTableCalculator();
   const { choice, dive, system } = state;
   const { depthUnit } = diveTableUnits(system);
   const chosen = choice.selectedDecompressionTable;
-  const planned = {
-    dive,
-    depthUnit,
-    onPlanDepth: (value: number) => dispatch({ type: 'planDepth', value }),
-    onPlanTime: (value: number) => dispatch({ type: 'planTime', value }),
-  };
+  // The model's block is built, hidden, as soon as the model is chosen, and stays built
+  // while another table type or table is chosen: choosing a table then only shows the
+  // block and fills in its figures, instead of building its controls while the table
+  // file is being read.
+  const modelChosen = choice.decompressionModel !== 0;
+  const on = useMemo(
+    () => ({
+      model: (id: number) => dispatch({ type: 'model', id }),
+      gas: (id: number) => dispatch({ type: 'gas', id }),
+      planDepth: (value: number) => dispatch({ type: 'planDepth', value }),
+      planTime: (value: number) => dispatch({ type: 'planTime', value }),
+      addRepetitiveDive: () => dispatch({ type: 'addRepetitiveDive' }),
+      clearRepetitiveDives: () => dispatch({ type: 'clearRepetitiveDives' }),
+      sitTime: (text: string) => dispatch({ type: 'sitTime', text }),
+      dive2: (value: boolean) => dispatch({ type: 'rgbmDive2', on: value }),
+      dive3: (value: boolean) => dispatch({ type: 'rgbmDive3', on: value }),
+    }),
+    [dispatch],
+  );
+  const planned = { dive, depthUnit, onPlanDepth: on.planDepth, onPlanTime: on.planTime };
 
   return (
-    <CalculatorFrame title="Dive Table Calculator">
-      <DecompressionChoiceSelects
-        choice={choice}
-        onModel={(id) => dispatch({ type: 'model', id })}
-        onGas={(id) => dispatch({ type: 'gas', id })}
-        onTable={chooseTable}
-      />
+    <>
+      <DecompressionChoiceSelects choice={choice} onModel={on.model} onGas={on.gas} onTable={chooseTable} />
       {catalogue === 'unavailable' && (
         <p className="dive-table-hint">
           <IonText color="medium">
@@ -35,21 +66,21 @@ export function DiveTableCalculatorPage() {
           </IonText>
         </p>
       )}
-      {chosen && choice.decompressionModelName === 'VESK' && (
-        <VESKBlock
-          {...planned}
-          onAddRepetitiveDive={() => dispatch({ type: 'addRepetitiveDive' })}
-          onClearRepetitiveDives={() => dispatch({ type: 'clearRepetitiveDives' })}
-          onSITTime={(text) => dispatch({ type: 'sitTime', text })}
-        />
+      {modelChosen && choice.decompressionModelName === 'VESK' && (
+        <KeptBlock shown={chosen}>
+          <VESKBlock
+            {...planned}
+            onAddRepetitiveDive={on.addRepetitiveDive}
+            onClearRepetitiveDives={on.clearRepetitiveDives}
+            onSITTime={on.sitTime}
+          />
+        </KeptBlock>
       )}
-      {chosen && choice.decompressionModelName === 'RGBM' && (
-        <RGBMBlock
-          {...planned}
-          onDive2={(on) => dispatch({ type: 'rgbmDive2', on })}
-          onDive3={(on) => dispatch({ type: 'rgbmDive3', on })}
-        />
+      {modelChosen && choice.decompressionModelName === 'RGBM' && (
+        <KeptBlock shown={chosen}>
+          <RGBMBlock {...planned} onDive2={on.dive2} onDive3={on.dive3} />
+        </KeptBlock>
       )}
-    </CalculatorFrame>
+    </>
   );
 }

@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { PlannedDepthSlider, PlannedTimeSlider } from '../ui/PlannedDiveSliders';
-import type { DiveTableState } from './core/diveTableState';
+import type { DiveTableState, StateColour } from './core/diveTableState';
 import './diveTables.css';
 
 export interface PlannedDiveControlsProps {
@@ -9,21 +10,52 @@ export interface PlannedDiveControlsProps {
   onPlanTime: (value: number) => void;
 }
 
+interface ControlProps {
+  colour: StateColour;
+  value: number;
+  max: number;
+  onChange: (value: number) => void;
+}
+
+// Each control is drawn again only when its own value, bound or colour changes: a move of
+// one slider, or a new figure elsewhere in the block, leaves the other alone.
+const DepthControl = memo(function DepthControl({
+  colour,
+  depthUnit,
+  ...slider
+}: ControlProps & { depthUnit: string }) {
+  return (
+    <div className={`planned-control planned-control--${colour}`}>
+      <PlannedDepthSlider depthUnit={depthUnit} {...slider} />
+    </div>
+  );
+});
+
+const TimeControl = memo(function TimeControl({ colour, ...slider }: ControlProps) {
+  return (
+    <div className={`planned-control planned-control--${colour}`}>
+      <PlannedTimeSlider {...slider} />
+    </div>
+  );
+});
+
 /** Planned depth and time, each a slider with a number box, both in the state colour of their input. */
 export function PlannedDiveControls({ dive, depthUnit, onPlanDepth, onPlanTime }: PlannedDiveControlsProps) {
   return (
     <>
-      <div className={`planned-control planned-control--${dive.planDepthColour}`}>
-        <PlannedDepthSlider
-          depthUnit={depthUnit}
-          value={dive.planDepth}
-          max={dive.maxDepth}
-          onChange={onPlanDepth}
-        />
-      </div>
-      <div className={`planned-control planned-control--${dive.planTimeColour}`}>
-        <PlannedTimeSlider value={dive.planTime} max={dive.maxTime} onChange={onPlanTime} />
-      </div>
+      <DepthControl
+        colour={dive.planDepthColour}
+        depthUnit={depthUnit}
+        value={dive.planDepth}
+        max={dive.maxDepth}
+        onChange={onPlanDepth}
+      />
+      <TimeControl
+        colour={dive.planTimeColour}
+        value={dive.planTime}
+        max={dive.maxTime}
+        onChange={onPlanTime}
+      />
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { IonItem, IonText, IonToggle } from '@ionic/react';
-import { BadgeLine } from '../ui/BadgeLine';
+import { memo } from 'react';
 import type { DiveTableState } from './core/diveTableState';
 import { PlannedDiveControls } from './PlannedDiveControls';
+import { ResultLine } from './ResultLine';
 import './diveTables.css';
 
 export interface RGBMBlockProps {
@@ -14,7 +15,7 @@ export interface RGBMBlockProps {
 }
 
 /** The results of an RGBM table: which dive of the series, its limit and the plan. */
-export function RGBMBlock(props: RGBMBlockProps) {
+export const RGBMBlock = memo(function RGBMBlock(props: RGBMBlockProps) {
   const { dive, onDive2, onDive3 } = props;
   const dive2Locked = dive.rgbmDive3;
   const dive3Locked = !dive.rgbmDive2;
@@ -45,9 +46,13 @@ export function RGBMBlock(props: RGBMBlockProps) {
       <p className="dive-table-note">
         <IonText color="danger">Minimum Surface Interval of 1 Hour</IonText>
       </p>
-      <BadgeLine label="Maximum Dive Time (min):" value={`${dive.rgbmMDT} min`} colour={dive.rgbmMDTColour} />
-      <BadgeLine label="Actual Dive Time (min):" value={`${dive.rgbmADT} min`} colour={dive.rgbmADTColour} />
+      <ResultLine
+        label="Maximum Dive Time (min):"
+        value={`${dive.rgbmMDT} min`}
+        colour={dive.rgbmMDTColour}
+      />
+      <ResultLine label="Actual Dive Time (min):" value={`${dive.rgbmADT} min`} colour={dive.rgbmADTColour} />
       <PlannedDiveControls {...props} />
     </section>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/react';
+import { memo } from 'react';
 import './diveTables.css';
 
 export interface SurfaceIntervalPickerProps {
@@ -12,7 +13,10 @@ const HOURS = Array.from({ length: 24 }, (_, i) => two(i));
 const MINUTES = Array.from({ length: 60 }, (_, i) => two(i));
 
 /** A time of day in hours and minutes, shown as HH:MM. */
-export function SurfaceIntervalPicker({ value, onChange }: SurfaceIntervalPickerProps) {
+export const SurfaceIntervalPicker = memo(function SurfaceIntervalPicker({
+  value,
+  onChange,
+}: SurfaceIntervalPickerProps) {
   const [hours = '00', minutes = '10'] = value.split(':');
   return (
     <IonItem lines="none">
@@ -46,4 +50,4 @@ export function SurfaceIntervalPicker({ value, onChange }: SurfaceIntervalPicker
       </div>
     </IonItem>
   );
-}
+});

@@ -1,8 +1,9 @@
 import { IonBadge, IonButton, IonIcon } from '@ionic/react';
+import { memo } from 'react';
 import { trash } from 'ionicons/icons';
-import { BadgeLine } from '../ui/BadgeLine';
-import type { DiveTableState } from './core/diveTableState';
+import type { DiveTableState, RepetitiveDiveLog, StateColour } from './core/diveTableState';
 import { PlannedDiveControls } from './PlannedDiveControls';
+import { ResultLine } from './ResultLine';
 import { SurfaceIntervalPicker } from './SurfaceIntervalPicker';
 import './diveTables.css';
 
@@ -18,75 +19,106 @@ export interface VESKBlockProps {
 
 const LOG_COLUMNS = ['Gas (%)', 'Start', 'End', 'Depth', 'RNT (min)', 'ADT (min)', 'SIT (min)'];
 
+interface RepetitiveDiveLogTableProps {
+  logs: readonly RepetitiveDiveLog[];
+  onClear: () => void;
+}
+
+// The series and the letter groups are drawn again only when they change, not with every
+// slider move of the plan below them.
+const RepetitiveDiveLogTable = memo(function RepetitiveDiveLogTable({
+  logs,
+  onClear,
+}: RepetitiveDiveLogTableProps) {
+  return (
+    <>
+      <div className="dive-table-heading">
+        <span>Repetitive Dives:</span>
+        <IonButton fill="clear" color="danger" aria-label="Clear repetitive dives" onClick={onClear}>
+          <IonIcon slot="icon-only" icon={trash} />
+        </IonButton>
+      </div>
+      <table className="dive-table-log">
+        <thead>
+          <tr>
+            {LOG_COLUMNS.map((column) => (
+              <th key={column}>{column}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {logs.map((log, i) => (
+            <tr key={i}>
+              <td>{log.gas}</td>
+              <td>{log.startLetter}</td>
+              <td>{log.endLetter}</td>
+              <td>{log.depth}</td>
+              <td>{log.rnt}</td>
+              <td>{log.adt}</td>
+              <td>{log.sit}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </>
+  );
+});
+
+interface LetterGroupsProps {
+  start: string;
+  startColour: StateColour;
+  end: string;
+  endColour: StateColour;
+}
+
+const LetterGroups = memo(function LetterGroups({ start, startColour, end, endColour }: LetterGroupsProps) {
+  return (
+    <div className="dive-table-groups">
+      <span>
+        Start Group:{' '}
+        <IonBadge color={startColour} aria-label="Start Group">
+          {start}
+        </IonBadge>
+      </span>
+      <span>
+        End Group:{' '}
+        <IonBadge color={endColour} aria-label="End Group">
+          {end}
+        </IonBadge>
+      </span>
+    </div>
+  );
+});
+
 /** The results of a VESK table: the series so far, the letter groups, the nitrogen times and the plan. */
-export function VESKBlock(props: VESKBlockProps) {
+export const VESKBlock = memo(function VESKBlock(props: VESKBlockProps) {
   const { dive, onClearRepetitiveDives, onSITTime, onAddRepetitiveDive } = props;
   const logs = dive.veskRepetitiveLogs;
   return (
     <section aria-label="VESK table">
       {logs.length > 0 && (
         <>
-          <div className="dive-table-heading">
-            <span>Repetitive Dives:</span>
-            <IonButton
-              fill="clear"
-              color="danger"
-              aria-label="Clear repetitive dives"
-              onClick={onClearRepetitiveDives}
-            >
-              <IonIcon slot="icon-only" icon={trash} />
-            </IonButton>
-          </div>
-          <table className="dive-table-log">
-            <thead>
-              <tr>
-                {LOG_COLUMNS.map((column) => (
-                  <th key={column}>{column}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {logs.map((log, i) => (
-                <tr key={i}>
-                  <td>{log.gas}</td>
-                  <td>{log.startLetter}</td>
-                  <td>{log.endLetter}</td>
-                  <td>{log.depth}</td>
-                  <td>{log.rnt}</td>
-                  <td>{log.adt}</td>
-                  <td>{log.sit}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <RepetitiveDiveLogTable logs={logs} onClear={onClearRepetitiveDives} />
           <SurfaceIntervalPicker value={dive.veskSITTime} onChange={onSITTime} />
         </>
       )}
 
       <div className="dive-table-heading">Letter Group:</div>
-      <div className="dive-table-groups">
-        <span>
-          Start Group:{' '}
-          <IonBadge color={dive.veskStartLetterColour} aria-label="Start Group">
-            {dive.veskStartLetter}
-          </IonBadge>
-        </span>
-        <span>
-          End Group:{' '}
-          <IonBadge color={dive.veskEndLetterColour} aria-label="End Group">
-            {dive.veskEndLetter}
-          </IonBadge>
-        </span>
-      </div>
+      <LetterGroups
+        start={dive.veskStartLetter}
+        startColour={dive.veskStartLetterColour}
+        end={dive.veskEndLetter}
+        endColour={dive.veskEndLetterColour}
+      />
 
       <div className="dive-table-heading">Nitrogen Exposure</div>
-      <BadgeLine label="RNT from previous dive:" value={`${dive.veskRNT} min`} colour={dive.veskRNTColour} />
-      <BadgeLine
+      <ResultLine label="RNT from previous dive:" value={`${dive.veskRNT} min`} colour={dive.veskRNTColour} />
+      <ResultLine
         label={`${dive.veskAMDTLabel} at planned depth:`}
         value={`${dive.veskAMDT} min`}
         colour={dive.veskAMDTColour}
       />
-      <BadgeLine
+      <ResultLine
         label="Total Nitrogen Time (TNT):"
         value={`${dive.veskTNT} min`}
         colour={dive.veskTNTColour}
@@ -101,4 +133,4 @@ export function VESKBlock(props: VESKBlockProps) {
       </div>
     </section>
   );
-}
+});

@@ -1,13 +1,15 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { useServices } from '../shell/ServicesContext';
 import { useToolUnitSystem } from '../tools/useToolUnitSystem';
-import { engineFor, hasEANAccess, offeredTypes, tableFileName } from './core/catalogue';
+import { engineFor, hasEANAccess, offeredTypes, tableFileName, type TableEngine } from './core/catalogue';
 import {
   createDiveTableCalculatorState,
   diveTableCalculator,
   type DiveTableCalculatorAction,
   type DiveTableCalculatorState,
+  type ReadDiveTable,
 } from './core/diveTableCalculator';
 import { indexRGBMTable, indexVESKTable } from './core/tableIndex';
 import { DiveTableJsonService } from './DiveTableJsonService';
@@ -21,6 +23,13 @@ export interface DiveTableCalculator {
   catalogue: CatalogueStatus;
   dispatch: (action: DiveTableCalculatorAction) => void;
   chooseTable: (jsonfile: string) => void;
+}
+
+/** Reads and indexes a table file, for the engine that works with it. */
+function readTable(service: DiveTableJsonService, engine: TableEngine, name: string): Promise<ReadDiveTable> {
+  return engine === 'vesk'
+    ? service.getVESKDiveTableJSON(name).then((file) => ({ name, engine, lookup: indexVESKTable(file) }))
+    : service.getRGBMDiveTableJSON(name).then((file) => ({ name, engine, lookup: indexRGBMTable(file) }));
 }
 
 export function useDiveTableJsonService(): DiveTableJsonService {
@@ -77,21 +86,17 @@ export function useDiveTableCalculator(): DiveTableCalculator {
     (jsonfile: string) => {
       const { choice, system } = latest.current;
       const engine = engineFor(choice.decompressionModelName);
-      dispatch({ type: 'table', jsonfile });
-      if (!engine || !choice.decompressionTableByGas.some((table) => table.jsonfile === jsonfile)) return;
       const name = tableFileName(jsonfile, system);
-      const read =
-        engine === 'vesk'
-          ? service
-              .getVESKDiveTableJSON(name)
-              .then((file) => ({ name, engine, lookup: indexVESKTable(file) }) as const)
-          : service
-              .getRGBMDiveTableJSON(name)
-              .then((file) => ({ name, engine, lookup: indexRGBMTable(file) }) as const);
-      // Whether this read still matters is the reducer's to say: the answer may come before
-      // the choice that asked for it has even been drawn.
-      read.then(
-        (table) => dispatch({ type: 'tableLoaded', table }),
+      const offered = choice.decompressionTableByGas.some((table) => table.jsonfile === jsonfile);
+      const read = engine && offered ? readTable(service, engine, name) : undefined;
+      // The file is asked for first, and the choice drawn at once, in the frame the sheet
+      // starts closing in: the block is shown while the file is on its way, and is not
+      // left to draw when the file has arrived.
+      flushSync(() => dispatch({ type: 'table', jsonfile }));
+      // Whether this read still matters is the reducer's to say. The user is waiting for
+      // these figures: they are drawn at once, not after the frames the closing sheet asks for.
+      read?.then(
+        (table) => flushSync(() => dispatch({ type: 'tableLoaded', table })),
         () => dispatch({ type: 'tableFailed', name }),
       );
     },

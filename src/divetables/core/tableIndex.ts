@@ -1,6 +1,7 @@
 // Lookups into a loaded table file. Every lookup is an exact match where the first row
-// in file order wins; the indexed form is built once per loaded table so a slider move
-// does not scan megabytes of rows, and the scanning form exists to check it against.
+// in file order wins; the indexed form builds each of its maps once per loaded table, the
+// first time it is asked, so a slider move does not scan megabytes of rows, and the
+// scanning form exists to check it against.
 import type {
   EndOfDiveRow,
   RepetitiveDiveRow,
@@ -38,45 +39,93 @@ function firstBy<Row, Key>(rows: readonly Row[], key: (row: Row) => Key): Map<Ke
   return map;
 }
 
-function groupBy<Row, Key>(rows: readonly Row[], key: (row: Row) => Key): Map<Key, Row[]> {
-  const map = new Map<Key, Row[]>();
+/** The first row of each pair of keys, nested so that no key text is built per row. */
+function firstByPair<Row, Outer, Inner>(
+  rows: readonly Row[],
+  outer: (row: Row) => Outer,
+  inner: (row: Row) => Inner,
+): Map<Outer, Map<Inner, Row>> {
+  const map = new Map<Outer, Map<Inner, Row>>();
   for (const row of rows) {
-    const k = key(row);
-    const list = map.get(k);
-    if (list) list.push(row);
-    else map.set(k, [row]);
+    const o = outer(row);
+    let rowsOf = map.get(o);
+    if (!rowsOf) {
+      rowsOf = new Map();
+      map.set(o, rowsOf);
+    }
+    const i = inner(row);
+    if (!rowsOf.has(i)) rowsOf.set(i, row);
   }
   return map;
 }
 
-const pairKey = (letter: string, n: number) => `${letter}\u0000${n}`;
+/** Built on first use: a table is read while the user waits for its first result, which
+ * seldom needs the repetitive tables. */
+function lazy<T>(build: () => T): () => T {
+  let built: { value: T } | undefined;
+  return () => (built ??= { value: build() }).value;
+}
+
+interface DepthRows {
+  /** The depth's "table1" rows in file order. */
+  rows: EndOfDiveRow[];
+  limit?: EndOfDiveRow;
+  byTime?: Map<number, EndOfDiveRow>;
+}
+
+/** One depth's "table1" rows and the first of them that states its limit, in one pass. */
+function depthRowsOf(table1: readonly EndOfDiveRow[], depth: number): DepthRows {
+  const entry: DepthRows = { rows: [] };
+  for (const row of table1) {
+    if (row.depth !== depth) continue;
+    entry.rows.push(row);
+    if (!entry.limit && row.mdt) entry.limit = row;
+  }
+  return entry;
+}
 
 export function indexVESKTable(table: VESKDiveTable): VESKTableLookup {
   const { table1, table2, table3 } = table;
-  const byDepth = groupBy(table1, (row) => row.depth);
-  const limits = firstBy(
-    table1.filter((row) => row.mdt),
-    (row) => row.depth,
+  // A depth is gathered the first time it is asked for: the first result needs one depth,
+  // and a slider drag reaches the others one at a time.
+  const depths = new Map<number, DepthRows>();
+  const depthRows = (depth: number): DepthRows => {
+    let entry = depths.get(depth);
+    if (!entry) {
+      entry = depthRowsOf(table1, depth);
+      depths.set(depth, entry);
+    }
+    return entry;
+  };
+  const intervals = lazy(() =>
+    firstByPair(
+      table2,
+      (row) => row.startLetter,
+      (row) => row.SITmin,
+    ),
   );
-  const exact = new Map<number, Map<number, EndOfDiveRow>>();
-  for (const [depth, rows] of byDepth)
-    exact.set(
-      depth,
-      firstBy(rows, (row) => row.diveTime),
-    );
-  const intervals = firstBy(table2, (row) => pairKey(row.startLetter, row.SITmin));
-  const repetitive = firstBy(table3, (row) => pairKey(row.letter, row.depth));
+  const repetitive = lazy(() =>
+    firstByPair(
+      table3,
+      (row) => row.letter,
+      (row) => row.depth,
+    ),
+  );
   const deepest = table1.length > 0 ? table1[table1.length - 1].depth : undefined;
   return {
     deepestDepth: () => deepest,
-    limitRow: (depth) => limits.get(depth),
+    limitRow: (depth) => depthRows(depth).limit,
     rowBeforeLast: (depth) => {
-      const rows = byDepth.get(depth);
-      return rows && rows.length >= 2 ? rows[rows.length - 2] : undefined;
+      const { rows } = depthRows(depth);
+      return rows.length >= 2 ? rows[rows.length - 2] : undefined;
     },
-    exactRow: (depth, diveTime) => exact.get(depth)?.get(diveTime),
-    surfaceIntervalRow: (startLetter, sitMinutes) => intervals.get(pairKey(startLetter, sitMinutes)),
-    repetitiveRow: (letter, depth) => repetitive.get(pairKey(letter, depth)),
+    exactRow: (depth, diveTime) => {
+      const entry = depthRows(depth);
+      entry.byTime ??= firstBy(entry.rows, (row) => row.diveTime);
+      return entry.byTime.get(diveTime);
+    },
+    surfaceIntervalRow: (startLetter, sitMinutes) => intervals().get(startLetter)?.get(sitMinutes),
+    repetitiveRow: (letter, depth) => repetitive().get(letter)?.get(depth),
   };
 }
 
@@ -102,17 +151,17 @@ export function indexRGBMTable(table: RGBMDiveTable): RGBMTableLookup {
   const limits = new Map(
     RGBM_ARRAYS.map((array) => [
       array,
-      firstBy(
-        table[array].filter((row) => row.mdt),
-        (row) => row.depth,
-      ),
+      lazy(() => {
+        const byDepth = new Map<number, RGBMLimitRow>();
+        for (const row of table[array]) if (row.mdt && !byDepth.has(row.depth)) byDepth.set(row.depth, row);
+        return byDepth;
+      }),
     ]),
   );
-  const deepest = new Map(RGBM_ARRAYS.map((array) => [array, table[array].at(-1)?.depth]));
   return {
     hasRows: (array) => table[array].length > 0,
-    deepestDepth: (array) => deepest.get(array),
-    limitRow: (array, depth) => limits.get(array)?.get(depth),
+    deepestDepth: (array) => table[array].at(-1)?.depth,
+    limitRow: (array, depth) => limits.get(array)?.().get(depth),
   };
 }
 
