@@ -1,51 +1,15 @@
-import { IonListHeader } from '@ionic/react';
+import { OxygenExposureFigures } from '../tools/OxygenExposureFigures';
 import { calculator } from 'ionicons/icons';
-import { BadgeLine } from '../ui/BadgeLine';
-import { formatNumber } from '../ui/core/numberFormat';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
 import { plannerBounds, PLAN_FO2_RANGE } from './core/plannerState';
-import { LinkRow, PPO2, type SectionProps } from './PlannerParts';
+import { LinkRow, type SectionProps } from './PlannerParts';
 
 /** O: the partial pressure of oxygen, its toxicity and the maximum operating depths. */
 export function OxygenSection({ state, dispatch }: SectionProps) {
   const bounds = plannerBounds(state.system);
   return (
     <>
-      <BadgeLine
-        label={<>Partial Pressure of Oxygen ({PPO2}) at planned depth:</>}
-        value={formatNumber(state.planPPO2, '1.0-3')}
-        colour={state.colourPPO2}
-      />
-      <IonListHeader className="tool-section-heading">Oxygen Toxicity</IonListHeader>
-      <BadgeLine
-        label="CNS per min during planned dive:"
-        value={`${formatNumber(state.planCNS, '1.0-3')} %`}
-        colour={state.colourCNS}
-      />
-      <BadgeLine
-        label="Total CNS for planned dive:"
-        value={`${formatNumber(state.planCNSTotal, '1.0-3')} %`}
-        colour={state.colourCNSTotal}
-      />
-      <BadgeLine
-        label="OTU per min during the planned dive:"
-        value={`${formatNumber(state.planOTU, '1.0-3')} units`}
-        colour={state.colourOTU}
-      />
-      <BadgeLine
-        label="Total OTU for planned dive:"
-        value={`${formatNumber(state.planOTUTotal, '1.0-3')} units`}
-        colour={state.colourOTUTotal}
-      />
-      <IonListHeader className="tool-section-heading">Maximum Operating Depth</IonListHeader>
-      <BadgeLine
-        label={<>MOD for Dive at ({PPO2}) of 1.4:</>}
-        value={`${formatNumber(state.mod14PPO2, '1.0-3')} ${state.depthUnit}`}
-      />
-      <BadgeLine
-        label={<>MOD for Dive at ({PPO2}) of 1.6:</>}
-        value={`${formatNumber(state.mod16PPO2, '1.0-3')} ${state.depthUnit}`}
-      />
+      <OxygenExposureFigures figures={state} />
       <SliderNumberControl
         label={`Planned Depth (${state.depthUnit}):`}
         value={state.planDepth}

@@ -1,7 +1,5 @@
-import { IonListHeader } from '@ionic/react';
+import { OxygenExposureFigures } from './OxygenExposureFigures';
 import { useEffect, useRef, useState } from 'react';
-import { BadgeLine } from '../ui/BadgeLine';
-import { formatNumber } from '../ui/core/numberFormat';
 import { PlannedDepthSlider, PlannedTimeSlider } from '../ui/PlannedDiveSliders';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
 import { CalculatorFrame } from './CalculatorFrame';
@@ -17,12 +15,6 @@ import {
 import { usePackaged, useScreenQuery } from '../shell/screenData';
 import { OxygenExposureJsonService } from './toolJsonServices';
 import { useToolUnitSystem } from './useToolUnitSystem';
-
-const PPO2 = (
-  <>
-    ppO<sub>2</sub>
-  </>
-);
 
 /** ppO2, CNS and OTU load and the maximum operating depths of a gas at a planned depth and time. */
 export function OxygenExposureCalculatorPage() {
@@ -47,41 +39,7 @@ export function OxygenExposureCalculatorPage() {
 
   return (
     <CalculatorFrame title="Oxygen Exposure Calculators">
-      <BadgeLine
-        label={<>Partial Pressure of Oxygen ({PPO2}) at planned depth:</>}
-        value={formatNumber(state.planPPO2, '1.0-3')}
-        colour={state.colourPPO2}
-      />
-      <IonListHeader className="tool-section-heading">Oxygen Toxicity</IonListHeader>
-      <BadgeLine
-        label="CNS per min during planned dive:"
-        value={`${formatNumber(state.planCNS, '1.0-3')} %`}
-        colour={state.colourCNS}
-      />
-      <BadgeLine
-        label="Total CNS for planned dive:"
-        value={`${formatNumber(state.planCNSTotal, '1.0-3')} %`}
-        colour={state.colourCNSTotal}
-      />
-      <BadgeLine
-        label="OTU per min during the planned dive:"
-        value={`${formatNumber(state.planOTU, '1.0-3')} units`}
-        colour={state.colourOTU}
-      />
-      <BadgeLine
-        label="Total OTU for planned dive:"
-        value={`${formatNumber(state.planOTUTotal, '1.0-3')} units`}
-        colour={state.colourOTUTotal}
-      />
-      <IonListHeader className="tool-section-heading">Maximum Operating Depth</IonListHeader>
-      <BadgeLine
-        label={<>MOD for Dive at ({PPO2}) of 1.4:</>}
-        value={`${formatNumber(state.mod14PPO2, '1.0-3')} ${state.depthUnit}`}
-      />
-      <BadgeLine
-        label={<>MOD for Dive at ({PPO2}) of 1.6:</>}
-        value={`${formatNumber(state.mod16PPO2, '1.0-3')} ${state.depthUnit}`}
-      />
+      <OxygenExposureFigures figures={state} />
       <PlannedDepthSlider
         depthUnit={state.depthUnit}
         value={state.planDepth}
