@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync, readFileSync } from 'node:fs';
 
 // The app's source, and the probe files that prove each boundary rule below rejects what
 // it should (lint-probes/ mirrors src/; the test command lints it and expects failures).
@@ -29,6 +30,20 @@ const BROWSER_GLOBALS = [
 const DEVICE_PACKAGES = {
   regex: '^@(capacitor|capgo|capacitor-community)/',
   message: 'Device plugins are wrapped in src/platform/; use the service on useServices().platform.',
+};
+
+// Ionic components and overlays with a wrapper of their own in src/ui/ionic/: taken from
+// '@ionic/react', which is one module, they would all be bundled with the first screen.
+const IONIC_WRAPPERS = 'src/ui/ionic';
+const IONIC_WRAPPED = readdirSync(IONIC_WRAPPERS).flatMap((file) =>
+  [...readFileSync(`${IONIC_WRAPPERS}/${file}`, 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)].map(
+    (found) => found[1],
+  ),
+);
+const IONIC_REACT = {
+  name: '@ionic/react',
+  importNames: IONIC_WRAPPED,
+  message: 'Import it from src/ui/ionic/: from @ionic/react it would weigh on the first screen.',
 };
 
 export default tseslint.config(
@@ -74,12 +89,17 @@ export default tseslint.config(
     files: under('**/*.ts', '**/*.tsx'),
     ignores: under('platform/**'),
     rules: {
-      'no-restricted-imports': ['error', { patterns: [DEVICE_PACKAGES] }],
+      'no-restricted-imports': ['error', { paths: [IONIC_REACT], patterns: [DEVICE_PACKAGES] }],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Requests go through the HTTP client of src/platform/.' },
       ],
     },
+  },
+  {
+    // The wrappers take their types from the very components they stand in for.
+    files: under('ui/ionic/**'),
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_PACKAGES] }] },
   },
   ...FEATURES.map((feature) => ({
     // A feature may use another feature's core/ and services, never its screens: those are
@@ -90,6 +110,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [IONIC_REACT],
           patterns: [
             DEVICE_PACKAGES,
             {

@@ -8,6 +8,7 @@ import { ServicesProvider } from './shell/ServicesContext';
 import type { Services } from './shell/services';
 import { RoutePatternsContext } from './shell/useAppNavigation';
 import { createQueryClient } from './shell/screenData';
+import { OverlayHost } from './ui/ionic/contentOverlays';
 
 const patterns = routes.map((route) => route.path);
 
@@ -19,7 +20,9 @@ export function App({ services }: { services: Services }) {
         <IonApp>
           <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <RoutePatternsContext.Provider value={patterns}>
-              <ShellRoot routes={routes} />
+              <OverlayHost>
+                <ShellRoot routes={routes} />
+              </OverlayHost>
             </RoutePatternsContext.Provider>
           </IonReactRouter>
         </IonApp>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonText } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonText } from '../ui/ionic/IonText';
 import { card } from 'ionicons/icons';
 import type { CertificationRecord } from '../api/certification';
 import { useApi, useScreenQuery } from '../shell/screenData';

@@ -1,4 +1,6 @@
-import { IonItemGroup, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonListHeader } from '../ui/ionic/IonListHeader';
+import { IonItemGroup } from '../ui/ionic/IonItemDivider';
 import type { ReactNode } from 'react';
 
 /** A bold label above its value. An empty value keeps the line's height, so a form of lines stays aligned. */

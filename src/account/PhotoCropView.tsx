@@ -5,11 +5,11 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonModal,
-  IonRange,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from '../ui/ionic/contentOverlays';
+import { IonRange } from '../ui/ionic/IonRange';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import {

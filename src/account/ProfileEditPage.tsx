@@ -1,16 +1,8 @@
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonItem,
-  IonListHeader,
-  IonPage,
-  IonRow,
-  IonToggle,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonListHeader } from '../ui/ionic/IonListHeader';
+import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
+import { IonToggle } from '../ui/ionic/IonToggle';
+import { useIonToast } from '../ui/ionic/overlays';
 import { camera, images } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Country } from '../api/lookups';

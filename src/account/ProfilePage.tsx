@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { create } from 'ionicons/icons';
 import type { Award, Profile } from '../api/profile';
 import { PageHeader } from '../shell/PageHeader';

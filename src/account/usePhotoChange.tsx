@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../ui/ionic/overlays';
 import { useRef, useState, type ReactNode } from 'react';
 import type { Profile } from '../api/profile';
 import type { PhotoSource } from '../platform/camera';

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Banner, QuickLink } from '../api/feeds';
 import { LocatorApi } from '../locator/locatorApi';
 import type { LocatorMapEntry } from '../locator/locatorMapItems';
@@ -21,6 +21,7 @@ import { loadHomeMapEntries } from './home/homeMap';
 import { useOpenAddress } from './home/useOpenAddress';
 import { YoutubeService, type ChannelVideo } from './home/youtubeService';
 import { NewsApi, type NewsItem } from './news/newsApi';
+import { useEnteredOnce } from '../ui/useEnteredOnce';
 import './HomePage.css';
 
 // The map and the slide strips bring Leaflet and Swiper: they come in their own chunks once
@@ -54,6 +55,22 @@ interface SignIn {
   loggedIn: boolean;
   /** As stored: the quick links compare it exactly. */
   role: string | null;
+}
+
+/**
+ * A part whose code (a map, a carousel) is fetched only once the screen is on view, so it
+ * never holds up the screen's first frame; its placeholder keeps the room until then.
+ */
+function Deferred({
+  entered,
+  placeholder,
+  children,
+}: {
+  entered: boolean;
+  placeholder: ReactNode;
+  children: ReactNode;
+}) {
+  return entered ? <Suspense fallback={placeholder}>{children}</Suspense> : placeholder;
 }
 
 /** The landing screen after startup and after login, signed in or not. */
@@ -131,6 +148,8 @@ export function HomePage() {
   const openVideo = (video: ChannelVideo) => open(watchAddress(settings.youtubeWatchUrl, video.videoId));
 
   const bannerBox = <div className="home-banners-placeholder" />;
+  const stripBox = <div className="home-strip-placeholder" />;
+  const entered = useEnteredOnce();
 
   return (
     <IonPage>
@@ -154,17 +173,17 @@ export function HomePage() {
 
         {banners.isPending && bannerBox}
         {banners.data && banners.data.length > 0 && (
-          <Suspense fallback={bannerBox}>
+          <Deferred entered={entered} placeholder={bannerBox}>
             <BannerCarousel banners={banners.data} onOpen={openBanner} />
-          </Suspense>
+          </Deferred>
         )}
 
         <section className="home-section">
           <h2 className="home-heading ion-padding-horizontal">Locate</h2>
           <p className="home-subtitle ion-padding-horizontal">Dive Centers, Resorts and instructors</p>
-          <Suspense fallback={<div className="home-map-placeholder" />}>
+          <Deferred entered={entered} placeholder={<div className="home-map-placeholder" />}>
             <LocatorMap items={mapItems} onDetails={showDetails} />
-          </Suspense>
+          </Deferred>
         </section>
 
         <section className="home-section">
@@ -180,18 +199,18 @@ export function HomePage() {
         <section className="home-section">
           <h2 className="home-heading ion-padding-horizontal">Quick Links</h2>
           {tiles.length > 0 && (
-            <Suspense fallback={<div className="home-strip-placeholder" />}>
+            <Deferred entered={entered} placeholder={stripBox}>
               <QuickLinkStrip links={tiles} onOpen={openLink} />
-            </Suspense>
+            </Deferred>
           )}
         </section>
 
         {shownVideos.length > 0 && (
           <section className="home-section">
             <h2 className="home-heading ion-padding-horizontal">VESK TV</h2>
-            <Suspense fallback={<div className="home-strip-placeholder" />}>
+            <Deferred entered={entered} placeholder={stripBox}>
               <VideoStrip videos={shownVideos} onOpen={openVideo} />
-            </Suspense>
+            </Deferred>
           </section>
         )}
 

@@ -1,18 +1,16 @@
 import {
   IonButton,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonNote,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonNote } from '../ui/ionic/IonNote';
+import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
+import { IonRefresher, IonRefresherContent } from '../ui/ionic/IonRefresher';
 import { add, cloudUploadOutline, construct, shareOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { PageHeader } from '../shell/PageHeader';

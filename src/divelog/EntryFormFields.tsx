@@ -1,4 +1,6 @@
-import { IonInput, IonItem, IonList, IonNote } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
+import { IonNote } from '../ui/ionic/IonNote';
+import { IonInput } from '../ui/ionic/IonInput';
 import { useId } from 'react';
 import { FieldError, FieldLabel, SelectField, TextAreaField, TextField } from '../ui/FormFields';
 import { COURSE_ENTRY_TYPE_ID, type EntryType, type WaterType } from './core/diveLogRecords';

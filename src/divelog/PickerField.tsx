@@ -1,4 +1,7 @@
-import { IonButton, IonDatetime, IonIcon, IonItem, IonLabel, IonModal, IonText } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonModal } from '../ui/ionic/contentOverlays';
+import { IonText } from '../ui/ionic/IonText';
+import { IonDatetime } from '../ui/ionic/IonDatetime';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { FieldError } from '../ui/FormFields';

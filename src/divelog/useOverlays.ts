@@ -1,4 +1,4 @@
-import { useIonActionSheet, useIonAlert, useIonToast } from '@ionic/react';
+import { useIonActionSheet, useIonAlert, useIonToast } from '../ui/ionic/overlays';
 import type {
   ActionSheetOptions,
   AlertOptions,

@@ -1,4 +1,5 @@
-import { IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { memo } from 'react';
 import type { DiveTableChoice } from './core/diveTableChoice';
 

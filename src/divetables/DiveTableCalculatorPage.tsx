@@ -1,4 +1,4 @@
-import { IonText } from '@ionic/react';
+import { IonText } from '../ui/ionic/IonText';
 import { useMemo, type ReactNode } from 'react';
 import { CalculatorFrame } from '../tools/CalculatorFrame';
 import { DecompressionChoiceSelects } from './DecompressionChoiceSelects';

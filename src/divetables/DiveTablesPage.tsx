@@ -1,13 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  useIonModal,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { useIonModal } from '../ui/ionic/contentOverlays';
+import { IonSegment, IonSegmentButton } from '../ui/ionic/IonSegment';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
@@ -84,7 +77,7 @@ export function DiveTablesPage() {
                   <small>{label}</small>
                 </IonButton>
               ))}
-          <IonButton expand="block" fill="outline" onClick={() => presentOverview()}>
+          <IonButton expand="block" fill="outline" onClick={() => void presentOverview()}>
             <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
             Dive Tables Overview
           </IonButton>

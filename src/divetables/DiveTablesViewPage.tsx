@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { construct, grid, swapHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonProgressBar, IonText } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonText } from '../ui/ionic/IonText';
+import { IonProgressBar } from '../ui/ionic/IonProgressBar';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePackaged } from '../shell/screenData';

@@ -1,4 +1,6 @@
-import { IonItem, IonText, IonToggle } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonText } from '../ui/ionic/IonText';
+import { IonToggle } from '../ui/ionic/IonToggle';
 import { memo } from 'react';
 import type { DiveTableState } from './core/diveTableState';
 import { PlannedDiveControls } from './PlannedDiveControls';

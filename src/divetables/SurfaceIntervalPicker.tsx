@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { memo } from 'react';
 import './diveTables.css';
 

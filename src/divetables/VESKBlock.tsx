@@ -1,4 +1,5 @@
-import { IonBadge, IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonBadge } from '../ui/ionic/IonBadge';
 import { memo } from 'react';
 import { trash } from 'ionicons/icons';
 import type { DiveTableState, RepetitiveDiveLog, StateColour } from './core/diveTableState';

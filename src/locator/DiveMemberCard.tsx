@@ -1,4 +1,5 @@
-import { IonItem, IonItemGroup, IonItemDivider, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonItemGroup, IonItemDivider } from '../ui/ionic/IonItemDivider';
 import { globe, location, person } from 'ionicons/icons';
 import { useServices } from '../shell/ServicesContext';
 import { useNavigationParams } from '../shell/useAppNavigation';

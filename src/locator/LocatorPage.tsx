@@ -1,4 +1,5 @@
-import { IonCol, IonContent, IonGrid, IonPage, IonRow } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { globe, people, person } from 'ionicons/icons';
 import { PageHeader } from '../shell/PageHeader';
 import { ToolTile } from '../ui/ToolTile';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonModal } from '../ui/ionic/contentOverlays';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Position } from '../platform/geolocation';
 import { PageHeader } from '../shell/PageHeader';

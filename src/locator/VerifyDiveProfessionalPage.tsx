@@ -1,15 +1,7 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonPage,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonModal } from '../ui/ionic/contentOverlays';
+import { IonSpinner } from '../ui/ionic/IonSpinner';
+import { IonInput } from '../ui/ionic/IonInput';
 import { person, search as searchIcon } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { PageHeader } from '../shell/PageHeader';

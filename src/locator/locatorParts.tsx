@@ -1,13 +1,7 @@
-import {
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonThumbnail,
-  useIonRouter,
-  useIonToast,
-} from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
+import { IonThumbnail } from '../ui/ionic/IonThumbnail';
+import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
+import { useIonToast } from '../ui/ionic/overlays';
 import { compass } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { closableToast } from '../ui/closableToast';

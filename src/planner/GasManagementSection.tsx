@@ -1,4 +1,5 @@
-import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { calculator } from 'ionicons/icons';
 import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber, shortestDecimal } from '../ui/core/numberFormat';

@@ -1,5 +1,7 @@
 import type { SectionProps } from './PlannerParts';
-import { IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
+import { IonToggle } from '../ui/ionic/IonToggle';
 import { DIVE_TYPES, isDiveType } from './core/equipment';
 
 /** The recommended equipment, as the M section and the summary list it. */

@@ -1,4 +1,4 @@
-import { IonText } from '@ionic/react';
+import { IonText } from '../ui/ionic/IonText';
 import type { ReactNode } from 'react';
 import { formatNumber, shortestDecimal } from '../ui/core/numberFormat';
 import { nitrogenFraction } from './core/oxygen';

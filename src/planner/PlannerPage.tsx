@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
+import { useIonAlert } from '../ui/ionic/overlays';
 import { construct, fileTrayFull, informationCircle, school } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PageHeader } from '../shell/PageHeader';

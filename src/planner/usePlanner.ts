@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../ui/ionic/overlays';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { engineFor, hasEANAccess, offeredTypes } from '../divetables/core/catalogue';

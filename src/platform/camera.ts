@@ -1,5 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface PhotoPicker {
@@ -14,6 +12,8 @@ const CANCELLED = /cancel/i;
 
 export const capacitorPhotoPicker = {
   async pick(source: PhotoSource) {
+    // Only the photo screens use the camera: its code (with the browser's stand-in) comes then.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo;
     try {
       photo = await Camera.getPhoto({

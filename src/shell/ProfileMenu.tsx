@@ -1,40 +1,29 @@
-import { IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@ionic/react';
-import { logOutOutline, mailOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { useIonPopover } from '../ui/ionic/contentOverlays';
 import { useEffect, useMemo, useRef } from 'react';
+import { closableToast } from '../ui/closableToast';
+import { useIonToast } from '../ui/ionic/overlays';
 import { useLatest } from '../ui/useLatest';
 import { useServices } from './ServicesContext';
-import { asRole, StringKey } from './storeKeys';
 import { useAppNavigation } from './useAppNavigation';
 import './ProfileMenu.css';
 
-type Entry = 'profile' | 'messages' | 'settings' | 'logout';
+const MENU_FAILED = 'The menu could not be opened. Please try again.';
 
-function ProfileMenuList({ onChoose }: { onChoose: (entry: Entry) => void }) {
-  // Read as the menu opens: the role may have changed since the header was created.
-  const role = asRole(useServices().stringStore.get(StringKey.ROLE));
-  const entries: Array<{ entry: Entry; label: string; icon: string; shown: boolean }> = [
-    { entry: 'profile', label: 'Profile', icon: personOutline, shown: true },
-    {
-      entry: 'messages',
-      label: 'Messages',
-      icon: mailOutline,
-      shown: role === 'MEMBER' || role === 'AFFILIATE',
-    },
-    { entry: 'settings', label: 'Settings', icon: settingsOutline, shown: true },
-    { entry: 'logout', label: 'Logout', icon: logOutOutline, shown: true },
-  ];
-  return (
-    <IonList lines="none" className="profile-menu">
-      {entries
-        .filter(({ shown }) => shown)
-        .map(({ entry, label, icon }) => (
-          <IonItem key={entry} button detail={false} onClick={() => onChoose(entry)}>
-            <IonIcon slot="start" icon={icon} aria-hidden="true" />
-            <IonLabel>{label}</IonLabel>
-          </IonItem>
-        ))}
-    </IonList>
-  );
+export type ProfileMenuEntry = 'profile' | 'messages' | 'settings' | 'logout';
+type Entry = ProfileMenuEntry;
+
+// The list and its icons are fetched the first time the menu opens, and before it opens:
+// the popover takes its size from its content as it appears.
+let menuList: typeof import('./ProfileMenuList') | null = null;
+const loadMenuList = async () => (menuList ??= await import('./ProfileMenuList'));
+
+/** Fetches the menu's code ahead, so that it opens without a network too. */
+export function preloadProfileMenu(): void {
+  void loadMenuList().catch(() => undefined);
+}
+
+function ProfileMenuContent({ onChoose }: { onChoose: (entry: Entry) => void }) {
+  return menuList && <menuList.ProfileMenuList onChoose={onChoose} />;
 }
 
 /** The menu behind the user's picture in the page header; `open` places it at the tap. */
@@ -67,19 +56,25 @@ export function useProfileMenu(): { open: (event: Event) => void } {
   const chooseRef = useLatest(choose);
 
   const props = useMemo(() => ({ onChoose: (entry: Entry) => chooseRef.current(entry) }), [chooseRef]);
-  const [present, dismiss] = useIonPopover(ProfileMenuList, props);
+  const [present, dismiss] = useIonPopover(ProfileMenuContent, props);
   useEffect(() => {
     dismissRef.current = () => void dismiss();
   }, [dismiss]);
 
+  const [presentToast] = useIonToast();
+
   return {
     open: (event) =>
-      void present({
-        event,
-        reference: 'event',
-        cssClass: 'profile-menu-popover',
-        translucent: true,
-        htmlAttributes: { role: 'dialog', 'aria-label': 'Profile menu' },
-      }),
+      void loadMenuList().then(
+        () =>
+          present({
+            event,
+            reference: 'event',
+            cssClass: 'profile-menu-popover',
+            translucent: true,
+            htmlAttributes: { role: 'dialog', 'aria-label': 'Profile menu' },
+          }),
+        () => presentToast(closableToast(MENU_FAILED, 3000)),
+      ),
   };
 }

@@ -1,12 +1,6 @@
-import {
-  IonContent,
-  IonItem,
-  IonListHeader,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonItem, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonListHeader } from '../ui/ionic/IonListHeader';
+import { IonRadio, IonRadioGroup } from '../ui/ionic/IonRadioGroup';
 import { useState } from 'react';
 import { PageHeader } from './PageHeader';
 import type { UnitSystem } from '../units/core/units';

@@ -1,15 +1,48 @@
-import { IonRouterOutlet, useIonToast } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { IonRouterOutlet } from '@ionic/react';
+import { preloadOverlays, useIonToast } from '../ui/ionic/overlays';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useLatest } from '../ui/useLatest';
 import { Route } from 'react-router-dom';
-import { DiveLogOutboxSender } from '../divelog/DiveLogOutboxSender';
 import { AppShell } from './appShell';
+import type { EventBus } from './events';
 import type { AppRoute } from './routeTable';
 import { useServices } from './ServicesContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { preloadProfileMenu } from './ProfileMenu';
 import { SideMenu } from './SideMenu';
+import { SPLASH_PAGE_CLASS } from './SplashPage';
 import { UpdateOffer } from './UpdateOffer';
 import { useAppNavigation } from './useAppNavigation';
+import { useFirstScreenShown } from './useFirstScreenShown';
+
+/**
+ * The dive log's sender, fetched once the first screen is shown. A fetch that fails (no
+ * network and no offline copy yet) is tried again when the network is back; the entries
+ * wait on the phone meanwhile.
+ */
+function useDiveLogOutboxSender(wanted: boolean, events: EventBus): ComponentType | null {
+  const [sender, setSender] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (!wanted || sender) return undefined;
+    let gone = false;
+    const load = () =>
+      import('../divelog/DiveLogOutboxSender').then(
+        (module) => {
+          if (!gone) setSender(() => module.DiveLogOutboxSender);
+        },
+        () => undefined,
+      );
+    void load();
+    const stop = events.subscribe('networkConnected', (connected) => {
+      if (connected) void load();
+    });
+    return () => {
+      gone = true;
+      stop();
+    };
+  }, [wanted, sender, events]);
+  return sender;
+}
 
 /** Creates the shell once, runs the start of the app and places the side menu and the screens. */
 export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
@@ -37,6 +70,16 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       }),
   );
   const [state, setState] = useState(shell.getState());
+  const firstScreenShown = useFirstScreenShown(SPLASH_PAGE_CLASS);
+  const DiveLogOutboxSender = useDiveLogOutboxSender(firstScreenShown, services.events);
+  useEffect(() => {
+    if (!firstScreenShown) return;
+    // Code that screens reach without a route, fetched ahead: an overlay or the profile
+    // menu then needs no network when it first shows.
+    preloadOverlays();
+    preloadProfileMenu();
+    services.platform.updates.start();
+  }, [firstScreenShown, services]);
   useEffect(() => {
     const stop = shell.subscribe(setState);
     void shell.start();
@@ -47,7 +90,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
     <>
       <SideMenu state={state} />
       <UpdateOffer />
-      <DiveLogOutboxSender />
+      {DiveLogOutboxSender && <DiveLogOutboxSender />}
       <IonRouterOutlet id="main">
         {routes.map(({ path, component: Screen }) => (
           <Route

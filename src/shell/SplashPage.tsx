@@ -4,10 +4,12 @@ import type { CSSProperties } from 'react';
 // The picture's own deep blue shows while the picture loads, so the start never flashes white.
 const background = { '--background': '#1e4592' } as CSSProperties;
 
+export const SPLASH_PAGE_CLASS = 'splash-page';
+
 /** The first screen, shown while the shell decides where to go. */
 export function SplashPage() {
   return (
-    <IonPage>
+    <IonPage className={SPLASH_PAGE_CLASS}>
       <IonContent fullscreen scrollY={false} style={background}>
         <img
           src="/assets/imgs/splash.png"

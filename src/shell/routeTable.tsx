@@ -16,7 +16,6 @@ import { dashboardRoutes } from '../community/dashboard/routes';
 import { contactRoutes } from '../community/contact/routes';
 import { lazyPage } from './lazyPage';
 import { OfflinePage } from './OfflinePage';
-import { SettingsPage } from './SettingsPage';
 import { SplashPage } from './SplashPage';
 import { VersionPage } from './VersionPage';
 
@@ -33,7 +32,7 @@ const shellRoutes: AppRoute[] = [
   { path: 'home', component: HomePage },
   { path: 'offline', component: OfflinePage },
   { path: 'version', component: VersionPage },
-  { path: 'settings', component: SettingsPage },
+  { path: 'settings', component: lazyPage(() => import('./SettingsPage'), 'SettingsPage') },
   { path: 'login', component: lazyPage(() => import('../signin/LoginPage'), 'LoginPage') },
   { path: 'register', component: lazyPage(() => import('../signin/RegisterPage'), 'RegisterPage') },
 ];

@@ -1,5 +1,7 @@
 import { alertController } from '@ionic/core/components';
-import { IonButton, IonContent, IonInput, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonInput } from '../ui/ionic/IonInput';
+import { useIonToast } from '../ui/ionic/overlays';
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { useLatest } from '../ui/useLatest';
 import { useServices } from '../shell/ServicesContext';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonList, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { useIonToast } from '../ui/ionic/overlays';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { HttpError } from '../platform/http';
 import { useScreenQuery } from '../shell/screenData';

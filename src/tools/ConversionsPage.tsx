@@ -1,13 +1,6 @@
-import {
-  IonContent,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonInput } from '../ui/ionic/IonInput';
+import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { useEffect, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { ToolFloatingButtons } from '../ui/ToolFloatingButtons';

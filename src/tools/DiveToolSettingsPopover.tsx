@@ -1,4 +1,7 @@
-import { IonItem, IonListHeader, IonRadio, IonRadioGroup, useIonPopover } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonListHeader } from '../ui/ionic/IonListHeader';
+import { useIonPopover } from '../ui/ionic/contentOverlays';
+import { IonRadio, IonRadioGroup } from '../ui/ionic/IonRadioGroup';
 import { useEffect, useState, type MouseEvent } from 'react';
 import type { EventBus } from '../shell/events';
 import type { PreferenceStore } from '../shell/preferences';
@@ -69,7 +72,7 @@ export function useDiveToolSettings(): { showDiveToolSettingsPage: (event: Mouse
   });
   return {
     showDiveToolSettingsPage: (event) =>
-      present({
+      void present({
         event: event.nativeEvent,
         reference: 'event',
         translucent: true,

@@ -1,4 +1,4 @@
-import { IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { construct } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { OfflineTablesDownload } from '../divetables/OfflineTablesDownload';

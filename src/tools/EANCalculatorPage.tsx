@@ -1,4 +1,6 @@
-import { IonBadge, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonBadge } from '../ui/ionic/IonBadge';
+import { IonSegment, IonSegmentButton } from '../ui/ionic/IonSegment';
 import { useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { formatNumber, shortestDecimal } from '../ui/core/numberFormat';

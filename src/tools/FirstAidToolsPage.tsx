@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { call } from 'ionicons/icons';
 import { useServices } from '../shell/ServicesContext';
 import { ToolMenuFrame } from './ToolMenuFrame';

@@ -1,4 +1,4 @@
-import { IonListHeader } from '@ionic/react';
+import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber } from '../ui/core/numberFormat';
 import type { OxygenExposureState } from './core/oxygenExposure';

@@ -1,4 +1,4 @@
-import { IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { calculator, grid, school, sync } from 'ionicons/icons';
 import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';

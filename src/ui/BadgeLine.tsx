@@ -1,4 +1,5 @@
-import { IonBadge, IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonBadge } from './ionic/IonBadge';
 import type { ReactNode } from 'react';
 import './toolControls.css';
 

@@ -1,4 +1,7 @@
-import { IonInput, IonItem, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonInput } from './ionic/IonInput';
+import { IonSelect, IonSelectOption } from './ionic/IonSelect';
+import { IonTextarea } from './ionic/IonTextarea';
 import type { ComponentProps, ReactNode } from 'react';
 import './formFields.css';
 

@@ -1,4 +1,5 @@
-import { IonInput, IonRange } from '@ionic/react';
+import { IonInput } from './ionic/IonInput';
+import { IonRange } from './ionic/IonRange';
 import { useState, type ReactNode } from 'react';
 import { shortestDecimal } from './core/numberFormat';
 import './toolControls.css';

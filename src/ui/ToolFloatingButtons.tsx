@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonFab, IonFabButton } from './ionic/IonFab';
 import { construct, school, settings } from 'ionicons/icons';
 import { useContext, type MouseEvent } from 'react';
 import { isKnownRoute } from '../shell/routeMatch';

@@ -1,4 +1,4 @@
-import { useIonLoading } from '@ionic/react';
+import { useIonLoading } from './ionic/overlays';
 import { useMemo, useRef } from 'react';
 import { useLatest } from './useLatest';
 

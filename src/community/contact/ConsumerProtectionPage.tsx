@@ -1,13 +1,6 @@
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonThumbnail,
-} from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonThumbnail } from '../../ui/ionic/IonThumbnail';
+import { IonSelect, IonSelectOption } from '../../ui/ionic/IonSelect';
 import { useState } from 'react';
 import { mediumDate } from '../../account/core/dates';
 import { PageHeader } from '../../shell/PageHeader';

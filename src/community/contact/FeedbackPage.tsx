@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonList, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { useIonToast } from '../../ui/ionic/overlays';
 import { useState } from 'react';
 import { PageHeader } from '../../shell/PageHeader';
 import { useServices } from '../../shell/ServicesContext';

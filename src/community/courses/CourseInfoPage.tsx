@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonModal,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useIonModal } from '../../ui/ionic/contentOverlays';
 import { useMemo, useState } from 'react';
 import { useAppNavigation, useNavigationParams } from '../../shell/useAppNavigation';
 import { SafeHtml } from '../../ui/SafeHtml';
@@ -77,7 +69,7 @@ export function useCourseInfoModal(): { open(course: CourseInfo): void } {
     () => ({
       open(next: CourseInfo) {
         setCourse(next);
-        present();
+        void present();
       },
     }),
     [present],

@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonSpinner,
-  IonText,
-  useIonAlert,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
+import { IonText } from '../../ui/ionic/IonText';
+import { IonItemDivider } from '../../ui/ionic/IonItemDivider';
+import { useIonAlert, useIonToast } from '../../ui/ionic/overlays';
 import { informationCircleOutline, school } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { mediumDate } from '../../account/core/dates';

@@ -1,15 +1,7 @@
-import {
-  IonBadge,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonBadge } from '../../ui/ionic/IonBadge';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
+import { IonSelect, IonSelectOption } from '../../ui/ionic/IonSelect';
 import { bookOutline, informationCircleOutline, ribbonOutline, trophyOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { DEFAULT_DIVE_LOG_NAME } from '../../divelog/core/diveLogRecords';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../ui/ionic/IonFooter';
+import { useIonToast } from '../../ui/ionic/overlays';
 import { save as saveIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { failureText } from '../../account/core/failureText';

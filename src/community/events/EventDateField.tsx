@@ -1,4 +1,7 @@
-import { IonDatetime, IonItem, IonLabel, IonModal, IonText } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonModal } from '../../ui/ionic/contentOverlays';
+import { IonText } from '../../ui/ionic/IonText';
+import { IonDatetime } from '../../ui/ionic/IonDatetime';
 import { useState } from 'react';
 import { mediumDate } from '../../account/core/dates';
 import { FieldError } from '../../ui/FormFields';

@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../../ui/ionic/overlays';
 import { useCallback } from 'react';
 import { useServices } from '../../shell/ServicesContext';
 import { closableToast } from '../../ui/closableToast';

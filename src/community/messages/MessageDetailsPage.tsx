@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonFooter, IonPage, IonText, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonToolbar } from '@ionic/react';
+import { IonText } from '../../ui/ionic/IonText';
+import { IonFooter } from '../../ui/ionic/IonFooter';
 import { mediumDate } from '../../account/core/dates';
 import { PageHeader } from '../../shell/PageHeader';
 import { useAppNavigation, useNavigationParams } from '../../shell/useAppNavigation';

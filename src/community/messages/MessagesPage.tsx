@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../ui/ionic/IonFab';
 import { create } from 'ionicons/icons';
 import { mediumDate } from '../../account/core/dates';
 import { useApi, useScreenQuery } from '../../shell/screenData';

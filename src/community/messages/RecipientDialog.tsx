@@ -1,17 +1,17 @@
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
   IonList,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
+import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
+import { IonFooter } from '../../ui/ionic/IonFooter';
 import { checkmark } from 'ionicons/icons';
 import type { RecipientEntry } from './core/recipients';
 

@@ -1,19 +1,11 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-  IonSpinner,
-  IonTextarea,
-  IonToolbar,
-  useIonModal,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonPage, IonToolbar } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
+import { useIonModal } from '../../ui/ionic/contentOverlays';
+import { IonFooter } from '../../ui/ionic/IonFooter';
+import { IonInput } from '../../ui/ionic/IonInput';
+import { IonRadio, IonRadioGroup } from '../../ui/ionic/IonRadioGroup';
+import { IonTextarea } from '../../ui/ionic/IonTextarea';
+import { useIonToast } from '../../ui/ionic/overlays';
 import { add, close, mail, paperPlane } from 'ionicons/icons';
 import { useState } from 'react';
 import { PageHeader } from '../../shell/PageHeader';
@@ -109,7 +101,7 @@ export function SendMessagePage() {
     // A failed load is tried again, so the dialog can fill once the network is back.
     if (students.isError) void students.refetch();
     setRecipients((list) => recipientList(list, known));
-    presentDialog();
+    void presentDialog();
   };
 
   const remove = (index: number) => {

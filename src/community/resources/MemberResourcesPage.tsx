@@ -7,11 +7,11 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic/IonSpinner';
+import { useIonToast } from '../../ui/ionic/overlays';
 import { useMutation } from '@tanstack/react-query';
 import { arrowBack, documentTextOutline, folderOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonSearchbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonSearchbar } from '../../ui/ionic/IonSearchbar';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Fragment, useState, type ReactNode } from 'react';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonText } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonText } from '../../ui/ionic/IonText';
 import { useApi, useScreenQuery } from '../../shell/screenData';
 import { GroupedSearchScreen } from './GroupedSearchScreen';
 import { StudentApi } from './studentApi';

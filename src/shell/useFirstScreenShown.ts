@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * False until the first screen after the splash has come in and been painted, then true for
+ * good. Work the first screen does not need (code fetched ahead, the dive log's sender)
+ * waits for it, so that it takes nothing from that screen. `splashClass` marks the splash
+ * screen's page.
+ */
+export function useFirstScreenShown(splashClass: string): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const entered = (event: Event) => {
+      if (event.target instanceof Element && event.target.classList.contains(splashClass)) return;
+      document.removeEventListener('ionViewDidEnter', entered, true);
+      // The frame callback runs just before the paint; the task it queues runs after it.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setShown(true), 0);
+      });
+    };
+    // A page's enter event does not bubble; it is seen on its way down.
+    document.addEventListener('ionViewDidEnter', entered, true);
+    return () => {
+      document.removeEventListener('ionViewDidEnter', entered, true);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [splashClass]);
+  return shown;
+}
