@@ -55,6 +55,47 @@ export interface DiveTableState {
   rgbmADTColour: StateColour;
 }
 
+/**
+ * A copy for an engine run to write into. Every field is named rather than spread: in V8
+ * a spread of a state that was itself made by spreads takes a slow path (about a
+ * microsecond for this many fields), which made copying most of the cost of a slider
+ * move. An object made from this literal keeps its fields in place, so both this copy and
+ * a screen's spread of the result stay cheap. A field added to the state type and not
+ * here fails the type check.
+ */
+export function copyDiveTableState(s: DiveTableState): DiveTableState {
+  return {
+    planDepth: s.planDepth,
+    planTime: s.planTime,
+    maxDepth: s.maxDepth,
+    maxTime: s.maxTime,
+    planDepthColour: s.planDepthColour,
+    planTimeColour: s.planTimeColour,
+    veskStartLetter: s.veskStartLetter,
+    veskEndLetter: s.veskEndLetter,
+    veskRNT: s.veskRNT,
+    veskAMDT: s.veskAMDT,
+    veskAMDTLabel: s.veskAMDTLabel,
+    veskTNT: s.veskTNT,
+    veskSITTime: s.veskSITTime,
+    veskSIT: s.veskSIT,
+    veskRepetitiveLogs: s.veskRepetitiveLogs,
+    disableVESKRepetitiveDive: s.disableVESKRepetitiveDive,
+    veskStartLetterColour: s.veskStartLetterColour,
+    veskEndLetterColour: s.veskEndLetterColour,
+    veskRNTColour: s.veskRNTColour,
+    veskAMDTColour: s.veskAMDTColour,
+    veskTNTColour: s.veskTNTColour,
+    rgbmDive2: s.rgbmDive2,
+    rgbmDive3: s.rgbmDive3,
+    rgbmDive3Check: s.rgbmDive3Check,
+    rgbmMDT: s.rgbmMDT,
+    rgbmADT: s.rgbmADT,
+    rgbmMDTColour: s.rgbmMDTColour,
+    rgbmADTColour: s.rgbmADTColour,
+  };
+}
+
 /** The bounds of the two controls before a table narrows them. */
 export interface DiveTableUnits {
   depthUnit: string;
@@ -100,14 +141,38 @@ const RESULT_VALUES = {
 
 export function createDiveTableState(system: UnitSystem): DiveTableState {
   const units = diveTableUnits(system);
+  const r = RESULT_VALUES;
+  // Spelled out in the copy's order, so that a new state and every copy share one layout:
+  // V8 reads the fields fastest where it has met few layouts of the state.
   return {
-    ...RESULT_VALUES,
     planDepth: 0,
     planTime: 0,
     maxDepth: units.maxDepth,
     maxTime: units.maxTime,
+    planDepthColour: r.planDepthColour,
+    planTimeColour: r.planTimeColour,
+    veskStartLetter: r.veskStartLetter,
+    veskEndLetter: r.veskEndLetter,
+    veskRNT: r.veskRNT,
+    veskAMDT: r.veskAMDT,
+    veskAMDTLabel: r.veskAMDTLabel,
+    veskTNT: r.veskTNT,
+    veskSITTime: r.veskSITTime,
+    veskSIT: r.veskSIT,
     veskRepetitiveLogs: [],
     disableVESKRepetitiveDive: false,
+    veskStartLetterColour: r.veskStartLetterColour,
+    veskEndLetterColour: r.veskEndLetterColour,
+    veskRNTColour: r.veskRNTColour,
+    veskAMDTColour: r.veskAMDTColour,
+    veskTNTColour: r.veskTNTColour,
+    rgbmDive2: r.rgbmDive2,
+    rgbmDive3: r.rgbmDive3,
+    rgbmDive3Check: r.rgbmDive3Check,
+    rgbmMDT: r.rgbmMDT,
+    rgbmADT: r.rgbmADT,
+    rgbmMDTColour: r.rgbmMDTColour,
+    rgbmADTColour: r.rgbmADTColour,
   };
 }
 

@@ -2,7 +2,7 @@
 // second and third dive of a series. The engine picks the array the switches name and
 // holds the planned depth and time inside it. The hour of surface interval that second
 // and third dives need is stated on screen; the engine does not check it.
-import type { DiveTableState } from './diveTableState';
+import { copyDiveTableState, type DiveTableState } from './diveTableState';
 import { settle } from './settle';
 import type { RGBMTableLookup } from './tableIndex';
 import type { RGBMDiveArray } from './tableLayout';
@@ -21,10 +21,7 @@ function limitIn(
   return { MDT: limit.diveTime, D: deepest };
 }
 
-export function calculateRGBMDive(state: DiveTableState, table: RGBMTableLookup | undefined): DiveTableState {
-  if (!table) return state;
-  const s: DiveTableState = { ...state };
-
+function runRGBMDive(s: DiveTableState, table: RGBMTableLookup): void {
   if (s.planDepth === 0) {
     s.planDepthColour = 'warning';
     s.rgbmMDTColour = 'warning';
@@ -44,30 +41,36 @@ export function calculateRGBMDive(state: DiveTableState, table: RGBMTableLookup 
     s.rgbmADTColour = 'success';
   }
 
-  if (s.planDepth === 0) return s;
+  if (s.planDepth === 0) return;
 
   s.rgbmADT = s.planTime;
   if (table.hasRows('dive3')) s.rgbmDive3Check = true;
 
   let limit = limitIn(s, table, 'dive1');
-  if (!limit) return s;
+  if (!limit) return;
   if (s.rgbmDive2) {
     limit = limitIn(s, table, 'dive2');
-    if (!limit) return s;
+    if (!limit) return;
   }
   if (s.rgbmDive3) {
     limit = limitIn(s, table, 'dive3');
-    if (!limit) return s;
+    if (!limit) return;
   }
 
   s.maxDepth = limit.D;
   s.maxTime = limit.MDT;
   if (s.planTime > limit.MDT) s.planTime = limit.MDT;
   s.rgbmMDT = limit.MDT;
+}
+
+export function calculateRGBMDive(state: DiveTableState, table: RGBMTableLookup | undefined): DiveTableState {
+  if (!table) return state;
+  const s = copyDiveTableState(state);
+  runRGBMDive(s, table);
   return s;
 }
 
 /** Runs until the planned depth and time stop changing, as the controls would. */
 export function settleRGBMDive(state: DiveTableState, table: RGBMTableLookup | undefined): DiveTableState {
-  return settle(state, (current) => calculateRGBMDive(current, table));
+  return table ? settle(state, table, runRGBMDive) : state;
 }

@@ -1,4 +1,4 @@
-import type { DiveTableState } from './diveTableState';
+import { copyDiveTableState, type DiveTableState } from './diveTableState';
 
 // A run may lower the planned depth or time. The controls would show the new value and
 // report it as a change, which runs the engine again; this does the same here until a
@@ -7,19 +7,18 @@ import type { DiveTableState } from './diveTableState';
 // whose rows contradict each other.
 const MAX_RUNS = 16;
 
-export function settle(
+/** Each run goes on from where the one before left the state, so all of them work on one
+ * copy of it: a copy per run would cost more than most runs do. */
+export function settle<Table>(
   state: DiveTableState,
-  run: (state: DiveTableState) => DiveTableState,
+  table: Table,
+  run: (s: DiveTableState, table: Table) => void,
 ): DiveTableState {
-  let before = state;
-  let after = run(state);
-  for (
-    let runs = 1;
-    runs < MAX_RUNS && (after.planDepth !== before.planDepth || after.planTime !== before.planTime);
-    runs += 1
-  ) {
-    before = after;
-    after = run(after);
+  const s = copyDiveTableState(state);
+  for (let runs = 0; runs < MAX_RUNS; runs += 1) {
+    const { planDepth, planTime } = s;
+    run(s, table);
+    if (s.planDepth === planDepth && s.planTime === planTime) break;
   }
-  return after;
+  return s;
 }

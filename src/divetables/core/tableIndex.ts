@@ -30,15 +30,6 @@ export interface RGBMTableLookup {
   limitRow(array: RGBMDiveArray, depth: number): RGBMLimitRow | undefined;
 }
 
-function firstBy<Row, Key>(rows: readonly Row[], key: (row: Row) => Key): Map<Key, Row> {
-  const map = new Map<Key, Row>();
-  for (const row of rows) {
-    const k = key(row);
-    if (!map.has(k)) map.set(k, row);
-  }
-  return map;
-}
-
 /** The first row of each pair of keys, nested so that no key text is built per row. */
 function firstByPair<Row, Outer, Inner>(
   rows: readonly Row[],
@@ -66,35 +57,49 @@ function lazy<T>(build: () => T): () => T {
   return () => (built ??= { value: build() }).value;
 }
 
+/** What a run reads from one depth of "table1". */
 interface DepthRows {
-  /** The depth's "table1" rows in file order. */
-  rows: EndOfDiveRow[];
-  limit?: EndOfDiveRow;
-  byTime?: Map<number, EndOfDiveRow>;
+  /** The first row that states the depth's limit. */
+  limit: EndOfDiveRow | undefined;
+  /** The second-to-last row. */
+  beforeLast: EndOfDiveRow | undefined;
+  /** The first row of each dive time. */
+  byTime: Map<number, EndOfDiveRow>;
 }
 
-/** One depth's "table1" rows and the first of them that states its limit, in one pass. */
+/** One depth's rows, gathered in one pass over "table1". */
 function depthRowsOf(table1: readonly EndOfDiveRow[], depth: number): DepthRows {
-  const entry: DepthRows = { rows: [] };
+  let limit: EndOfDiveRow | undefined;
+  let last: EndOfDiveRow | undefined;
+  let beforeLast: EndOfDiveRow | undefined;
+  const byTime = new Map<number, EndOfDiveRow>();
   for (const row of table1) {
     if (row.depth !== depth) continue;
-    entry.rows.push(row);
-    if (!entry.limit && row.mdt) entry.limit = row;
+    if (!limit && row.mdt) limit = row;
+    if (!byTime.has(row.diveTime)) byTime.set(row.diveTime, row);
+    beforeLast = last;
+    last = row;
   }
-  return entry;
+  return { limit, beforeLast, byTime };
 }
 
 export function indexVESKTable(table: VESKDiveTable): VESKTableLookup {
   const { table1, table2, table3 } = table;
   // A depth is gathered the first time it is asked for: the first result needs one depth,
-  // and a slider drag reaches the others one at a time.
+  // and a slider drag reaches the others one at a time. A run asks for the planned depth
+  // several times in a row, so the last one asked is kept at hand.
   const depths = new Map<number, DepthRows>();
+  let lastDepth: number | undefined;
+  let lastRows: DepthRows | undefined;
   const depthRows = (depth: number): DepthRows => {
+    if (lastRows && depth === lastDepth) return lastRows;
     let entry = depths.get(depth);
     if (!entry) {
       entry = depthRowsOf(table1, depth);
       depths.set(depth, entry);
     }
+    lastDepth = depth;
+    lastRows = entry;
     return entry;
   };
   const intervals = lazy(() =>
@@ -115,15 +120,8 @@ export function indexVESKTable(table: VESKDiveTable): VESKTableLookup {
   return {
     deepestDepth: () => deepest,
     limitRow: (depth) => depthRows(depth).limit,
-    rowBeforeLast: (depth) => {
-      const { rows } = depthRows(depth);
-      return rows.length >= 2 ? rows[rows.length - 2] : undefined;
-    },
-    exactRow: (depth, diveTime) => {
-      const entry = depthRows(depth);
-      entry.byTime ??= firstBy(entry.rows, (row) => row.diveTime);
-      return entry.byTime.get(diveTime);
-    },
+    rowBeforeLast: (depth) => depthRows(depth).beforeLast,
+    exactRow: (depth, diveTime) => depthRows(depth).byTime.get(diveTime),
     surfaceIntervalRow: (startLetter, sitMinutes) => intervals().get(startLetter)?.get(sitMinutes),
     repetitiveRow: (letter, depth) => repetitive().get(letter)?.get(depth),
   };
@@ -145,23 +143,40 @@ export function scanVESKTable(table: VESKDiveTable): VESKTableLookup {
   };
 }
 
-const RGBM_ARRAYS: readonly RGBMDiveArray[] = ['dive1', 'dive2', 'dive3'];
+interface RGBMArrayIndex {
+  rows: readonly RGBMLimitRow[];
+  deepest: number | undefined;
+  /** Each depth's first limit row once asked for, null where the depth has none. */
+  limits: Map<number, RGBMLimitRow | null>;
+}
+
+function rgbmArrayIndex(rows: readonly RGBMLimitRow[]): RGBMArrayIndex {
+  return { rows, deepest: rows.at(-1)?.depth, limits: new Map() };
+}
+
+// A depth is looked up the first time it is asked for, as in the VESK index: the first
+// result needs one depth of each array, and a slider drag reaches the others one at a time.
+function findLimit(entry: RGBMArrayIndex, depth: number): RGBMLimitRow | null {
+  const row = entry.rows.find((candidate) => candidate.depth === depth && candidate.mdt) ?? null;
+  entry.limits.set(depth, row);
+  return row;
+}
 
 export function indexRGBMTable(table: RGBMDiveTable): RGBMTableLookup {
-  const limits = new Map(
-    RGBM_ARRAYS.map((array) => [
-      array,
-      lazy(() => {
-        const byDepth = new Map<number, RGBMLimitRow>();
-        for (const row of table[array]) if (row.mdt && !byDepth.has(row.depth)) byDepth.set(row.depth, row);
-        return byDepth;
-      }),
-    ]),
-  );
+  // A record, not a map: the engine names the arrays with constant keys, which read fast.
+  const arrays: Record<RGBMDiveArray, RGBMArrayIndex> = {
+    dive1: rgbmArrayIndex(table.dive1),
+    dive2: rgbmArrayIndex(table.dive2),
+    dive3: rgbmArrayIndex(table.dive3),
+  };
   return {
-    hasRows: (array) => table[array].length > 0,
-    deepestDepth: (array) => table[array].at(-1)?.depth,
-    limitRow: (array, depth) => limits.get(array)?.().get(depth),
+    hasRows: (array) => arrays[array].rows.length > 0,
+    deepestDepth: (array) => arrays[array].deepest,
+    limitRow: (array, depth) => {
+      const entry = arrays[array];
+      const known = entry.limits.get(depth);
+      return (known === undefined ? findLimit(entry, depth) : known) ?? undefined;
+    },
   };
 }
 

@@ -3,6 +3,7 @@
 // fixed order; a lookup that finds nothing ends the run and every figure not yet written
 // keeps the value it had, which is how the screens show "no answer" without a message.
 import {
+  copyDiveTableState,
   NO_END_GROUP,
   NO_START_GROUP,
   type DiveTableState,
@@ -21,10 +22,15 @@ import {
 const LOWEST_SIT_MINUTES = 10;
 const LOWEST_SIT_TEXT = '00:10';
 
+interface SITReading {
+  minutes: number;
+  sitTime: string;
+}
+
 /** Reads "HH:MM" (00:00 … 23:59) as minutes. Intervals under ten minutes count as ten,
  * and so does anything that is not such a time: the shortest interval is the one that
  * credits the diver with the least off-gassing. */
-export function convertSITTimeToMin(text: string): { minutes: number; sitTime: string } {
+export function convertSITTimeToMin(text: string): SITReading {
   const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
   const hours = match ? Number(match[1]) : NaN;
   const minutes = match ? Number(match[2]) : NaN;
@@ -34,7 +40,16 @@ export function convertSITTimeToMin(text: string): { minutes: number; sitTime: s
   return { minutes: total, sitTime: text.trim() };
 }
 
-const isLetterGroup = (text: string) => /^[A-L]$/.test(text);
+// A drag runs the engine on every move with the same surface interval text: reading each
+// new text once keeps the regular expression out of the per-move work.
+let lastSITRead: { text: string; read: Readonly<SITReading> } | undefined;
+function readSITTime(text: string): Readonly<SITReading> {
+  if (lastSITRead?.text !== text) lastSITRead = { text, read: convertSITTimeToMin(text) };
+  return lastSITRead.read;
+}
+
+/** One letter "A" … "L". */
+const isLetterGroup = (text: string) => text.length === 1 && text >= 'A' && text <= 'L';
 
 /** The four results of a run share one state. */
 function setResultColours(s: DiveTableState, colour: StateColour): void {
@@ -112,8 +127,7 @@ function exactRowOrZeroTime(s: DiveTableState, table: VESKTableLookup): EndOfDiv
   return row;
 }
 
-export function calculateNoneRepetitiveDive(state: DiveTableState, table: VESKTableLookup): DiveTableState {
-  const s: DiveTableState = { ...state };
+function firstDiveSteps(s: DiveTableState, table: VESKTableLookup): void {
   s.disableVESKRepetitiveDive = false;
   s.veskAMDTLabel = 'MDT';
   s.veskStartLetter = NO_START_GROUP;
@@ -136,16 +150,21 @@ export function calculateNoneRepetitiveDive(state: DiveTableState, table: VESKTa
   }
 
   const limit = depthLimit(s, table);
-  if (!limit) return s;
+  if (!limit) return;
   boundTime(s, limit);
   const { G } = limit;
   if (G !== '' && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = G;
 
   const row = exactRowOrZeroTime(s, table);
-  if (!row) return s;
+  if (!row) return;
   if (G === '' || G > row.endLetter) s.veskEndLetter = row.endLetter;
   s.veskAMDT = s.planTime;
   s.veskTNT = s.veskRNT + s.veskAMDT;
+}
+
+export function calculateNoneRepetitiveDive(state: DiveTableState, table: VESKTableLookup): DiveTableState {
+  const s = copyDiveTableState(state);
+  firstDiveSteps(s, table);
   return s;
 }
 
@@ -153,8 +172,8 @@ export function calculateNoneRepetitiveDive(state: DiveTableState, table: VESKTa
  * repetitive dive never ends in an earlier group than it started in. Without this, a
  * short dive in the shallow depths without a limit, read from table1 by TNT, could end
  * several groups below its start and hand the next dive far too much time. */
-export function calculateRepetitiveDive(state: DiveTableState, table: VESKTableLookup): DiveTableState {
-  const s = repetitiveDiveSteps(state, table);
+function repetitiveDive(s: DiveTableState, table: VESKTableLookup): void {
+  repetitiveDiveSteps(s, table);
   if (
     isLetterGroup(s.veskStartLetter) &&
     isLetterGroup(s.veskEndLetter) &&
@@ -162,27 +181,33 @@ export function calculateRepetitiveDive(state: DiveTableState, table: VESKTableL
   ) {
     s.veskEndLetter = s.veskStartLetter;
   }
+}
+
+export function calculateRepetitiveDive(state: DiveTableState, table: VESKTableLookup): DiveTableState {
+  const s = copyDiveTableState(state);
+  repetitiveDive(s, table);
   return s;
 }
 
 /** No repetitive dive is allowed: every figure in danger, zeros, no end group. */
-function refuseRepetitiveDive(s: DiveTableState): DiveTableState {
+function refuseRepetitiveDive(s: DiveTableState): void {
   s.planDepthColour = 'danger';
   s.planTimeColour = 'danger';
   setResultColours(s, 'danger');
   clearResults(s);
-  return s;
 }
 
-function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): DiveTableState {
-  const last = state.veskRepetitiveLogs.at(-1);
-  if (!last) return calculateNoneRepetitiveDive(state, table);
-  const s: DiveTableState = { ...state };
+function repetitiveDiveSteps(s: DiveTableState, table: VESKTableLookup): void {
+  const last = s.veskRepetitiveLogs.at(-1);
+  if (!last) {
+    firstDiveSteps(s, table);
+    return;
+  }
   s.disableVESKRepetitiveDive = false;
   s.veskAMDTLabel = 'AMDT';
   s.veskStartLetter = NO_START_GROUP;
   s.veskRNT = 0;
-  const sit = convertSITTimeToMin(s.veskSITTime);
+  const sit = readSITTime(s.veskSITTime);
   s.veskSIT = sit.minutes;
   s.veskSITTime = sit.sitTime;
   s.veskAMDT = s.planTime;
@@ -205,31 +230,36 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
   }
 
   const limit = depthLimit(s, table);
-  if (!limit) return s;
+  if (!limit) return;
   const { G, N } = limit;
   if (N === 0) s.veskRNT = last.rnt;
   boundTime(s, limit);
-  if (!newGroup) return refuseRepetitiveDive(s);
+  if (!newGroup) {
+    refuseRepetitiveDive(s);
+    return;
+  }
   if (G !== '' && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = G;
 
   // Past the timed rows of a depth without a limit the last dive's nitrogen still counts:
   // go on to the no-limit rule instead of showing an RNT of 0.
   const row = exactRowOrZeroTime(s, table);
-  if (!row && !(N > 0 && s.planTime > N)) return s;
+  if (!row && !(N > 0 && s.planTime > N)) return;
   if (row && G > row.endLetter && s.planDepth !== 0 && s.planTime !== 0) s.veskEndLetter = row.endLetter;
   s.veskAMDT = s.planTime;
   s.veskTNT = s.veskRNT + s.veskAMDT;
 
-  if (!table.surfaceIntervalRow(s.veskStartLetter, s.veskSIT)) return s;
+  if (!table.surfaceIntervalRow(s.veskStartLetter, s.veskSIT)) return;
   s.veskRNT = 0;
   s.veskAMDT = s.planTime;
   s.veskTNT = s.veskAMDT;
 
   const repetitive = table.repetitiveRow(s.veskStartLetter, s.planDepth);
-  if (!repetitive) return s;
+  if (!repetitive) return;
 
-  if (repetitive.rnt === REPETITIVE_DIVE_NOT_ALLOWED || repetitive.amdt === REPETITIVE_DIVE_NOT_ALLOWED)
-    return refuseRepetitiveDive(s);
+  if (repetitive.rnt === REPETITIVE_DIVE_NOT_ALLOWED || repetitive.amdt === REPETITIVE_DIVE_NOT_ALLOWED) {
+    refuseRepetitiveDive(s);
+    return;
+  }
 
   if (repetitive.rnt === RNT_NO_LIMIT || N > 0) {
     s.maxTime = 2 * N;
@@ -239,7 +269,7 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
     s.veskTNT = s.veskRNT + s.veskAMDT;
     if (!(G > repetitive.letter && N > s.veskTNT)) {
       s.veskEndLetter = G;
-      return s;
+      return;
     }
     s.veskEndLetter = repetitive.letter;
   } else {
@@ -253,20 +283,24 @@ function repetitiveDiveSteps(state: DiveTableState, table: VESKTableLookup): Div
 
   const tntRow = table.exactRow(s.planDepth, s.veskTNT);
   if (tntRow) s.veskEndLetter = G === '' || G > tntRow.endLetter ? tntRow.endLetter : G;
-  return s;
+}
+
+function runVESKDive(s: DiveTableState, table: VESKTableLookup): void {
+  if (s.veskRepetitiveLogs.length > 0) repetitiveDive(s, table);
+  else firstDiveSteps(s, table);
 }
 
 /** One run; does nothing until a table is loaded. */
 export function calculateVESKDive(state: DiveTableState, table: VESKTableLookup | undefined): DiveTableState {
   if (!table) return state;
-  return state.veskRepetitiveLogs.length > 0
-    ? calculateRepetitiveDive(state, table)
-    : calculateNoneRepetitiveDive(state, table);
+  const s = copyDiveTableState(state);
+  runVESKDive(s, table);
+  return s;
 }
 
 /** Runs until the planned depth and time stop changing, as the controls would. */
 export function settleVESKDive(state: DiveTableState, table: VESKTableLookup | undefined): DiveTableState {
-  return settle(state, (current) => calculateVESKDive(current, table));
+  return table ? settle(state, table, runVESKDive) : state;
 }
 
 /** Appends the planned dive to the series. A dive without an end group would leave the
