@@ -18,7 +18,7 @@ export function App({ services }: { services: Services }) {
     <QueryClientProvider client={queryClient}>
       <ServicesProvider services={services}>
         <IonApp>
-          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <IonReactRouter future={{ v7_relativeSplatPath: true }}>
             <RoutePatternsContext.Provider value={patterns}>
               <OverlayHost>
                 <ShellRoot routes={routes} />

@@ -88,7 +88,8 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
 
   return (
     <>
-      <SideMenu state={state} />
+      {/* Off for a signed-out user, the menu is drawn once the first screen is shown. */}
+      {(state.loggedIn || firstScreenShown) && <SideMenu state={state} />}
       <UpdateOffer />
       {DiveLogOutboxSender && <DiveLogOutboxSender />}
       <IonRouterOutlet id="main">

@@ -1,28 +1,26 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
-
-// The picture's own deep blue shows while the picture loads, so the start never flashes white.
-const background = { '--background': '#1e4592' } as CSSProperties;
+import { IonPage } from '@ionic/react';
 
 export const SPLASH_PAGE_CLASS = 'splash-page';
 
-/** The first screen, shown while the shell decides where to go. */
+/**
+ * The first screen, shown while the shell decides where to go. Only a picture: plain markup
+ * draws at once, where a scrolling content element would first have to set itself up.
+ * The picture's own deep blue shows while it loads, so the start never flashes white.
+ */
 export function SplashPage() {
   return (
-    <IonPage className={SPLASH_PAGE_CLASS}>
-      <IonContent fullscreen scrollY={false} style={background}>
-        <img
-          src="/assets/imgs/splash.png"
-          alt="VESK Mobile"
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            display: 'block',
-          }}
-        />
-      </IonContent>
+    <IonPage className={SPLASH_PAGE_CLASS} style={{ background: '#1e4592' }}>
+      <img
+        src="/assets/imgs/splash.png"
+        alt="VESK Mobile"
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          display: 'block',
+        }}
+      />
     </IonPage>
   );
 }

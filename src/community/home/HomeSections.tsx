@@ -1,0 +1,188 @@
+import { IonButton } from '@ionic/react';
+import { lazy, Suspense, useContext, useMemo, type ReactNode } from 'react';
+import type { Banner, QuickLink } from '../../api/feeds';
+import { LocatorApi } from '../../locator/locatorApi';
+import type { LocatorMapEntry } from '../../locator/locatorMapItems';
+import { AppFooter } from '../../shell/AppFooter';
+import { isKnownRoute } from '../../shell/routeMatch';
+import { useApi, useScreenQuery } from '../../shell/screenData';
+import { useServices } from '../../shell/ServicesContext';
+import { RoutePatternsContext, useAppNavigation } from '../../shell/useAppNavigation';
+import type { MapItem } from '../../ui/map/LocatorMap';
+import { PartBoundary } from '../../ui/PartBoundary';
+import { eventDetailsPath } from '../events/core/eventLinks';
+import type { EventPost } from '../events/core/eventRecords';
+import { EventsApi } from '../events/eventsApi';
+import { NewsApi, type NewsItem } from '../news/newsApi';
+import { visibleQuickLinks } from './core/quickLinks';
+import { watchAddress } from './core/videoSearch';
+import { HomeEvents, HomeNews } from './HomeLists';
+import { loadHomeMapEntries } from './homeMap';
+import { useOpenAddress } from './useOpenAddress';
+import { YoutubeService, type ChannelVideo } from './youtubeService';
+
+// The map and the slide strips bring Leaflet and Swiper: they come in their own chunks, so
+// the lists and the buttons show without waiting for them.
+const LocatorMap = lazy(() =>
+  import('../../ui/map/LocatorMap').then((module) => ({ default: module.LocatorMap })),
+);
+const BannerCarousel = lazy(() =>
+  import('./HomeSlides').then((module) => ({ default: module.BannerCarousel })),
+);
+const QuickLinkStrip = lazy(() =>
+  import('./HomeSlides').then((module) => ({ default: module.QuickLinkStrip })),
+);
+const VideoStrip = lazy(() => import('./HomeSlides').then((module) => ({ default: module.VideoStrip })));
+
+/** How many events and news items the home screen lists. */
+const FIRST = 5;
+const VIDEO_RESULTS = 5;
+const NO_ENTRIES: LocatorMapEntry[] = [];
+
+/** A part in a chunk of its own: its placeholder keeps the room while it comes, or if it cannot. */
+function LazyPart({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
+  const { platform } = useServices();
+  return (
+    <PartBoundary fallback={placeholder} log={platform.log}>
+      <Suspense fallback={placeholder}>{children}</Suspense>
+    </PartBoundary>
+  );
+}
+
+/** Who the home screen is for. */
+export interface SignIn {
+  loggedIn: boolean;
+  /** As stored: the quick links compare it exactly. */
+  role: string | null;
+}
+
+/**
+ * Everything below the welcome: drawn once the screen is on view, with its questions to the
+ * servers, so that the screen's first frame waits for none of it.
+ */
+export function HomeSections({ signIn }: { signIn: SignIn }) {
+  const { dataApi, platform, settings } = useServices();
+  const navigation = useAppNavigation();
+  const open = useOpenAddress();
+  const routePatterns = useContext(RoutePatternsContext);
+  const locatorApi = useApi(LocatorApi);
+  const newsApi = useApi(NewsApi);
+  const eventsApi = useApi(EventsApi);
+  const youtube = useMemo(() => new YoutubeService(platform.http, settings), [platform, settings]);
+
+  // Each section asks once and fills in when its answer comes; one that fails stays empty
+  // and takes nothing else with it.
+  const map = useScreenQuery(['home', 'map'], async () =>
+    loadHomeMapEntries(locatorApi, await platform.position.current()),
+  );
+  const banners = useScreenQuery(['home', 'banners'], () => dataApi.getBanners());
+  const links = useScreenQuery(['home', 'links'], () => dataApi.getLinks());
+  const news = useScreenQuery(['home', 'news'], async () => (await newsApi.getNewsItems()).slice(0, FIRST));
+  const currentEvents = useScreenQuery(['home', 'events'], async () =>
+    (await eventsApi.getCurrentEvents()).slice(0, FIRST),
+  );
+  const videos = useScreenQuery(['home', 'videos'], () =>
+    youtube.getChannelVideos(settings.youtubeChannelId, VIDEO_RESULTS),
+  );
+
+  const entries = map.data ?? NO_ENTRIES;
+  const mapItems = useMemo(() => entries.map((entry) => entry.item), [entries]);
+  const tiles = useMemo(
+    () => visibleQuickLinks(links.data ?? [], signIn.role, (path) => isKnownRoute(routePatterns, path)),
+    [links.data, signIn.role, routePatterns],
+  );
+  const shownVideos =
+    signIn.loggedIn && (signIn.role === 'MEMBER' || signIn.role === 'AFFILIATE') ? (videos.data ?? []) : [];
+
+  const showDetails = (item: MapItem) => {
+    const entry = entries.find((candidate) => candidate.item.id === item.id);
+    if (entry) navigation.forward(entry.route, entry.record);
+  };
+  const openEvent = (event: EventPost) => navigation.forward(eventDetailsPath(event.eventPostId), event);
+  const openNews = (item: NewsItem) => open(item.url);
+  const openBanner = (banner: Banner) => open(banner.url);
+  const openLink = (link: QuickLink) => navigation.forward(link.url);
+  const openVideo = (video: ChannelVideo) => open(watchAddress(settings.youtubeWatchUrl, video.videoId));
+
+  const bannerBox = <div className="home-banners-placeholder" />;
+  const stripBox = <div className="home-strip-placeholder" />;
+
+  return (
+    <>
+      {banners.isPending && bannerBox}
+      {banners.data && banners.data.length > 0 && (
+        <LazyPart placeholder={bannerBox}>
+          <BannerCarousel banners={banners.data} onOpen={openBanner} />
+        </LazyPart>
+      )}
+
+      <section className="home-section">
+        <h2 className="home-heading ion-padding-horizontal">Locate</h2>
+        <p className="home-subtitle ion-padding-horizontal">Dive Centers, Resorts and instructors</p>
+        <LazyPart placeholder={<div className="home-map-placeholder" />}>
+          <LocatorMap items={mapItems} onDetails={showDetails} />
+        </LazyPart>
+      </section>
+
+      <section className="home-section">
+        <h2 className="home-heading ion-padding-horizontal">Events</h2>
+        <HomeEvents events={currentEvents.data ?? []} onOpen={openEvent} />
+      </section>
+
+      <section className="home-section">
+        <h2 className="home-heading ion-padding-horizontal">News</h2>
+        <HomeNews items={news.data ?? []} onOpen={openNews} />
+      </section>
+
+      <section className="home-section">
+        <h2 className="home-heading ion-padding-horizontal">Quick Links</h2>
+        {tiles.length > 0 && (
+          <LazyPart placeholder={stripBox}>
+            <QuickLinkStrip links={tiles} onOpen={openLink} />
+          </LazyPart>
+        )}
+      </section>
+
+      {shownVideos.length > 0 && (
+        <section className="home-section">
+          <h2 className="home-heading ion-padding-horizontal">VESK TV</h2>
+          <LazyPart placeholder={stripBox}>
+            <VideoStrip videos={shownVideos} onOpen={openVideo} />
+          </LazyPart>
+        </section>
+      )}
+
+      {!signIn.loggedIn && (
+        <section className="home-buttons ion-padding-horizontal">
+          <IonButton expand="block" color="primary" onClick={() => navigation.forward('/login')}>
+            Login
+          </IonButton>
+          <IonButton expand="block" color="secondary" onClick={() => navigation.forward('/register')}>
+            Create an account
+          </IonButton>
+        </section>
+      )}
+      <section className="home-buttons ion-padding-horizontal">
+        <IonButton
+          expand="block"
+          className="home-outline"
+          fill="outline"
+          color="tertiary"
+          onClick={() => navigation.forward('/contact')}
+        >
+          Contact VESK
+        </IonButton>
+        <IonButton
+          expand="block"
+          className="home-outline"
+          fill="outline"
+          color="tertiary"
+          onClick={() => navigation.forward('/feedback')}
+        >
+          Send Feedback
+        </IonButton>
+      </section>
+      <AppFooter />
+    </>
+  );
+}
