@@ -85,6 +85,15 @@ test.describe('signed out', () => {
     await expect(home.getByRole('button', { name: /^Banner 1 of/ })).toBeVisible();
   });
 
+  test('keeps the lists and the buttons when the map and slide code cannot be fetched', async ({ page }) => {
+    await page.route(/\/assets\/(LocatorMap|HomeSlides)-[\w-]+\.js$/, (route) => route.abort());
+    const home = await openHome(page);
+    await expect(section(home, 'News').getByRole('button').first()).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Create an account' })).toBeVisible();
+    await expect(home.getByText('Something went wrong on this screen.')).toHaveCount(0);
+    await expect(home.getByRole('region', { name: 'Map' })).toHaveCount(0);
+  });
+
   test('lists the first five of seven news items, and an item without an article is no button', async ({
     page,
   }) => {
