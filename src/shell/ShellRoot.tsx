@@ -1,6 +1,6 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { preloadOverlays, useIonToast } from '../ui/ionic/overlays';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useLatest } from '../ui/useLatest';
 import { Route } from 'react-router-dom';
 import { AppShell } from './appShell';
@@ -44,6 +44,10 @@ function useDiveLogOutboxSender(wanted: boolean, events: EventBus): ComponentTyp
   return sender;
 }
 
+const ScreenOutlet = memo(function ScreenOutlet({ screens }: { screens: ReactNode }) {
+  return <IonRouterOutlet id="main">{screens}</IonRouterOutlet>;
+});
+
 /** Creates the shell once, runs the start of the app and places the side menu and the screens. */
 export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
   const services = useServices();
@@ -70,6 +74,32 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       }),
   );
   const [state, setState] = useState(shell.getState());
+  // The screens are made once: the shell's own changes (its state, the menu) then leave the
+  // outlet and its route matching alone.
+  const screens = useMemo(
+    () =>
+      routes.map(({ path, component: Screen }) => (
+        <Route
+          key={path}
+          path={`/${path}`}
+          element={
+            <ScreenErrorBoundary
+              log={services.platform.log}
+              onBack={() => navigationRef.current.back()}
+              onHome={() => navigationRef.current.root('/home')}
+            >
+              {/* No fallback page: Ionic animates the page that registers first, and a stand-in
+                  would be left drawn invisible in place of the screen. The screen left stays
+                  shown the moment the code takes to arrive. */}
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            </ScreenErrorBoundary>
+          }
+        />
+      )),
+    [routes, services, navigationRef],
+  );
   const firstScreenShown = useFirstScreenShown(SPLASH_PAGE_CLASS);
   const DiveLogOutboxSender = useDiveLogOutboxSender(firstScreenShown, services.events);
   useEffect(() => {
@@ -92,28 +122,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       {(state.loggedIn || firstScreenShown) && <SideMenu state={state} />}
       <UpdateOffer />
       {DiveLogOutboxSender && <DiveLogOutboxSender />}
-      <IonRouterOutlet id="main">
-        {routes.map(({ path, component: Screen }) => (
-          <Route
-            key={path}
-            path={`/${path}`}
-            element={
-              <ScreenErrorBoundary
-                log={services.platform.log}
-                onBack={() => navigation.back()}
-                onHome={() => navigation.root('/home')}
-              >
-                {/* No fallback page: Ionic animates the page that registers first, and a stand-in
-                    would be left drawn invisible in place of the screen. The screen left stays
-                    shown the moment the code takes to arrive. */}
-                <Suspense fallback={null}>
-                  <Screen />
-                </Suspense>
-              </ScreenErrorBoundary>
-            }
-          />
-        ))}
-      </IonRouterOutlet>
+      <ScreenOutlet screens={screens} />
     </>
   );
 }
