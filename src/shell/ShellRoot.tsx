@@ -1,6 +1,15 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { preloadOverlays, useIonToast } from '../ui/ionic/overlays';
-import { memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useLatest } from '../ui/useLatest';
 import { Route } from 'react-router-dom';
 import { AppShell } from './appShell';
@@ -55,6 +64,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
   const [presentToast] = useIonToast();
   // The shell outlives renders; it reaches the router and the toast through these refs.
   const navigationRef = useLatest(navigation);
+  const splashPainted = useRef<Promise<void>>(Promise.resolve());
   const toastRef = useLatest(presentToast);
   const [shell] = useState(
     () =>
@@ -66,9 +76,11 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
         dataApi: services.dataApi,
         profileApi: services.profileApi,
         session: services.session,
+        // The start's first moves wait until the splash has been painted: it is shown, if
+        // only for a frame, before the shell decides where to go.
         navigator: {
-          root: (path) => navigationRef.current.root(path),
-          replace: (path) => navigationRef.current.replace(path),
+          root: (path) => void splashPainted.current.then(() => navigationRef.current.root(path)),
+          replace: (path) => void splashPainted.current.then(() => navigationRef.current.replace(path)),
         },
         toast: (message, duration) => void toastRef.current({ message, duration }),
       }),
@@ -111,10 +123,11 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
     services.platform.updates.start();
   }, [firstScreenShown, services]);
   useEffect(() => {
+    splashPainted.current = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const stop = shell.subscribe(setState);
     void shell.start();
     return stop;
-  }, [shell]);
+  }, [shell, splashPainted]);
 
   return (
     <>
