@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useServices } from '../shell/ServicesContext';
 import { StringKey } from '../shell/storeKeys';
-import { PartBoundary } from '../ui/PartBoundary';
+import { LazyPart } from '../ui/PartBoundary';
 import { useEnteredOnce } from '../ui/useEnteredOnce';
 import type { SignIn } from './home/HomeSections';
 import './HomePage.css';
@@ -25,7 +25,7 @@ const FEATURES = [
 
 /** The landing screen after startup and after login, signed in or not. */
 export function HomePage() {
-  const { stringStore, profileApi, sideMenu, events, platform } = useServices();
+  const { stringStore, profileApi, sideMenu, events } = useServices();
 
   const readSignIn = useCallback(
     (): SignIn => ({
@@ -86,11 +86,9 @@ export function HomePage() {
 
         {/* Until it is on view, the room of the banners and the map is kept. */}
         {entered ? (
-          <PartBoundary fallback={placeholder} log={platform.log}>
-            <Suspense fallback={placeholder}>
-              <HomeSections signIn={signIn} />
-            </Suspense>
-          </PartBoundary>
+          <LazyPart placeholder={placeholder}>
+            <HomeSections signIn={signIn} />
+          </LazyPart>
         ) : (
           placeholder
         )}

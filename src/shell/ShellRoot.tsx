@@ -10,6 +10,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '../ui/afterPaint';
 import { useLatest } from '../ui/useLatest';
 import { Route } from 'react-router-dom';
 import { AppShell } from './appShell';
@@ -123,7 +124,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
     services.platform.updates.start();
   }, [firstScreenShown, services]);
   useEffect(() => {
-    splashPainted.current = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    splashPainted.current = new Promise((resolve) => afterNextPaint(resolve));
     const stop = shell.subscribe(setState);
     void shell.start();
     return stop;

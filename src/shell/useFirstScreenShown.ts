@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../ui/afterPaint';
 
 /**
  * False until the first screen after the splash has come in and been painted, then true for
@@ -9,22 +10,17 @@ import { useEffect, useState } from 'react';
 export function useFirstScreenShown(splashClass: string): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: () => void = () => undefined;
     const entered = (event: Event) => {
       if (event.target instanceof Element && event.target.classList.contains(splashClass)) return;
       document.removeEventListener('ionViewDidEnter', entered, true);
-      // The frame callback runs just before the paint; the task it queues runs after it.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setShown(true), 0);
-      });
+      cancel = afterNextPaint(() => setShown(true));
     };
     // A page's enter event does not bubble; it is seen on its way down.
     document.addEventListener('ionViewDidEnter', entered, true);
     return () => {
       document.removeEventListener('ionViewDidEnter', entered, true);
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [splashClass]);
   return shown;

@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
+import { useServices } from '../shell/ServicesContext';
 import type { DebugLog } from '../platform/debugLog';
 
 interface PartBoundaryProps {
@@ -29,4 +30,14 @@ export class PartBoundary extends Component<PartBoundaryProps, { failed: boolean
   override render(): ReactNode {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
+}
+
+/** A part in a chunk of its own: its placeholder keeps the room while it comes, or if it cannot. */
+export function LazyPart({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
+  const { platform } = useServices();
+  return (
+    <PartBoundary fallback={placeholder} log={platform.log}>
+      <Suspense fallback={placeholder}>{children}</Suspense>
+    </PartBoundary>
+  );
 }

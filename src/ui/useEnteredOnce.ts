@@ -1,5 +1,6 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './afterPaint';
 
 /**
  * False until the screen has come in and its first frame on view is painted, then true for
@@ -8,25 +9,10 @@ import { useEffect, useRef, useState } from 'react';
  */
 export function useEnteredOnce(): boolean {
   const [entered, setEntered] = useState(false);
-  const pending = useRef<{ frame: number; timer: ReturnType<typeof setTimeout> | undefined } | null>(null);
+  const cancel = useRef<(() => void) | null>(null);
   useIonViewDidEnter(() => {
-    if (pending.current) return;
-    // The frame callback runs just before the paint; the task it queues runs after it.
-    const waiting: { frame: number; timer: ReturnType<typeof setTimeout> | undefined } = {
-      frame: requestAnimationFrame(() => {
-        waiting.timer = setTimeout(() => setEntered(true), 0);
-      }),
-      timer: undefined,
-    };
-    pending.current = waiting;
+    cancel.current ??= afterNextPaint(() => setEntered(true));
   });
-  useEffect(
-    () => () => {
-      if (!pending.current) return;
-      cancelAnimationFrame(pending.current.frame);
-      clearTimeout(pending.current.timer);
-    },
-    [],
-  );
+  useEffect(() => () => cancel.current?.(), []);
   return entered;
 }

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { lazy, Suspense, useContext, useMemo, type ReactNode } from 'react';
+import { lazy, useContext, useMemo } from 'react';
 import type { Banner, QuickLink } from '../../api/feeds';
 import { LocatorApi } from '../../locator/locatorApi';
 import type { LocatorMapEntry } from '../../locator/locatorMapItems';
@@ -9,7 +9,7 @@ import { useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
 import { RoutePatternsContext, useAppNavigation } from '../../shell/useAppNavigation';
 import type { MapItem } from '../../ui/map/LocatorMap';
-import { PartBoundary } from '../../ui/PartBoundary';
+import { LazyPart } from '../../ui/PartBoundary';
 import { eventDetailsPath } from '../events/core/eventLinks';
 import type { EventPost } from '../events/core/eventRecords';
 import { EventsApi } from '../events/eventsApi';
@@ -38,16 +38,6 @@ const VideoStrip = lazy(() => import('./HomeSlides').then((module) => ({ default
 const FIRST = 5;
 const VIDEO_RESULTS = 5;
 const NO_ENTRIES: LocatorMapEntry[] = [];
-
-/** A part in a chunk of its own: its placeholder keeps the room while it comes, or if it cannot. */
-function LazyPart({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
-  const { platform } = useServices();
-  return (
-    <PartBoundary fallback={placeholder} log={platform.log}>
-      <Suspense fallback={placeholder}>{children}</Suspense>
-    </PartBoundary>
-  );
-}
 
 /** Who the home screen is for. */
 export interface SignIn {

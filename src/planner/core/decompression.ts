@@ -7,7 +7,7 @@ import {
   type DiveTableCalculatorState,
 } from '../../divetables/core/diveTableCalculator';
 import type { DiveTableChoice } from '../../divetables/core/diveTableChoice';
-import type { DiveTableState } from '../../divetables/core/diveTableState';
+import { copyDiveTableState, type DiveTableState } from '../../divetables/core/diveTableState';
 import { settleRGBMDive } from '../../divetables/core/rgbmEngine';
 import { settleVESKDive } from '../../divetables/core/veskEngine';
 import type { PlannerState } from './plannerState';
@@ -36,37 +36,9 @@ function choiceOf(s: PlannerState): DiveTableChoice {
   };
 }
 
+/** The planner's dive, as the table engines take it (only the dive's own fields). */
 function diveOf(s: PlannerState): DiveTableState {
-  return {
-    planDepth: s.planDepth,
-    planTime: s.planTime,
-    maxDepth: s.maxDepth,
-    maxTime: s.maxTime,
-    planDepthColour: s.planDepthColour,
-    planTimeColour: s.planTimeColour,
-    veskStartLetter: s.veskStartLetter,
-    veskEndLetter: s.veskEndLetter,
-    veskRNT: s.veskRNT,
-    veskAMDT: s.veskAMDT,
-    veskAMDTLabel: s.veskAMDTLabel,
-    veskTNT: s.veskTNT,
-    veskSITTime: s.veskSITTime,
-    veskSIT: s.veskSIT,
-    veskRepetitiveLogs: s.veskRepetitiveLogs,
-    disableVESKRepetitiveDive: s.disableVESKRepetitiveDive,
-    veskStartLetterColour: s.veskStartLetterColour,
-    veskEndLetterColour: s.veskEndLetterColour,
-    veskRNTColour: s.veskRNTColour,
-    veskAMDTColour: s.veskAMDTColour,
-    veskTNTColour: s.veskTNTColour,
-    rgbmDive2: s.rgbmDive2,
-    rgbmDive3: s.rgbmDive3,
-    rgbmDive3Check: s.rgbmDive3Check,
-    rgbmMDT: s.rgbmMDT,
-    rgbmADT: s.rgbmADT,
-    rgbmMDTColour: s.rgbmMDTColour,
-    rgbmADTColour: s.rgbmADTColour,
-  };
+  return copyDiveTableState(s);
 }
 
 /**

@@ -19,7 +19,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useLatest } from '../useLatest';
-import { createOverlaySlot, type OverlayCallbacks, type OverlayElement } from './overlays';
+import { createOverlaySlot, splitCallbacks, type OverlayCallbacks, type OverlayElement } from './overlays';
 
 // Modals and popovers that show React content, defined the first time one opens (see
 // overlays.ts). The content is rendered by `OverlayHost` into the overlay's element, so it
@@ -92,7 +92,7 @@ function useContentOverlay<O extends object>(
 
   const present = useCallback<Present<O>>(
     (options) => {
-      const { onDidDismiss, onDidPresent, onWillDismiss, onWillPresent, ...rest } = options ?? {};
+      const [rest, callbacks] = splitCallbacks<O>(options ?? ({} as O));
       return slot.open(
         kind,
         () => {
@@ -100,9 +100,9 @@ function useContentOverlay<O extends object>(
           const element = document.createElement('div');
           container.current = element;
           host.show(id, { content: contentRef.current, container: element });
-          return create({ ...(rest as O), component: element });
+          return create({ ...rest, component: element });
         },
-        { onDidDismiss, onDidPresent, onWillDismiss, onWillPresent },
+        callbacks,
         () => {
           container.current = null;
           host.hide(id);

@@ -65,6 +65,12 @@ export function preloadOverlays(): void {
     void defineOverlay(kind).catch(() => undefined);
 }
 
+/** An overlay's own options apart from the callbacks, which go to the overlay's events instead. */
+export function splitCallbacks<O>(options: O & OverlayCallbacks): [O, OverlayCallbacks] {
+  const { onDidDismiss, onDidPresent, onWillDismiss, onWillPresent, ...rest } = options;
+  return [rest as O, { onDidDismiss, onDidPresent, onWillDismiss, onWillPresent }];
+}
+
 /** Calls the overlay's callbacks; `closed` runs once it has gone. */
 export function watchOverlay(
   overlay: OverlayElement,
@@ -162,13 +168,8 @@ function useController<O>(kind: OverlayKind, controller: Controller<O>): [Presen
   const [slot] = useState(() => createOverlaySlot());
   const present = useCallback<Present<O>>(
     (options) => {
-      const { onDidDismiss, onDidPresent, onWillDismiss, onWillPresent, ...rest } = options;
-      return slot.open(kind, () => controller.create(rest as O), {
-        onDidDismiss,
-        onDidPresent,
-        onWillDismiss,
-        onWillPresent,
-      });
+      const [rest, callbacks] = splitCallbacks(options);
+      return slot.open(kind, () => controller.create(rest), callbacks);
     },
     [slot, kind, controller],
   );
