@@ -113,6 +113,14 @@ test.describe('dive table calculator', () => {
     await expect(screen.getByText('Please select...')).toHaveCount(3);
     await choose(screen, 0, 'VESK');
     await choose(screen, 1, 'VESK AIR');
+    // The block is built ahead of the table, out of sight, out of the accessibility tree and
+    // out of reach of the keyboard.
+    await expect(screen.getByText('Letter Group:')).toBeHidden();
+    await expect(screen.getByRole('slider')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Add Repetitive Dive' })).toHaveCount(0);
+    await screen.getByRole('button', { name: /^Table:/ }).focus();
+    await page.keyboard.press('Tab');
+    await expect(screen.locator('section[aria-label="VESK table"] :focus-within, section[aria-label="VESK table"] :focus')).toHaveCount(0);
     await choose(screen, 2, 'VESK AIR Table');
     await expect(screen.getByText('Planned Depth (m):')).toBeVisible();
     await expect(screen.getByRole('row')).toHaveCount(3);

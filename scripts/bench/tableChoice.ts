@@ -15,7 +15,7 @@ export interface Member {
 const activePage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /**
- * Arms the timing before the tap: the tap is the click on an option of the open action sheet;
+ * Arms the timing before the tap: the tap is the click (the finger lifting) on an option of the open action sheet;
  * the result is the first time the badge shows a ready figure that is the new table's (the
  * old figures were cleared after the tap, the file was read after it, or the figure changed).
  */
@@ -84,6 +84,14 @@ const optionOf = (screen: Locator, index: number, option: string) =>
   screen.locator('ion-select').nth(index).locator('ion-select-option').filter({ hasText: option }).first();
 
 /**
+ * How long the finger rests on the option. The choice is made when it lifts (the click), so
+ * what the press itself sets off (the option's pressed state, its focus) happens before the
+ * timing starts, as it does on a phone; pressing and releasing in the same instant would
+ * count that work as the table's.
+ */
+const PRESS_MS = 80;
+
+/**
  * Opens the n-th drop-down and picks the option. `timed` runs once the sheet stands still,
  * just before the tap, and `tapped` right after it, before the sheet has gone.
  */
@@ -101,7 +109,7 @@ async function choose(
   const radio = sheet.getByRole('radio', { name: option, exact: true });
   await radio.click({ trial: true });
   await timed?.beforeTap();
-  await radio.click();
+  await radio.click({ delay: PRESS_MS });
   await timed?.afterTap();
   await sheet.waitFor({ state: 'detached' });
 }

@@ -21,7 +21,7 @@ export function DiveTableCalculatorPage() {
  * laid out, so that showing it again is cheap. */
 function KeptBlock({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <div className={shown ? undefined : 'dive-table-kept'} inert={!shown}>
+    <div className={shown ? undefined : 'dive-table-kept'}>
       {children}
     </div>
   );
