@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterNextPaint } from '../ui/afterPaint';
+import { flushSync } from 'react-dom';
 import { useLatest } from '../ui/useLatest';
 import { Route } from 'react-router-dom';
 import { AppShell } from './appShell';
@@ -78,10 +79,15 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
         profileApi: services.profileApi,
         session: services.session,
         // The start's first moves wait until the splash has been painted: it is shown, if
-        // only for a frame, before the shell decides where to go.
+        // only for a frame, before the shell decides where to go. The move is then drawn in
+        // the same task, from the router's update to the new screen, so that the plugin
+        // and data-server answers of the start that arrive meanwhile wait behind it instead
+        // of each coming between two of its steps.
         navigator: {
-          root: (path) => void splashPainted.current.then(() => navigationRef.current.root(path)),
-          replace: (path) => void splashPainted.current.then(() => navigationRef.current.replace(path)),
+          root: (path) =>
+            void splashPainted.current.then(() => flushSync(() => navigationRef.current.root(path))),
+          replace: (path) =>
+            void splashPainted.current.then(() => flushSync(() => navigationRef.current.replace(path))),
         },
         toast: (message, duration) => void toastRef.current({ message, duration }),
       }),
