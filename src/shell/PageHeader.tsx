@@ -7,12 +7,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { Profile } from '../api/profile';
 import { watchHeader, type HeaderState } from './headerState';
 import { useProfileMenu } from './ProfileMenu';
 import { useServices } from './ServicesContext';
 import { useAppNavigation } from './useAppNavigation';
+import { FirstScreenShownContext } from './useFirstScreenShown';
 import './PageHeader.css';
 
 export interface PageHeaderProps {
@@ -44,6 +45,9 @@ export function PageHeader({ title }: PageHeaderProps) {
   const { profileApi, config, events, platform, stringStore } = useServices();
   const navigation = useAppNavigation();
   const profileMenu = useProfileMenu();
+  // The first screen of a start is a root screen, with nothing to go back to: its back
+  // button, one of the costlier elements to set up, is left out until that screen is shown.
+  const backPossible = useContext(FirstScreenShownContext);
   const [{ user, test, connected }, setState] = useState<HeaderState>({
     user: null,
     test: config.getEnv() === 'TEST',
@@ -62,7 +66,7 @@ export function PageHeader({ title }: PageHeaderProps) {
     <IonHeader>
       <IonToolbar color="tertiary">
         <IonButtons slot="start">
-          <IonBackButton text="" />
+          {backPossible && <IonBackButton text="" />}
           <IonMenuButton />
         </IonButtons>
         <IonTitle>

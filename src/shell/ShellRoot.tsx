@@ -24,7 +24,7 @@ import { SideMenu } from './SideMenu';
 import { SPLASH_PAGE_CLASS } from './SplashPage';
 import { UpdateOffer } from './UpdateOffer';
 import { useAppNavigation } from './useAppNavigation';
-import { useFirstScreenShown } from './useFirstScreenShown';
+import { FirstScreenShownContext, useFirstScreenShown } from './useFirstScreenShown';
 
 /**
  * The dive log's sender, fetched once the first screen is shown. A fetch that fails (no
@@ -142,7 +142,9 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       {(state.loggedIn || firstScreenShown) && <SideMenu state={state} />}
       <UpdateOffer />
       {DiveLogOutboxSender && <DiveLogOutboxSender />}
-      <ScreenOutlet screens={screens} />
+      <FirstScreenShownContext.Provider value={firstScreenShown}>
+        <ScreenOutlet screens={screens} />
+      </FirstScreenShownContext.Provider>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useEffect, useState } from 'react';
 import { afterNextPaint } from '../ui/afterPaint';
 
 /**
@@ -25,3 +25,9 @@ export function useFirstScreenShown(splashClass: string): boolean {
   }, [splashClass]);
   return shown;
 }
+
+/**
+ * Whether the app's first screen has been shown, for the screens below the shell. Outside a
+ * shell (a screen drawn on its own) it counts as shown.
+ */
+export const FirstScreenShownContext = createContext(true);
