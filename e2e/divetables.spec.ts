@@ -120,7 +120,11 @@ test.describe('dive table calculator', () => {
     await expect(screen.getByRole('button', { name: 'Add Repetitive Dive' })).toHaveCount(0);
     await screen.getByRole('button', { name: /^Table:/ }).focus();
     await page.keyboard.press('Tab');
-    await expect(screen.locator('section[aria-label="VESK table"] :focus-within, section[aria-label="VESK table"] :focus')).toHaveCount(0);
+    await expect(
+      screen.locator(
+        'section[aria-label="VESK table"] :focus-within, section[aria-label="VESK table"] :focus',
+      ),
+    ).toHaveCount(0);
     await choose(screen, 2, 'VESK AIR Table');
     await expect(screen.getByText('Planned Depth (m):')).toBeVisible();
     await expect(screen.getByRole('row')).toHaveCount(3);

@@ -20,11 +20,7 @@ export function DiveTableCalculatorPage() {
 /** Out of sight, out of the flow and out of reach while no table is chosen, yet built and
  * laid out, so that showing it again is cheap. */
 function KeptBlock({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <div className={shown ? undefined : 'dive-table-kept'}>
-      {children}
-    </div>
-  );
+  return <div className={shown ? undefined : 'dive-table-kept'}>{children}</div>;
 }
 
 // The state lives below the frame, so a new figure redraws the drop-downs and the figures
