@@ -3,7 +3,7 @@ import { lazy, useCallback, useEffect, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useServices } from '../shell/ServicesContext';
 import { StringKey } from '../shell/storeKeys';
-import { LazyPart } from '../ui/PartBoundary';
+import { LazyPart } from '../ui/FailureBoundary';
 import { useEnteredOnce } from '../ui/useEnteredOnce';
 import type { SignIn } from './home/HomeSections';
 import './HomePage.css';

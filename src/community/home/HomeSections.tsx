@@ -9,7 +9,7 @@ import { useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
 import { RoutePatternsContext, useAppNavigation } from '../../shell/useAppNavigation';
 import type { MapItem } from '../../ui/map/LocatorMap';
-import { LazyPart } from '../../ui/PartBoundary';
+import { LazyPart } from '../../ui/FailureBoundary';
 import { eventDetailsPath } from '../events/core/eventLinks';
 import type { EventPost } from '../events/core/eventRecords';
 import { EventsApi } from '../events/eventsApi';

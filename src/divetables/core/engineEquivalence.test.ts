@@ -3,8 +3,8 @@
 // table file the app ships and on the hand-made fixtures.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createDiveTableState, type DiveTableState, type RepetitiveDiveLog } from './diveTableState';
-import { rgbmRows, veskFixture } from './fixtureTables';
+import { createDiveTableState, type DiveTableState } from './diveTableState';
+import { loggedAirDive, rgbmRows, veskFixture } from './fixtureTables';
 import { settleRGBMDive } from './rgbmEngine';
 import { indexRGBMTable, indexVESKTable, scanRGBMTable, scanVESKTable } from './tableIndex';
 import type { RGBMDiveTable, VESKDiveTable } from './tableLayout';
@@ -107,15 +107,7 @@ describe.each(veskFiles)('VESK indexed and scanned on $name', ({ system, table }
   it.each(groups.map((letter, i) => [letter, SIT_TIMES[i % SIT_TIMES.length]]))(
     'a repetitive dive after group %s and %s at the surface',
     (endLetter, veskSITTime) => {
-      const log: RepetitiveDiveLog = {
-        gas: 21,
-        depth: deepest,
-        adt: 25,
-        rnt: 10,
-        sit: 0,
-        startLetter: '∅',
-        endLetter,
-      };
+      const log = loggedAirDive(endLetter, deepest);
       const start = { ...first, veskSITTime, veskRepetitiveLogs: [log] };
       expectSameStates([start, start], moves, runIndexed, runScanned);
     },

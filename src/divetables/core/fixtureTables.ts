@@ -1,4 +1,5 @@
 // Small hand-made tables for the engine tests: few rows, each one there for a reason.
+import type { RepetitiveDiveLog } from './diveTableState';
 import type {
   EndOfDiveRow,
   RepetitiveDiveRow,
@@ -101,4 +102,9 @@ export function rgbmRows(deepest: number, mdtAt: (depth: number) => number): RGB
       rows.push({ depth, diveTime, mdt: diveTime === mdt });
   }
   return rows;
+}
+
+/** An air dive of 25 minutes at `depth` already in the series, ending in `endLetter`. */
+export function loggedAirDive(endLetter: string, depth: number): RepetitiveDiveLog {
+  return { gas: 21, depth, adt: 25, rnt: 10, sit: 0, startLetter: '∅', endLetter };
 }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createDiveTableState, type DiveTableState, type RepetitiveDiveLog } from './diveTableState';
+import { loggedAirDive } from './fixtureTables';
 import { settleRGBMDive } from './rgbmEngine';
 import { indexRGBMTable, indexVESKTable, scanRGBMTable, scanVESKTable } from './tableIndex';
 import type { RGBMDiveTable, VESKDiveTable } from './tableLayout';
@@ -252,15 +253,7 @@ describe.each(veskFiles)('VESK properties on $name', ({ table, system }) => {
       for (const veskSITTime of ['00:10', '00:45', '02:00', '09:00']) {
         for (const planDepth of depthsOf(deepest, 2)) {
           for (const planTime of TIMES) {
-            const log: RepetitiveDiveLog = {
-              gas: 21,
-              depth: deepest,
-              adt: 25,
-              rnt: 10,
-              sit: 0,
-              startLetter: '∅',
-              endLetter,
-            };
+            const log = loggedAirDive(endLetter, deepest);
             const after = settleVESKDive(
               {
                 ...createDiveTableState(system),

@@ -2,18 +2,20 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { useServices } from '../shell/ServicesContext';
 import type { DebugLog } from '../platform/debugLog';
 
-interface PartBoundaryProps {
-  /** Shown in place of the part when it fails, e.g. the room it would take. */
+interface FailureBoundaryProps {
+  /** Shown in place of what failed: a way out, or the room a part would take. */
   fallback: ReactNode;
   log: DebugLog;
+  /** What failed, for the debug log ("Screen", "Part of a screen"). */
+  what: string;
   children: ReactNode;
 }
 
 /**
- * One part of a screen that fails (its code not reachable offline, or a fault) leaves its
- * fallback; the rest of the screen stays usable.
+ * What fails below (a fault, or code not reachable offline) is replaced by its fallback and
+ * written to the debug log; everything outside it stays as it was.
  */
-export class PartBoundary extends Component<PartBoundaryProps, { failed: boolean }> {
+export class FailureBoundary extends Component<FailureBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -22,7 +24,7 @@ export class PartBoundary extends Component<PartBoundaryProps, { failed: boolean
 
   override componentDidCatch(error: unknown): void {
     this.props.log.log(
-      'Part of a screen failed:',
+      `${this.props.what} failed:`,
       error instanceof Error ? `${error.name}: ${error.message}` : String(error),
     );
   }
@@ -32,12 +34,15 @@ export class PartBoundary extends Component<PartBoundaryProps, { failed: boolean
   }
 }
 
-/** A part in a chunk of its own: its placeholder keeps the room while it comes, or if it cannot. */
+/**
+ * A part of a screen in a chunk of its own: its placeholder keeps the room while it comes,
+ * or if it cannot, and the rest of the screen stays usable.
+ */
 export function LazyPart({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
   const { platform } = useServices();
   return (
-    <PartBoundary fallback={placeholder} log={platform.log}>
+    <FailureBoundary fallback={placeholder} log={platform.log} what="Part of a screen">
       <Suspense fallback={placeholder}>{children}</Suspense>
-    </PartBoundary>
+    </FailureBoundary>
   );
 }
