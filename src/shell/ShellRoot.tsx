@@ -13,10 +13,11 @@ import {
 import { afterNextPaint } from '../ui/afterPaint';
 import { flushSync } from 'react-dom';
 import { useLatest } from '../ui/useLatest';
-import { Route } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
 import { AppShell } from './appShell';
 import type { EventBus } from './events';
 import type { AppRoute } from './routeTable';
+import { START_PATHS } from './startPaths';
 import { useServices } from './ServicesContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { preloadProfileMenu } from './ProfileMenu';
@@ -93,48 +94,61 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       }),
   );
   const [state, setState] = useState(shell.getState());
-  // The screens are made once: the shell's own changes (its state, the menu) then leave the
-  // outlet and its route matching alone.
+  const firstScreenShown = useFirstScreenShown(SPLASH_PAGE_CLASS);
+  const [firstScreen] = useState(() => {
+    let shown: () => void = () => undefined;
+    const promise = new Promise<void>((resolve) => (shown = resolve));
+    return { promise, shown };
+  });
+  // The outlet matches each move against every route it holds, several times over, so it
+  // starts with the screens of the start alone. It gets the others once the first screen is
+  // on view, or with the move itself when one leads elsewhere before that (a tap in the
+  // first screen's first frame). The screens are made once per stage: the shell's own
+  // changes (its state, the menu) then leave the outlet and its route matching alone.
+  const { pathname } = useLocation();
+  const allScreens = firstScreenShown || !START_PATHS.some((path) => pathname === `/${path}`);
   const screens = useMemo(
     () =>
-      routes.map(({ path, component: Screen }) => (
-        <Route
-          key={path}
-          path={`/${path}`}
-          element={
-            <ScreenErrorBoundary
-              log={services.platform.log}
-              onBack={() => navigationRef.current.back()}
-              onHome={() => navigationRef.current.root('/home')}
-            >
-              {/* No fallback page: Ionic animates the page that registers first, and a stand-in
+      routes
+        .filter(({ path }) => allScreens || START_PATHS.includes(path))
+        .map(({ path, component: Screen }) => (
+          <Route
+            key={path}
+            path={`/${path}`}
+            element={
+              <ScreenErrorBoundary
+                log={services.platform.log}
+                onBack={() => navigationRef.current.back()}
+                onHome={() => navigationRef.current.root('/home')}
+              >
+                {/* No fallback page: Ionic animates the page that registers first, and a stand-in
                   would be left drawn invisible in place of the screen. The screen left stays
                   shown the moment the code takes to arrive. */}
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
-            </ScreenErrorBoundary>
-          }
-        />
-      )),
-    [routes, services, navigationRef],
+                <Suspense fallback={null}>
+                  <Screen />
+                </Suspense>
+              </ScreenErrorBoundary>
+            }
+          />
+        )),
+    [routes, services, navigationRef, allScreens],
   );
-  const firstScreenShown = useFirstScreenShown(SPLASH_PAGE_CLASS);
   const DiveLogOutboxSender = useDiveLogOutboxSender(firstScreenShown, services.events);
   useEffect(() => {
     if (!firstScreenShown) return;
+    firstScreen.shown();
     // Code that screens reach without a route, fetched ahead: an overlay or the profile
     // menu then needs no network when it first shows.
     preloadOverlays();
     preloadProfileMenu();
     services.platform.updates.start();
-  }, [firstScreenShown, services]);
+  }, [firstScreenShown, firstScreen, services]);
   useEffect(() => {
     splashPainted.current = new Promise((resolve) => afterNextPaint(resolve));
     const stop = shell.subscribe(setState);
-    void shell.start();
+    void shell.start(firstScreen.promise);
     return stop;
-  }, [shell, splashPainted]);
+  }, [shell, splashPainted, firstScreen]);
 
   return (
     <>

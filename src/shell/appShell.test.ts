@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../api/settings';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
-import { AppShell, NEW_VERSION_MESSAGE } from './appShell';
+import { AppShell, CHECKS_WAIT_MS, NEW_VERSION_MESSAGE } from './appShell';
 import { createServices } from './services';
 
 const LIVE = buildSettings.liveBaseUrl;
@@ -44,6 +44,28 @@ describe('app start', () => {
     expect(platform.calls).toContain('launch hidden');
     expect(shell.getState()).toMatchObject({ loggedIn: false, role: null });
     expect(shell.getPages()).toEqual([]);
+  });
+
+  it.each([
+    ['once the first screen is shown', true],
+    ['after the longest wait when it never shows', false],
+  ])('asks the switch and version questions %s', async (_, shows) => {
+    vi.useFakeTimers();
+    try {
+      const { shell, platform, navigations } = setup();
+      let shown: () => void = () => undefined;
+      const started = shell.start(new Promise((resolve) => (shown = resolve)));
+      await vi.advanceTimersByTimeAsync(CHECKS_WAIT_MS - 1);
+      expect(navigations).toEqual(['root /home']);
+      expect(feedGets(platform, 'check.php')).toBe(0);
+      if (shows) shown();
+      else await vi.advanceTimersByTimeAsync(1);
+      await started;
+      expect(feedGets(platform, 'check.php')).toBe(1);
+      expect(feedGets(platform, 'version.php')).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('with a token and a cached profile logs in offline from the cache', async () => {

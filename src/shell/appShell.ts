@@ -34,6 +34,22 @@ export interface ShellDependencies {
   toast: (message: string, duration: number) => void;
 }
 
+/**
+ * The longest the start's switch and version questions wait for the first screen: a screen
+ * that never comes (one that failed) must not keep a switched-off app running.
+ */
+export const CHECKS_WAIT_MS = 3000;
+
+function shownOrLate(firstScreenShown: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, CHECKS_WAIT_MS);
+    void firstScreenShown.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export const NEW_VERSION_MESSAGE =
   'A new version of the app is available, please visit the app store to update';
 
@@ -58,8 +74,13 @@ export class AppShell {
     return () => void this.listeners.delete(listener);
   }
 
-  /** Runs the start of the app once; later calls do nothing. Resolves when every startup step has run. */
-  async start(): Promise<void> {
+  /**
+   * Runs the start of the app once; later calls do nothing. Resolves when every startup step
+   * has run. The switch and version questions and the device information wait for
+   * `firstScreenShown` (at most `CHECKS_WAIT_MS`): their answers would otherwise be handled
+   * between the steps of the first screen, which needs none of them.
+   */
+  async start(firstScreenShown: Promise<void> = Promise.resolve()): Promise<void> {
     if (this.started) return;
     this.started = true;
     const { platform, events } = this.deps;
@@ -75,10 +96,14 @@ export class AppShell {
         (status) => this.networkStatusChange(status),
         () => undefined,
       ),
-      this.runChecks(),
-      platform.device.getInfo().then(
-        (info) => platform.log.log('Device info', info),
-        () => undefined,
+      shownOrLate(firstScreenShown).then(() =>
+        Promise.all([
+          this.runChecks(),
+          platform.device.getInfo().then(
+            (info) => platform.log.log('Device info', info),
+            () => undefined,
+          ),
+        ]),
       ),
     ]);
   }

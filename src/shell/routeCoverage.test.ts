@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MENU_PAGES } from './menuPages';
 import { isKnownRoute } from './routeMatch';
+import { START_PATHS } from './startPaths';
 
 const SRC = join(import.meta.dirname, '..');
 
@@ -97,8 +98,9 @@ describe('route coverage', () => {
     expect([...patterns].sort()).toEqual([...paths].sort());
   });
 
-  it('leads every menu entry to a route', () => {
+  it('leads every menu entry and every screen of the start to a route', () => {
     for (const page of MENU_PAGES) expect(isKnownRoute(patterns, page.url), page.url).toBe(true);
+    for (const path of START_PATHS) expect(isKnownRoute(patterns, `/${path}`), path).toBe(true);
   });
 
   it('leads every literal navigation target, tile and link of the app to a route', () => {
