@@ -21,13 +21,22 @@ const activePage = (page: Page): Locator => page.locator('.ion-page:not(.ion-pag
  */
 const armChoice = `(badgeLabel, cleared, ready) => {
   performance.clearResourceTimings();
+  // The badge is looked for again only when it has left the page, and only the screen's
+  // own page is watched (not the sheet), so that the watching costs the screen as little as
+  // the plain read below is charged for.
+  let badge = null;
   const badgeText = () => {
-    const badges = [...document.querySelectorAll('ion-badge')];
-    const badge =
-      badges.find((node) => node.getAttribute('aria-label') === badgeLabel) ??
-      badges.find((node) => (node.closest('ion-item')?.textContent ?? '').includes(badgeLabel));
+    if (!badge?.isConnected) {
+      const badges = [...document.querySelectorAll('ion-badge')];
+      badge =
+        badges.find((node) => node.getAttribute('aria-label') === badgeLabel) ??
+        badges.find((node) => (node.closest('ion-item')?.textContent ?? '').includes(badgeLabel)) ??
+        null;
+    }
     return badge ? (badge.textContent ?? '').trim() : null;
   };
+  badgeText();
+  const watched = badge?.closest('.ion-page') ?? document.body;
   window.__benchChoice = new Promise((done, fail) => {
     let tapped = -1;
     let before = null;
@@ -61,7 +70,7 @@ const armChoice = `(badgeLabel, cleared, ready) => {
       document.removeEventListener('click', onClick, true);
     };
     document.addEventListener('click', onClick, true);
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    observer.observe(watched, { subtree: true, childList: true, characterData: true });
   });
 }`;
 
