@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { startIsolatedServer, type IsolatedServer } from './support/isolatedServer';
 import { activePage } from './support/pages';
+import { openHome } from './support/session';
 
 test.describe('first start', () => {
   test('without a token shows the splash, then the signed-out home with an empty side menu', async ({
@@ -34,6 +35,26 @@ test.describe('first start', () => {
       )
       .toBe(true);
     await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+  });
+
+  test('a screen opened before the shell knows the first screen is shown still opens', async ({ page }) => {
+    // The shell hears late that the home screen is on view: the tap on LOGIN comes first.
+    await page.addInitScript(() => {
+      const add = document.addEventListener.bind(document);
+      document.addEventListener = (
+        type: string,
+        listener: EventListenerOrEventListenerObject,
+        options?: boolean | AddEventListenerOptions,
+      ) => {
+        if (type !== 'ionViewDidEnter' || typeof listener !== 'function') return add(type, listener, options);
+        add(type, (event) => void setTimeout(() => listener(event), 5000), options);
+      };
+    });
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await expect(activePage(page).getByRole('heading', { name: 'LOGIN TO YOUR ACCOUNT' })).toBeVisible({
+      timeout: 4000,
+    });
   });
 });
 
