@@ -71,13 +71,16 @@ test.describe('with the position granted', () => {
     await expect.poll(() => opened).toContain('https://youtube.com/channel/UCbluelakediving');
     await card.getByRole('heading', { name: 'Address' }).click();
     await expect.poll(() => opened).toContain('https://www.google.com/maps/place/51.745,7.187');
+    await card.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(card).toBeHidden();
+
     // Handed to the system, which offers the Skype app (the browser here has none); the app
-    // neither refuses it nor leaves the card.
+    // neither refuses it nor leaves the card. Last: while the browser gives the address up,
+    // it may drop a tap that follows.
+    await row(screen, 'Blue Lake Diving Haltern').click();
     await card.getByRole('heading', { name: 'Skype' }).click();
     await expect(card.getByText('Blue Lake Diving Haltern (#A-2240)')).toBeVisible();
     await expect(page.locator('ion-toast').getByText(CANNOT_OPEN)).toHaveCount(0);
-    await card.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(card).toBeHidden();
   });
 
   test('dive professionals: designations or the membership, a filter, and the member cards', async ({
