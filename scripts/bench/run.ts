@@ -20,6 +20,9 @@ import { tableChoiceFigures, type Member } from './tableChoice';
 
 const LIMIT_MS = 180_000;
 const RUNS = 7;
+// A plain read of the same table file alone varied from 97 to 183 ms within one run at 4×
+// on a shared machine; eleven pairs there keep the median from swinging with it.
+const TABLE_RUNS_SLOW = 11;
 const APP_DIR = '/tmp/bench-app';
 const BARE_DIR = '/tmp/bench-bare';
 const MEMBER_EMAIL = 'member@vesk.example';
@@ -132,7 +135,10 @@ async function browserParts(): Promise<void> {
     if (runs('tables'))
       await part('choosing a table', async () =>
         // Fewer runs at full speed, which has no budget, to leave the fault suite its minute.
-        tableChoiceFigures(opened, app.baseURL, await signIn(app.baseURL, password), { 1: 5, 4: RUNS }),
+        tableChoiceFigures(opened, app.baseURL, await signIn(app.baseURL, password), {
+          1: 5,
+          4: TABLE_RUNS_SLOW,
+        }),
       );
   } catch (error) {
     console.error(
