@@ -1,7 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startIsolatedServer, type IsolatedServer } from './support/isolatedServer';
 import { activePage } from './support/pages';
-import { openHome } from './support/session';
+import { openHome, startSignedIn } from './support/session';
+
+/** The shell hears that a screen is on view only 5 s late, as on a very slow phone. */
+async function hearScreensLate(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const add = document.addEventListener.bind(document);
+    document.addEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
+    ) => {
+      if (type !== 'ionViewDidEnter' || typeof listener !== 'function') return add(type, listener, options);
+      add(type, (event) => void setTimeout(() => listener(event), 5000), options);
+    };
+  });
+}
 
 test.describe('first start', () => {
   test('without a token shows the splash, then the signed-out home with an empty side menu', async ({
@@ -38,21 +53,21 @@ test.describe('first start', () => {
   });
 
   test('a screen opened before the shell knows the first screen is shown still opens', async ({ page }) => {
-    // The shell hears late that the home screen is on view: the tap on LOGIN comes first.
-    await page.addInitScript(() => {
-      const add = document.addEventListener.bind(document);
-      document.addEventListener = (
-        type: string,
-        listener: EventListenerOrEventListenerObject,
-        options?: boolean | AddEventListenerOptions,
-      ) => {
-        if (type !== 'ionViewDidEnter' || typeof listener !== 'function') return add(type, listener, options);
-        add(type, (event) => void setTimeout(() => listener(event), 5000), options);
-      };
-    });
+    // The tap on LOGIN comes before the shell has heard that home is on view.
+    await hearScreensLate(page);
     const home = await openHome(page);
     await home.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await expect(activePage(page).getByRole('heading', { name: 'LOGIN TO YOUR ACCOUNT' })).toBeVisible({
+      timeout: 4000,
+    });
+  });
+
+  test('a reload on another screen still comes to home', async ({ page }) => {
+    await startSignedIn(page, 'member');
+    await hearScreensLate(page);
+    await page.goto('/dive-log-entries');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(activePage(page).getByRole('button', { name: 'Profile menu' })).toBeVisible({
       timeout: 4000,
     });
   });
