@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { activePage, chooseInSheet, numberBox } from './support/pages';
+import { activePage, chooseInSheet, numberBox, slowPopovers } from './support/pages';
 
 const PASSWORD = 'Bubbles2024!';
 const API = '/api/live';
@@ -397,6 +397,8 @@ test('entries saved without a network wait on the phone, are each sent once when
   await expect(row(list, 'Dawn dive')).toHaveAccessibleName(reads('Waiting to send', '1'));
   await expect(row(list, 'Dusk dive')).toHaveAccessibleName(reads('Waiting to send', '2'));
 
+  // The question is answered while the menu is still closing: the screen must be readable after.
+  await slowPopovers(page, 20);
   await activePage(page).getByRole('button', { name: 'Profile menu' }).click();
   await page.getByText('Logout', { exact: true }).click();
   const question = page.getByRole('alertdialog');

@@ -16,6 +16,7 @@ import './theme/app.css';
 
 import { App } from './App';
 import { installBackGuard } from './platform/backGuard';
+import { installOverlayScreenRepair } from './platform/openOverlays';
 import { createPlatform } from './platform/platform';
 import { createServices } from './shell/services';
 
@@ -28,6 +29,7 @@ if (window.location.pathname === '/' || window.location.pathname === '') {
 }
 
 installBackGuard();
+installOverlayScreenRepair();
 const services = createServices(createPlatform());
 const root = document.getElementById('root');
 if (root) {

@@ -51,3 +51,24 @@ export function expectSheetOptions(select: Locator, options: string[]): Promise<
     await sheet.getByRole('button', { name: 'Cancel' }).click();
   });
 }
+
+/**
+ * Makes every popover open and close `factor` times slower, so that a step can be taken
+ * while one is still on its way out.
+ */
+export async function slowPopovers(page: Page, factor: number): Promise<void> {
+  await page.evaluate((slower) => {
+    const { animate } = Element.prototype as { animate: Element['animate'] };
+    Element.prototype.animate = function (keyframes, options) {
+      const root = this.getRootNode();
+      const inPopover =
+        this.closest('ion-popover') !== null ||
+        (root instanceof ShadowRoot && root.host.tagName === 'ION-POPOVER');
+      const timing =
+        inPopover && typeof options === 'object' && typeof options.duration === 'number'
+          ? { ...options, duration: options.duration * slower }
+          : options;
+      return animate.call(this, keyframes, timing);
+    };
+  }, factor);
+}

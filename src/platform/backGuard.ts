@@ -2,18 +2,15 @@
 // installed web app) closes an open dialog, sheet, popover or the side menu first, as the
 // phone's own back button does in the native shells; only with none open does it go back.
 
+import { shownOverlays } from './openOverlays';
+
 interface Dismissable extends HTMLElement {
   dismiss?: () => Promise<boolean>;
   close?: () => Promise<boolean>;
 }
 
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-picker, ion-popover, ion-select-modal';
-
 function openOverlay(doc: Document): Dismissable | null {
-  const shown = [...doc.querySelectorAll<Dismissable>(OVERLAYS)].filter(
-    (overlay) => !overlay.classList.contains('overlay-hidden'),
-  );
-  const top = shown.at(-1);
+  const top = shownOverlays(doc).at(-1);
   if (top) return top;
   return doc.querySelector<Dismissable>('ion-menu.show-menu');
 }
