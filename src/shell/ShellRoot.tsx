@@ -56,8 +56,39 @@ function useDiveLogOutboxSender(wanted: boolean, events: EventBus): ComponentTyp
   return sender;
 }
 
-const ScreenOutlet = memo(function ScreenOutlet({ screens }: { screens: ReactNode }) {
-  return <IonRouterOutlet id="main">{screens}</IonRouterOutlet>;
+interface OutletScreen {
+  path: string;
+  element: ReactNode;
+}
+
+/**
+ * The outlet matches each move against every route it holds, several times over, so it
+ * starts with the screens of the start alone. It gets the others once the first screen is
+ * on view, or with the move itself when one leads elsewhere before that (a tap in the first
+ * screen's first frame). The location is read here, so that a move redraws the outlet and
+ * not the rest of the shell.
+ */
+const ScreenOutlet = memo(function ScreenOutlet({
+  screens,
+  firstScreenShown,
+}: {
+  screens: readonly OutletScreen[];
+  firstScreenShown: boolean;
+}) {
+  const { pathname } = useLocation();
+  // Once there, the other screens stay: a start on another screen (a reload) moves on to
+  // home, and taking that screen's route away while it leaves would confuse the outlet.
+  const [allHeld, holdAll] = useState(false);
+  const all = allHeld || firstScreenShown || !START_PATHS.some((path) => pathname === `/${path}`);
+  if (all && !allHeld) holdAll(true);
+  return useMemo(
+    () => (
+      <IonRouterOutlet id="main">
+        {screens.filter(({ path }) => all || START_PATHS.includes(path)).map(({ element }) => element)}
+      </IonRouterOutlet>
+    ),
+    [screens, all],
+  );
 });
 
 /** Creates the shell once, runs the start of the app and places the side menu and the screens. */
@@ -100,18 +131,13 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
     const promise = new Promise<void>((resolve) => (shown = resolve));
     return { promise, shown };
   });
-  // The outlet matches each move against every route it holds, several times over, so it
-  // starts with the screens of the start alone. It gets the others once the first screen is
-  // on view, or with the move itself when one leads elsewhere before that (a tap in the
-  // first screen's first frame). The screens are made once per stage: the shell's own
-  // changes (its state, the menu) then leave the outlet and its route matching alone.
-  const { pathname } = useLocation();
-  const allScreens = firstScreenShown || !START_PATHS.some((path) => pathname === `/${path}`);
+  // The screens are made once: the shell's own changes (its state, the menu) then leave the
+  // outlet and its route matching alone.
   const screens = useMemo(
     () =>
-      routes
-        .filter(({ path }) => allScreens || START_PATHS.includes(path))
-        .map(({ path, component: Screen }) => (
+      routes.map(({ path, component: Screen }): OutletScreen => ({
+        path,
+        element: (
           <Route
             key={path}
             path={`/${path}`}
@@ -122,16 +148,17 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
                 onHome={() => navigationRef.current.root('/home')}
               >
                 {/* No fallback page: Ionic animates the page that registers first, and a stand-in
-                  would be left drawn invisible in place of the screen. The screen left stays
-                  shown the moment the code takes to arrive. */}
+                    would be left drawn invisible in place of the screen. The screen left stays
+                    shown the moment the code takes to arrive. */}
                 <Suspense fallback={null}>
                   <Screen />
                 </Suspense>
               </ScreenErrorBoundary>
             }
           />
-        )),
-    [routes, services, navigationRef, allScreens],
+        ),
+      })),
+    [routes, services, navigationRef],
   );
   const DiveLogOutboxSender = useDiveLogOutboxSender(firstScreenShown, services.events);
   useEffect(() => {
@@ -157,7 +184,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       <UpdateOffer />
       {DiveLogOutboxSender && <DiveLogOutboxSender />}
       <FirstScreenShownContext.Provider value={firstScreenShown}>
-        <ScreenOutlet screens={screens} />
+        <ScreenOutlet screens={screens} firstScreenShown={firstScreenShown} />
       </FirstScreenShownContext.Provider>
     </>
   );
