@@ -14,47 +14,67 @@ import { afterNextPaint } from '../ui/afterPaint';
 import { flushSync } from 'react-dom';
 import { useLatest } from '../ui/useLatest';
 import { Route, useLocation } from 'react-router-dom';
-import { AppShell } from './appShell';
+import { AppShell, type ShellState } from './appShell';
 import type { EventBus } from './events';
 import type { AppRoute } from './routeTable';
 import { START_PATHS } from './startPaths';
+import { StringKey } from './storeKeys';
 import { useServices } from './ServicesContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { preloadProfileMenu } from './ProfileMenu';
-import { SideMenu } from './SideMenu';
 import { SPLASH_PAGE_CLASS } from './SplashPage';
 import { UpdateOffer } from './UpdateOffer';
 import { useAppNavigation } from './useAppNavigation';
 import { FirstScreenShownContext, useFirstScreenShown } from './useFirstScreenShown';
 
 /**
- * The dive log's sender, fetched once the first screen is shown. A fetch that fails (no
- * network and no offline copy yet) is tried again when the network is back; the entries
- * wait on the phone meanwhile.
+ * Code the shell draws only once it is wanted, fetched then. A fetch that fails (no network
+ * and no offline copy yet) is tried again when the network is back.
  */
-function useDiveLogOutboxSender(wanted: boolean, events: EventBus): ComponentType | null {
-  const [sender, setSender] = useState<ComponentType | null>(null);
+function useLoadedComponent<P>(
+  wanted: boolean,
+  load: () => Promise<ComponentType<P>>,
+  events: EventBus,
+): ComponentType<P> | null {
+  const [component, setComponent] = useState<ComponentType<P> | null>(null);
   useEffect(() => {
-    if (!wanted || sender) return undefined;
+    if (!wanted || component) return undefined;
     let gone = false;
-    const load = () =>
-      import('../divelog/DiveLogOutboxSender').then(
-        (module) => {
-          if (!gone) setSender(() => module.DiveLogOutboxSender);
+    const fetchIt = () =>
+      load().then(
+        (loaded) => {
+          if (!gone) setComponent(() => loaded);
         },
         () => undefined,
       );
-    void load();
+    void fetchIt();
     const stop = events.subscribe('networkConnected', (connected) => {
-      if (connected) void load();
+      if (connected) void fetchIt();
     });
     return () => {
       gone = true;
       stop();
     };
-  }, [wanted, sender, events]);
-  return sender;
+  }, [wanted, component, load, events]);
+  return component;
 }
+
+// The entries wait on the phone until the sender is there.
+const loadDiveLogOutboxSender = () =>
+  import('../divelog/DiveLogOutboxSender').then((module) => module.DiveLogOutboxSender);
+
+// The side menu and its list elements stay out of the code the first screen waits for.
+let sideMenuLoad: Promise<ComponentType<{ state: ShellState }>> | null = null;
+const loadSideMenu = () =>
+  (sideMenuLoad ??= import('./SideMenu').then(
+    (module) => module.SideMenu,
+    (error: unknown) => {
+      sideMenuLoad = null;
+      throw error;
+    },
+  ));
+
+const MENU_WAIT_MS = 1000;
 
 interface OutletScreen {
   path: string;
@@ -99,6 +119,18 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
   // The shell outlives renders; it reaches the router and the toast through these refs.
   const navigationRef = useLatest(navigation);
   const splashPainted = useRef<Promise<void>>(Promise.resolve());
+  // Signed in, the first screen shows its menu button, which shows only once the menu is
+  // there: the start's first move waits for the menu's code, fetched while the splash shows,
+  // but not for long; a slow server only makes the button come a little later.
+  const [menuBeforeFirstMove] = useState(() =>
+    services.stringStore.get(StringKey.TOKEN) === null
+      ? Promise.resolve()
+      : Promise.race([
+          loadSideMenu().catch(() => undefined),
+          new Promise<void>((resolve) => setTimeout(resolve, MENU_WAIT_MS)),
+        ]),
+  );
+  const firstMoveReady = () => Promise.all([splashPainted.current, menuBeforeFirstMove]);
   const toastRef = useLatest(presentToast);
   const [shell] = useState(
     () =>
@@ -116,10 +148,9 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
         // and data-server answers of the start that arrive meanwhile wait behind it instead
         // of each coming between two of its steps.
         navigator: {
-          root: (path) =>
-            void splashPainted.current.then(() => flushSync(() => navigationRef.current.root(path))),
+          root: (path) => void firstMoveReady().then(() => flushSync(() => navigationRef.current.root(path))),
           replace: (path) =>
-            void splashPainted.current.then(() => flushSync(() => navigationRef.current.replace(path))),
+            void firstMoveReady().then(() => flushSync(() => navigationRef.current.replace(path))),
         },
         toast: (message, duration) => void toastRef.current({ message, duration }),
       }),
@@ -160,7 +191,9 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       })),
     [routes, services, navigationRef],
   );
-  const DiveLogOutboxSender = useDiveLogOutboxSender(firstScreenShown, services.events);
+  const DiveLogOutboxSender = useLoadedComponent(firstScreenShown, loadDiveLogOutboxSender, services.events);
+  // Off for a signed-out user, the menu is drawn once the first screen is shown.
+  const SideMenu = useLoadedComponent(state.loggedIn || firstScreenShown, loadSideMenu, services.events);
   useEffect(() => {
     if (!firstScreenShown) return;
     firstScreen.shown();
@@ -179,8 +212,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
 
   return (
     <>
-      {/* Off for a signed-out user, the menu is drawn once the first screen is shown. */}
-      {(state.loggedIn || firstScreenShown) && <SideMenu state={state} />}
+      {SideMenu && <SideMenu state={state} />}
       <UpdateOffer />
       {DiveLogOutboxSender && <DiveLogOutboxSender />}
       <FirstScreenShownContext.Provider value={firstScreenShown}>

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
+import { IonMenu } from '../ui/ionic/IonMenu';
 import { useEffect, useRef, useState } from 'react';
 import { closeWhenSettled } from '../platform/backGuard';
 import type { ShellState } from './appShell';
