@@ -12,7 +12,7 @@ import { useServices } from './ServicesContext';
  * and never reloads by itself (staleTime Infinity, no retries, no refetch on focus): a screen
  * asks again only on entering or on an app event, as it says.
  */
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
@@ -29,6 +29,20 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+}
+
+let screenClient: QueryClient | undefined;
+
+/**
+ * The one client of the screens' loads, made when the first screen that loads something
+ * opens: Query's code then comes with the screens that use it and not with the first one.
+ */
+export function screenQueryClient(): QueryClient {
+  if (!screenClient) {
+    screenClient = createQueryClient();
+    screenClient.mount();
+  }
+  return screenClient;
 }
 
 export interface ScreenQueryOptions {
@@ -50,7 +64,10 @@ export function useScreenQuery<T>(
   load: () => Promise<T>,
   options: ScreenQueryOptions = {},
 ): UseQueryResult<T, Error> {
-  const query = useQuery<T, Error>({ queryKey: key, queryFn: load, enabled: options.enabled ?? true });
+  const query = useQuery<T, Error>(
+    { queryKey: key, queryFn: load, enabled: options.enabled ?? true },
+    screenQueryClient(),
+  );
   const { refetch } = query;
   const entered = useRef(false);
   useIonViewWillEnter(() => {

@@ -16,7 +16,7 @@ import { useMutation } from '@tanstack/react-query';
 import { arrowBack, documentTextOutline, folderOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { PageHeader } from '../../shell/PageHeader';
-import { useApi, useScreenQuery } from '../../shell/screenData';
+import { screenQueryClient, useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
 import { closableToast } from '../../ui/closableToast';
 import { failureText, QueryState } from '../../ui/QueryState';
@@ -129,11 +129,14 @@ export function MemberResourcesPage() {
   const up = () => setTrail(goUp);
   useDeviceBackAction(up);
 
-  const download = useMutation({
-    mutationFn: ({ directoryPath, name }: { directoryPath: string; name: string }) =>
-      openDocument({ api: resourcesApi, files: platform.files, log: platform.log }, directoryPath, name),
-    onError: () => void presentToast(closableToast(DOCUMENT_FAILED, 4000)),
-  });
+  const download = useMutation(
+    {
+      mutationFn: ({ directoryPath, name }: { directoryPath: string; name: string }) =>
+        openDocument({ api: resourcesApi, files: platform.files, log: platform.log }, directoryPath, name),
+      onError: () => void presentToast(closableToast(DOCUMENT_FAILED, 4000)),
+    },
+    screenQueryClient(),
+  );
 
   const listing = (directory: ResourceDirectory) =>
     download.isPending ? (
