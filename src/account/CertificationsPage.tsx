@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonText } from '../ui/ionic/IonText';
 import { card } from 'ionicons/icons';
 import type { CertificationRecord } from '../api/certification';

@@ -1,4 +1,6 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonList } from '../ui/ionic/IonList';
 import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { IonItemGroup } from '../ui/ionic/IonItemDivider';
 import type { ReactNode } from 'react';

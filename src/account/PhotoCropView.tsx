@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
 import { IonModal } from '../ui/ionic/contentOverlays';
 import { IonRange } from '../ui/ionic/IonRange';
 import { add, remove } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
 import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { IonToggle } from '../ui/ionic/IonToggle';

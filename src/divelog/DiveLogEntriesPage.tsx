@@ -1,13 +1,7 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonList } from '../ui/ionic/IonList';
 import { IonNote } from '../ui/ionic/IonNote';
 import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { IonRefresher, IonRefresherContent } from '../ui/ionic/IonRefresher';

@@ -1,4 +1,5 @@
-import { IonItem, IonList } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonList } from '../ui/ionic/IonList';
 import { IonNote } from '../ui/ionic/IonNote';
 import { IonInput } from '../ui/ionic/IonInput';
 import { useId } from 'react';

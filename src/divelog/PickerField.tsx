@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonModal } from '../ui/ionic/contentOverlays';
 import { IonText } from '../ui/ionic/IonText';
 import { IonDatetime } from '../ui/ionic/IonDatetime';

@@ -1,4 +1,5 @@
-import { IonItem, IonList } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonList } from '../ui/ionic/IonList';
 import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { memo } from 'react';
 import type { DiveTableChoice } from './core/diveTableChoice';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonLabel } from '../ui/ionic/IonLabel';
 import { useIonModal } from '../ui/ionic/contentOverlays';
 import { IonSegment, IonSegmentButton } from '../ui/ionic/IonSegment';
 import { informationCircleOutline } from 'ionicons/icons';

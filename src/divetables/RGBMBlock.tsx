@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
 import { IonText } from '../ui/ionic/IonText';
 import { IonToggle } from '../ui/ionic/IonToggle';
 import { memo } from 'react';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { memo } from 'react';
 import './diveTables.css';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonItemGroup, IonItemDivider } from '../ui/ionic/IonItemDivider';
 import { globe, location, person } from 'ionicons/icons';
 import { useServices } from '../shell/ServicesContext';

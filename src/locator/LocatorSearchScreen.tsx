@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonList } from '../ui/ionic/IonList';
 import { IonModal } from '../ui/ionic/contentOverlays';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Position } from '../platform/geolocation';

@@ -1,4 +1,6 @@
-import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonThumbnail } from '../ui/ionic/IonThumbnail';
 import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { useIonToast } from '../ui/ionic/overlays';

@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
 import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { calculator } from 'ionicons/icons';
 import { BadgeLine } from '../ui/BadgeLine';

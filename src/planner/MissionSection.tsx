@@ -1,5 +1,5 @@
 import type { SectionProps } from './PlannerParts';
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
 import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { IonToggle } from '../ui/ionic/IonToggle';
 import { DIVE_TYPES, isDiveType } from './core/equipment';

@@ -1,4 +1,6 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { StateColour } from '../divetables/core/diveTableState';

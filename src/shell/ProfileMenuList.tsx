@@ -1,4 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonList } from '../ui/ionic/IonList';
 import { logOutOutline, mailOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useServices } from './ServicesContext';
 import { asRole, StringKey } from './storeKeys';

@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
 import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { IonRadio, IonRadioGroup } from '../ui/ionic/IonRadioGroup';
 import { useState } from 'react';

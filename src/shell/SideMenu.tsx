@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonList } from '../ui/ionic/IonList';
 import { IonMenu } from '../ui/ionic/IonMenu';
 import { useEffect, useRef, useState } from 'react';
 import { closeWhenSettled } from '../platform/backGuard';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonList } from '../ui/ionic/IonList';
 import { useIonToast } from '../ui/ionic/overlays';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { HttpError } from '../platform/http';

@@ -1,4 +1,7 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonList } from '../ui/ionic/IonList';
 import { IonInput } from '../ui/ionic/IonInput';
 import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { useEffect, useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
 import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { useIonPopover } from '../ui/ionic/contentOverlays';
 import { IonRadio, IonRadioGroup } from '../ui/ionic/IonRadioGroup';

@@ -1,4 +1,4 @@
-import { IonLabel } from '@ionic/react';
+import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonBadge } from '../ui/ionic/IonBadge';
 import { IonSegment, IonSegmentButton } from '../ui/ionic/IonSegment';
 import { useState, type ReactNode } from 'react';

@@ -1,4 +1,7 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonList } from '../ui/ionic/IonList';
 import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { call } from 'ionicons/icons';
 import { useServices } from '../shell/ServicesContext';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from './ionic/IonItem';
+import { IonLabel } from './ionic/IonLabel';
 import { IonBadge } from './ionic/IonBadge';
 import type { ReactNode } from 'react';
 import './toolControls.css';

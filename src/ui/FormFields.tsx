@@ -1,4 +1,4 @@
-import { IonItem } from '@ionic/react';
+import { IonItem } from './ionic/IonItem';
 import { IonInput } from './ionic/IonInput';
 import { IonSelect, IonSelectOption } from './ionic/IonSelect';
 import { IonTextarea } from './ionic/IonTextarea';

@@ -1,4 +1,5 @@
-import { IonContent, IonList, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonList } from './ionic/IonList';
 import { IonRefresher, IonRefresherContent } from './ionic/IonRefresher';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Fragment, type ReactNode } from 'react';

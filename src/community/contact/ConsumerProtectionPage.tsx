@@ -1,4 +1,7 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
 import { IonThumbnail } from '../../ui/ionic/IonThumbnail';
 import { IonSelect, IonSelectOption } from '../../ui/ionic/IonSelect';
 import { useState } from 'react';

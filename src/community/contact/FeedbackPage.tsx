@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonList } from '../../ui/ionic/IonList';
 import { useIonToast } from '../../ui/ionic/overlays';
 import { useState } from 'react';
 import { PageHeader } from '../../shell/PageHeader';

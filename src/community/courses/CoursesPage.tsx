@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
 import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { IonText } from '../../ui/ionic/IonText';
 import { IonItemDivider } from '../../ui/ionic/IonItemDivider';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { IonBadge } from '../../ui/ionic/IonBadge';
 import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { IonSelect, IonSelectOption } from '../../ui/ionic/IonSelect';

@@ -1,4 +1,6 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonFab, IonFabButton } from '../../ui/ionic/IonFab';
 import { add } from 'ionicons/icons';
 import { mediumDate } from '../../account/core/dates';

@@ -1,4 +1,6 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
 import { mediumDate } from '../../account/core/dates';
 import type { EventPost } from '../events/core/eventRecords';
 import type { NewsItem } from '../news/newsApi';

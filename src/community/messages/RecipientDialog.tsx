@@ -1,14 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
+import { IonList } from '../../ui/ionic/IonList';
 import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { IonCheckbox } from '../../ui/ionic/IonCheckbox';
 import { IonFooter } from '../../ui/ionic/IonFooter';

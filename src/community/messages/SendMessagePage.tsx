@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { useIonModal } from '../../ui/ionic/contentOverlays';
 import { IonFooter } from '../../ui/ionic/IonFooter';

@@ -1,4 +1,7 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
 import { IonSearchbar } from '../../ui/ionic/IonSearchbar';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { chevronDown, chevronUp } from 'ionicons/icons';

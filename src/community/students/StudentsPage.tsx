@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from '../../ui/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonText } from '../../ui/ionic/IonText';
 import { useApi, useScreenQuery } from '../../shell/screenData';
 import { GroupedSearchScreen } from './GroupedSearchScreen';
