@@ -20,6 +20,9 @@ import { tableChoiceFigures, type Member } from './tableChoice';
 
 const LIMIT_MS = 180_000;
 const RUNS = 7;
+// The first screen of one build read 1.12 to 1.48 times the bare app's at 4× from one run
+// to the next on a shared machine; eleven loads of each there steady the budgeted median.
+const STARTUP_RUNS_SLOW = 11;
 // A plain read of the same table file alone varied from 97 to 183 ms within one run at 4×
 // on a shared machine; eleven pairs there keep the median from swinging with it.
 const TABLE_RUNS_SLOW = 11;
@@ -129,7 +132,7 @@ async function browserParts(): Promise<void> {
           opened,
           { url: `${app.baseURL}/`, dir: APP_DIR, readyText: 'VESK MOBILE APP' },
           { url: `${bare.baseURL}/`, dir: BARE_DIR, readyText: 'BARE IONIC APP' },
-          RUNS,
+          { 1: RUNS, 4: STARTUP_RUNS_SLOW },
         ),
       );
     if (runs('tables'))

@@ -107,9 +107,9 @@ export async function firstScreenFigures(
   browser: Browser,
   app: Site,
   bare: Site,
-  runs: number,
+  runs: Record<number, number>,
 ): Promise<Figure[]> {
-  const rates = [1, 4];
+  const rates = Object.keys(runs).map(Number);
   const ready = new Map<string, number[]>(
     rates.flatMap((rate) => [
       [`app ${rate}`, []],
@@ -118,8 +118,8 @@ export async function firstScreenFigures(
   );
   let firstApp: Load | undefined;
   let firstBare: Load | undefined;
-  for (let run = 0; run < runs; run += 1) {
-    for (const rate of rates) {
+  for (let run = 0; run < Math.max(...Object.values(runs)); run += 1) {
+    for (const rate of rates.filter((each) => run < runs[each])) {
       // Turn about, so that neither side always loads first.
       const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
       for (const side of order) {
@@ -145,7 +145,7 @@ export async function firstScreenFigures(
       budget: { kind: 'atMost', limit: 1.4 },
     },
     ...rates.map((rate): Figure => ({
-      name: `first screen ready, ${rate}× CPU, median of ${runs}`,
+      name: `first screen ready, ${rate}× CPU, median of ${runs[rate]}`,
       value: readyAt('app', rate),
       baseline: readyAt('bare', rate),
       baselineName: 'bare Ionic React app',
