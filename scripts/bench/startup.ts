@@ -118,7 +118,8 @@ export async function firstScreenFigures(
   );
   let firstApp: Load | undefined;
   let firstBare: Load | undefined;
-  for (let run = 0; run < Math.max(...Object.values(runs)); run += 1) {
+  const mostRuns = Math.max(...Object.values(runs));
+  for (let run = 0; run < mostRuns; run += 1) {
     for (const rate of rates.filter((each) => run < runs[each])) {
       // Turn about, so that neither side always loads first.
       const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);

@@ -63,16 +63,10 @@ function useLoadedComponent<P>(
 const loadDiveLogOutboxSender = () =>
   import('../divelog/DiveLogOutboxSender').then((module) => module.DiveLogOutboxSender);
 
-// The side menu and its list elements stay out of the code the first screen waits for.
-let sideMenuLoad: Promise<ComponentType<{ state: ShellState }>> | null = null;
-const loadSideMenu = () =>
-  (sideMenuLoad ??= import('./SideMenu').then(
-    (module) => module.SideMenu,
-    (error: unknown) => {
-      sideMenuLoad = null;
-      throw error;
-    },
-  ));
+// The side menu and its list elements stay out of the code the first screen waits for. The
+// start and the shell may both ask for it: the browser fetches a module once.
+const loadSideMenu = (): Promise<ComponentType<{ state: ShellState }>> =>
+  import('./SideMenu').then((module) => module.SideMenu);
 
 const MENU_WAIT_MS = 1000;
 
