@@ -37,6 +37,8 @@ test.describe('first start', () => {
     );
     const home = activePage(page);
     await expect(home.getByText('VESK MOBILE APP')).toBeVisible();
+    // The page's own splash picture, drawn before the code ran, must not show through later screens.
+    await expect(page.locator('#start-picture')).toHaveCount(0);
     await expect(home.getByText('Locate your nearest VESK member or affiliate;')).toBeVisible();
     await expect(home.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(home.getByRole('button', { name: 'Create an account' })).toBeVisible();

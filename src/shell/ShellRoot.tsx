@@ -5,12 +5,10 @@ import {
   Suspense,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { afterNextPaint } from '../ui/afterPaint';
 import { flushSync } from 'react-dom';
 import { useLatest } from '../ui/useLatest';
 import { Route, useLocation } from 'react-router-dom';
@@ -22,7 +20,7 @@ import { StringKey } from './storeKeys';
 import { useServices } from './ServicesContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { preloadProfileMenu } from './ProfileMenu';
-import { SPLASH_PAGE_CLASS } from './SplashPage';
+import { removeStartPicture, SPLASH_PAGE_CLASS } from './SplashPage';
 import { UpdateOffer } from './UpdateOffer';
 import { useAppNavigation } from './useAppNavigation';
 import { FirstScreenShownContext, useFirstScreenShown } from './useFirstScreenShown';
@@ -112,7 +110,6 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
   const [presentToast] = useIonToast();
   // The shell outlives renders; it reaches the router and the toast through these refs.
   const navigationRef = useLatest(navigation);
-  const splashPainted = useRef<Promise<void>>(Promise.resolve());
   // Signed in, the first screen shows its menu button, which shows only once the menu is
   // there: the start's first move waits for the menu's code, fetched while the splash shows,
   // but not for long; a slow server only makes the button come a little later.
@@ -124,7 +121,6 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
           new Promise<void>((resolve) => setTimeout(resolve, MENU_WAIT_MS)),
         ]),
   );
-  const firstMoveReady = () => Promise.all([splashPainted.current, menuBeforeFirstMove]);
   const toastRef = useLatest(presentToast);
   const [shell] = useState(
     () =>
@@ -136,15 +132,16 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
         dataApi: services.dataApi,
         profileApi: services.profileApi,
         session: services.session,
-        // The start's first moves wait until the splash has been painted: it is shown, if
-        // only for a frame, before the shell decides where to go. The move is then drawn in
-        // the same task, from the router's update to the new screen, so that the plugin
-        // and data-server answers of the start that arrive meanwhile wait behind it instead
-        // of each coming between two of its steps.
+        // The splash picture is on view from the page's first paint, so the start's first
+        // moves need not wait for a frame of the splash screen. Each move is drawn in one
+        // task, from the router's update to the new screen, so that the plugin and
+        // data-server answers of the start that arrive meanwhile wait behind it instead of
+        // each coming between two of its steps.
         navigator: {
-          root: (path) => void firstMoveReady().then(() => flushSync(() => navigationRef.current.root(path))),
+          root: (path) =>
+            void menuBeforeFirstMove.then(() => flushSync(() => navigationRef.current.root(path))),
           replace: (path) =>
-            void firstMoveReady().then(() => flushSync(() => navigationRef.current.replace(path))),
+            void menuBeforeFirstMove.then(() => flushSync(() => navigationRef.current.replace(path))),
         },
         toast: (message, duration) => void toastRef.current({ message, duration }),
       }),
@@ -191,6 +188,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
   useEffect(() => {
     if (!firstScreenShown) return;
     firstScreen.shown();
+    removeStartPicture();
     // Code that screens reach without a route, fetched ahead: an overlay or the profile
     // menu then needs no network when it first shows.
     preloadOverlays();
@@ -198,11 +196,10 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
     services.platform.updates.start();
   }, [firstScreenShown, firstScreen, services]);
   useEffect(() => {
-    splashPainted.current = new Promise((resolve) => afterNextPaint(resolve));
     const stop = shell.subscribe(setState);
     void shell.start(firstScreen.promise);
     return stop;
-  }, [shell, splashPainted, firstScreen]);
+  }, [shell, firstScreen]);
 
   return (
     <>
