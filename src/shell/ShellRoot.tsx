@@ -1,14 +1,6 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { preloadOverlays, useIonToast } from '../ui/ionic/overlays';
-import {
-  memo,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useLatest } from '../ui/useLatest';
 import { Route, useLocation } from 'react-router-dom';
