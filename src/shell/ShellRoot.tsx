@@ -12,7 +12,7 @@ import { StringKey } from './storeKeys';
 import { useServices } from './ServicesContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { preloadProfileMenu } from './ProfileMenu';
-import { removeStartPicture, SPLASH_PAGE_CLASS } from './SplashPage';
+import { removeStartPicture } from './SplashPage';
 import { UpdateOffer } from './UpdateOffer';
 import { useAppNavigation } from './useAppNavigation';
 import { FirstScreenShownContext, useFirstScreenShown } from './useFirstScreenShown';
@@ -63,6 +63,7 @@ const MENU_WAIT_MS = 1000;
 interface OutletScreen {
   path: string;
   element: ReactNode;
+  overScreens?: true;
 }
 
 /**
@@ -85,13 +86,22 @@ const ScreenOutlet = memo(function ScreenOutlet({
   const [allHeld, holdAll] = useState(false);
   const all = allHeld || firstScreenShown || !START_PATHS.some((path) => pathname === `/${path}`);
   if (all && !allHeld) holdAll(true);
-  return useMemo(
+  const outlet = useMemo(
     () => (
       <IonRouterOutlet id="main">
-        {screens.filter(({ path }) => all || START_PATHS.includes(path)).map(({ element }) => element)}
+        {screens
+          .filter(({ path, overScreens }) => !overScreens && (all || START_PATHS.includes(path)))
+          .map(({ element }) => element)}
       </IonRouterOutlet>
     ),
     [screens, all],
+  );
+  const over = screens.find(({ path, overScreens }) => overScreens && pathname === `/${path}`);
+  return (
+    <>
+      {outlet}
+      {over?.element}
+    </>
   );
 });
 
@@ -139,7 +149,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       }),
   );
   const [state, setState] = useState(shell.getState());
-  const firstScreenShown = useFirstScreenShown(SPLASH_PAGE_CLASS);
+  const firstScreenShown = useFirstScreenShown();
   const [firstScreen] = useState(() => {
     let shown: () => void = () => undefined;
     const promise = new Promise<void>((resolve) => (shown = resolve));
@@ -149,29 +159,32 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
   // outlet and its route matching alone.
   const screens = useMemo(
     () =>
-      routes.map(({ path, component: Screen }): OutletScreen => ({
-        path,
-        element: (
-          <Route
-            key={path}
-            path={`/${path}`}
-            element={
-              <ScreenErrorBoundary
-                log={services.platform.log}
-                onBack={() => navigationRef.current.back()}
-                onHome={() => navigationRef.current.root('/home')}
-              >
-                {/* No fallback page: Ionic animates the page that registers first, and a stand-in
-                    would be left drawn invisible in place of the screen. The screen left stays
-                    shown the moment the code takes to arrive. */}
-                <Suspense fallback={null}>
-                  <Screen />
-                </Suspense>
-              </ScreenErrorBoundary>
-            }
-          />
-        ),
-      })),
+      routes.map(({ path, component: Screen, overScreens }): OutletScreen => {
+        if (overScreens) return { path, element: <Screen key={path} />, overScreens };
+        return {
+          path,
+          element: (
+            <Route
+              key={path}
+              path={`/${path}`}
+              element={
+                <ScreenErrorBoundary
+                  log={services.platform.log}
+                  onBack={() => navigationRef.current.back()}
+                  onHome={() => navigationRef.current.root('/home')}
+                >
+                  {/* No fallback page: Ionic animates the page that registers first, and a stand-in
+                      would be left drawn invisible in place of the screen. The screen left stays
+                      shown the moment the code takes to arrive. */}
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                </ScreenErrorBoundary>
+              }
+            />
+          ),
+        };
+      }),
     [routes, services, navigationRef],
   );
   const DiveLogOutboxSender = useLoadedComponent(firstScreenShown, loadDiveLogOutboxSender, services.events);

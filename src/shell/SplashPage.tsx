@@ -1,7 +1,3 @@
-import { IonPage } from '@ionic/react';
-
-export const SPLASH_PAGE_CLASS = 'splash-page';
-
 /**
  * The page itself draws the splash picture from its first paint, before any code has run.
  * It goes once the first screen covers it, so that it never shows through a later screen.
@@ -11,13 +7,13 @@ export function removeStartPicture(): void {
 }
 
 /**
- * The first screen, shown while the shell decides where to go. Only a picture: plain markup
- * draws at once, where a scrolling content element would first have to set itself up.
- * The picture's own deep blue shows while it loads, so the start never flashes white.
+ * The first screen, shown while the shell decides where to go. Only a picture, the same the
+ * page draws before the code runs, so the start shows one unbroken splash. It is no page of
+ * the outlet (see the route table), so it needs none of a page's set-up.
  */
 export function SplashPage() {
   return (
-    <IonPage className={SPLASH_PAGE_CLASS} style={{ background: '#1e4592' }}>
+    <div style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#1e4592' }}>
       <img
         src="/assets/imgs/splash.png"
         alt="VESK Mobile"
@@ -29,6 +25,6 @@ export function SplashPage() {
           display: 'block',
         }}
       />
-    </IonPage>
+    </div>
   );
 }

@@ -23,12 +23,18 @@ import { VersionPage } from './VersionPage';
 export interface AppRoute {
   path: string;
   component: ComponentType;
+  /**
+   * Drawn over the screens instead of as one of the outlet's pages: the splash, which the
+   * start leaves for good (the move to home replaces it in the history). The start then
+   * costs no page transition, and its first screen enters as the outlet's first page.
+   */
+  overScreens?: true;
 }
 
 // The first screens a user can land on come with the app; every other screen is fetched
 // with its own chunk the first time it opens.
 const shellRoutes: AppRoute[] = [
-  { path: 'splash', component: SplashPage },
+  { path: 'splash', component: SplashPage, overScreens: true },
   { path: 'home', component: HomePage },
   { path: 'offline', component: OfflinePage },
   { path: 'version', component: VersionPage },

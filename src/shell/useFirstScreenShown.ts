@@ -2,17 +2,16 @@ import { createContext, useEffect, useState } from 'react';
 import { afterNextPaint } from '../ui/afterPaint';
 
 /**
- * False until the first screen after the splash has come in and been painted, then true for
- * good. Work the first screen does not need (code fetched ahead, the dive log's sender)
- * waits for it, so that it takes nothing from that screen. `splashClass` marks the splash
- * screen's page.
+ * False until the first screen has come in and been painted, then true for good. Work the
+ * first screen does not need (code fetched ahead, the dive log's sender) waits for it, so
+ * that it takes nothing from that screen. The splash is no page of the outlet: the first
+ * page that enters is the first screen.
  */
-export function useFirstScreenShown(splashClass: string): boolean {
+export function useFirstScreenShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let cancel: () => void = () => undefined;
-    const entered = (event: Event) => {
-      if (event.target instanceof Element && event.target.classList.contains(splashClass)) return;
+    const entered = () => {
       document.removeEventListener('ionViewDidEnter', entered, true);
       cancel = afterNextPaint(() => setShown(true));
     };
@@ -22,7 +21,7 @@ export function useFirstScreenShown(splashClass: string): boolean {
       document.removeEventListener('ionViewDidEnter', entered, true);
       cancel();
     };
-  }, [splashClass]);
+  }, []);
   return shown;
 }
 
