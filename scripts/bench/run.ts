@@ -20,9 +20,11 @@ import { tableChoiceFigures, type Member } from './tableChoice';
 
 const LIMIT_MS = 180_000;
 const RUNS = 7;
-// The first screen of one build read 1.12 to 1.48 times the bare app's at 4× from one run
-// to the next on a shared machine; eleven loads of each there steady the budgeted median.
-const STARTUP_RUNS_SLOW = 11;
+// One load of the first screen at 4× varies by a fifth on a shared machine, with little
+// in common between neighbouring loads of the two apps: with eleven loads of each, one build
+// read 1.27 to 1.41 times the bare app's from one run to the next. Twenty-one loads of each
+// halve the spread of the budgeted median's ratio.
+const STARTUP_RUNS_SLOW = 21;
 // A plain read of the same table file alone varied from 97 to 183 ms within one run at 4×
 // on a shared machine; eleven pairs there keep the median from swinging with it.
 const TABLE_RUNS_SLOW = 11;
