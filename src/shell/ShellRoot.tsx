@@ -70,8 +70,9 @@ interface OutletScreen {
  * The outlet matches each move against every route it holds, several times over, so it
  * starts with the screens of the start alone. It gets the others once the first screen is
  * on view, or with the move itself when one leads elsewhere before that (a tap in the first
- * screen's first frame). The location is read here, so that a move redraws the outlet and
- * not the rest of the shell.
+ * screen's first frame). A route drawn over the screens (the splash) is placed above the
+ * outlet while its path is the location. The location is read here, so that a move redraws
+ * the outlet and not the rest of the shell.
  */
 const ScreenOutlet = memo(function ScreenOutlet({
   screens,
