@@ -68,7 +68,14 @@ export function HomePage() {
     <IonPage>
       <PageHeader title="VESK Mobile" />
       <IonContent className="home-page">
-        <img className="home-logo" src="/assets/imgs/vesk-logo-homepage.gif" alt="VESK" />
+        <img
+          className="home-logo"
+          src="/assets/imgs/vesk-logo-homepage.gif"
+          alt="VESK"
+          width={720}
+          height={240}
+          decoding="async"
+        />
         <section className="home-welcome ion-padding-horizontal">
           <p>
             <strong>Welcome</strong>
