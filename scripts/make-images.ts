@@ -165,6 +165,8 @@ const face = render(placeholder(), 400, '#ffffff');
 write('profile-placeholder.jpg', encodeJpeg(face.width, face.height, face.pixels, 90));
 write('icon.png', render(icon(), 512).png);
 write('icon-192.png', render(icon(), 192).png);
+// The browser tab's icon: a tab draws it at 16 to 32 pixels, and the page decodes it while it starts.
+write('icon-32.png', render(icon(), 32).png);
 write('icon-maskable.png', render(maskableIcon(), 512).png);
 writeFileSync(join(root, 'public/manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 console.log('manifest.webmanifest written');
