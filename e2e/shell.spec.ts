@@ -52,6 +52,8 @@ test.describe('first start', () => {
       )
       .toBe(true);
     await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+    // With the menu off there is nothing for its button to open, so the button is not shown.
+    await expect(home.getByRole('button', { name: 'menu', exact: true })).toBeHidden();
   });
 
   test('a screen opened before the shell knows the first screen is shown still opens', async ({ page }) => {

@@ -1,15 +1,8 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import type { Profile } from '../api/profile';
 import { watchHeader, type HeaderState } from './headerState';
+import { MenuButton } from './MenuButton';
 import { useProfileMenu } from './ProfileMenu';
 import { useServices } from './ServicesContext';
 import { useAppNavigation } from './useAppNavigation';
@@ -65,16 +58,19 @@ export function PageHeader({ title }: PageHeaderProps) {
   return (
     <IonHeader>
       <IonToolbar color="tertiary">
-        <IonButtons slot="start">
+        {/* The bar's button groups are drawn by the header itself: Ionic's button group is
+            one more component to set up in every header, and the first screen waits for it. */}
+        <div slot="start" className="page-header-buttons">
           {backPossible && <IonBackButton text="" />}
-          <IonMenuButton />
-        </IonButtons>
+          <MenuButton />
+        </div>
         <IonTitle>
           <span className="page-header-title">{title}</span>
         </IonTitle>
-        <IonButtons slot="end">
+        <div slot="end" className="page-header-buttons">
           {user ? (
             <IonButton
+              fill="clear"
               className="page-header-user"
               aria-label="Profile menu"
               onClick={(event) => profileMenu.open(event.nativeEvent)}
@@ -89,9 +85,11 @@ export function PageHeader({ title }: PageHeaderProps) {
               <UserPicture profile={user} />
             </IonButton>
           ) : (
-            <IonButton onClick={() => navigation.replace('/login')}>LOGIN</IonButton>
+            <IonButton fill="clear" onClick={() => navigation.replace('/login')}>
+              LOGIN
+            </IonButton>
           )}
-        </IonButtons>
+        </div>
       </IonToolbar>
       {!connected && <div className="vesk-offline-line">{OFFLINE_LINE}</div>}
     </IonHeader>
