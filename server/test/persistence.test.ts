@@ -1,8 +1,10 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { LOCK_FILE } from '../src/db/dataLock';
 import { bearer, freshServer, login } from './helpers';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vesk-data-'));
@@ -52,6 +54,32 @@ describe('the data folder', () => {
     const second = freshServer({ dataDir: dir });
     expect((await second.inject({ url: '/api/live/settings/GetGenderList' })).statusCode).toBe(200);
     await second.close();
+  });
+
+  it('starts while another process only reads the lock file, instead of refusing', async () => {
+    const dir = join(dataDir, 'glanced');
+    mkdirSync(dir, { recursive: true });
+    // What a second server does on its way to its own claim: it reads the file for a moment.
+    const reader = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const Database = require('better-sqlite3');
+         const db = new Database(process.argv[1]);
+         db.exec('BEGIN');
+         db.prepare('SELECT count(*) FROM sqlite_master').get();
+         process.stdout.write('reading\\n');
+         setTimeout(() => { db.exec('COMMIT'); db.close(); }, 300);`,
+        join(dir, LOCK_FILE),
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const ended = new Promise((resolve) => reader.once('exit', resolve));
+    await new Promise((resolve) => reader.stdout.once('data', resolve));
+    const server = freshServer({ dataDir: dir });
+    expect((await server.inject({ url: '/api/live/settings/GetGenderList' })).statusCode).toBe(200);
+    await server.close();
+    await ended;
   });
 
   it('removes expired tokens when the server starts', async () => {

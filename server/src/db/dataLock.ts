@@ -7,6 +7,14 @@ export const LOCK_FILE = 'server.lock';
 export class DataFolderInUse extends Error {}
 
 /**
+ * How long a start waits for the lock file while another process only passes through it.
+ * Two servers started at once each read the file on the way to their claim; without a wait,
+ * each found the other's read in its way and both refused to start. A folder that another
+ * server holds is still refused, after this wait.
+ */
+const LOCK_WAIT_MS = 1000;
+
+/**
  * Claims the data folder for this process until the returned release is called. The
  * claim is an exclusive lock that SQLite holds on a small file in the folder; the
  * operating system drops it when the process ends, however it ends, so a server killed
@@ -14,7 +22,7 @@ export class DataFolderInUse extends Error {}
  */
 export function lockDataFolder(dataDir: string): () => void {
   mkdirSync(dataDir, { recursive: true });
-  const lock = new Database(join(dataDir, LOCK_FILE), { timeout: 0 });
+  const lock = new Database(join(dataDir, LOCK_FILE), { timeout: LOCK_WAIT_MS });
   try {
     lock.pragma('locking_mode = EXCLUSIVE');
     lock.exec('BEGIN EXCLUSIVE');
