@@ -1,11 +1,21 @@
 import { menuController } from '@ionic/core/components';
 import { IonButton } from '@ionic/react';
-import { menuSharp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
-// Drawn by the icon package's own picture, as a mask in the bar's text colour: the icon
-// element would be one more component to set up in every header.
-const iconStyle = { WebkitMaskImage: `url("${menuSharp}")`, maskImage: `url("${menuSharp}")` };
+/**
+ * Three bars in the bar's text colour, drawn where the button is: an icon element would be
+ * one more component to set up in every header, and the icon set the other screens share
+ * would come with the first screen's code.
+ */
+function MenuIcon() {
+  return (
+    <svg slot="icon-only" className="page-header-menu-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <rect x="64" y="128" width="384" height="42.67" />
+      <rect x="64" y="234.67" width="384" height="42.67" />
+      <rect x="64" y="341.33" width="384" height="42.67" />
+    </svg>
+  );
+}
 
 /**
  * Whether there is a side menu the button can open: one that is there and switched on.
@@ -48,7 +58,7 @@ export function MenuButton() {
       aria-hidden={available ? undefined : true}
       onClick={() => void menuController.toggle()}
     >
-      <span slot="icon-only" className="page-header-menu-icon" style={iconStyle} aria-hidden="true" />
+      <MenuIcon />
     </IonButton>
   );
 }
