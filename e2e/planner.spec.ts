@@ -177,7 +177,8 @@ test.describe('dive planner', () => {
     const mission = planner.getByRole('region', { name: 'Mission' });
     await choose(page, mission, 0, 'Wreck');
     await mission.getByRole('switch', { name: 'Night Dive:' }).click();
-    await expect(mission.getByText('Recommended Equipment')).toBeVisible();
+    // A night dive's list has its backup light; the restart comes once the choice shows.
+    await expect(mission.getByText('Backup Light', { exact: true })).toBeVisible();
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);

@@ -1,6 +1,6 @@
 import { useIonToast } from '../ui/ionic/overlays';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { engineFor, hasEANAccess, offeredTypes } from '../divetables/core/catalogue';
 import { indexRGBMTable, indexVESKTable } from '../divetables/core/tableIndex';
 import { DiveTableJsonService } from '../divetables/DiveTableJsonService';
@@ -84,7 +84,9 @@ export function usePlanner(): Planner {
   const ready = openedWith !== null;
 
   const lastSaved = useRef<string | null>(null);
-  useEffect(() => {
+  // Stored in the same task that draws the change: once a choice shows, it is kept, even if
+  // the app is closed in the next instant.
+  useLayoutEffect(() => {
     if (!ready) return;
     const text = JSON.stringify(toSavedPlan(state));
     if (text === lastSaved.current) return;
