@@ -53,9 +53,9 @@ export function MenuButton() {
   return (
     <IonButton
       fill="clear"
-      className={available ? 'page-header-menu-button' : 'page-header-menu-button page-header-menu-off'}
+      // Not shown, it is also out of what a screen reader announces.
+      className={`page-header-menu-button${available ? '' : ' page-header-menu-off'}`}
       aria-label="menu"
-      aria-hidden={available ? undefined : true}
       onClick={() => void menuController.toggle()}
     >
       <MenuIcon />
