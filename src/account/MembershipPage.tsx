@@ -4,7 +4,7 @@ import type { AffiliateInfo, Profile } from '../api/profile';
 import { PageHeader } from '../shell/PageHeader';
 import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { asRole, StringKey, type Role } from '../shell/storeKeys';
+import { asRole, StringKey, type Role } from '../api/storeKeys';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import { QueryState } from '../ui/QueryState';
 import { memberNumberDisplay } from './core/cardText';

@@ -5,7 +5,7 @@ import type { Award, Profile } from '../api/profile';
 import { PageHeader } from '../shell/PageHeader';
 import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { asRole, StringKey } from '../shell/storeKeys';
+import { asRole, StringKey } from '../api/storeKeys';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import { QueryState } from '../ui/QueryState';
 import { shortDate } from './core/dates';

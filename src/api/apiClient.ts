@@ -1,7 +1,7 @@
 import type { DebugLog } from '../platform/debugLog';
 import { HttpError, type HttpClient } from '../platform/http';
 import type { StringStore } from '../platform/stringStore';
-import { StringKey } from '../shell/storeKeys';
+import { StringKey } from './storeKeys';
 import type { Config } from './config';
 import { MalformedReplyError, type Decoder } from './decode';
 

@@ -1,5 +1,5 @@
 import type { StringStore } from '../platform/stringStore';
-import { StringKey } from '../shell/storeKeys';
+import { StringKey } from './storeKeys';
 import type { BuildSettings } from './settings';
 
 export type Environment = 'LIVE' | 'TEST';

@@ -1,4 +1,4 @@
-import { StringKey } from '../shell/storeKeys';
+import { StringKey } from './storeKeys';
 import { ApiClient } from './apiClient';
 import { anyJson, type Decoder } from './decode';
 import {

@@ -1,5 +1,5 @@
 import { ApiClient } from './apiClient';
-import { sortByHighlight } from '../signin/core/highlightOrder';
+import { sortByHighlight } from './core/highlightOrder';
 import {
   decodeCountries,
   decodeGenders,

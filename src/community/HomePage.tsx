@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lazy, useCallback, useEffect, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useServices } from '../shell/ServicesContext';
-import { StringKey } from '../shell/storeKeys';
+import { StringKey } from '../api/storeKeys';
 import { LazyPart } from '../ui/FailureBoundary';
 import { useEnteredOnce } from '../ui/useEnteredOnce';
 import type { SignIn } from './home/HomeSections';

@@ -10,7 +10,7 @@ import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useApi, useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { StringKey } from '../shell/storeKeys';
+import { StringKey } from '../api/storeKeys';
 import { useAppEvent } from '../shell/useAppEvent';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import { closableToast } from '../ui/closableToast';

@@ -14,7 +14,7 @@ import { useParams } from 'react-router-dom';
 import { isRecord, MalformedReplyError, type Decoder } from '../api/decode';
 import { useApi, useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { StringKey } from '../shell/storeKeys';
+import { StringKey } from '../api/storeKeys';
 import { useNavigationParams } from '../shell/useAppNavigation';
 import { closableToast } from '../ui/closableToast';
 import { QueryState } from '../ui/QueryState';

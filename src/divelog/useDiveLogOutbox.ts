@@ -2,7 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { useApi } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import type { Services } from '../shell/services';
-import { StringKey } from '../shell/storeKeys';
+import { StringKey } from '../api/storeKeys';
 import type { QueuedEntry } from './core/outboxQueue';
 import { DiveLogApi } from './diveLogApi';
 import { DiveLogOutbox } from './diveLogOutbox';

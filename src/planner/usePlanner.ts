@@ -6,7 +6,7 @@ import { indexRGBMTable, indexVESKTable } from '../divetables/core/tableIndex';
 import { DiveTableJsonService } from '../divetables/DiveTableJsonService';
 import { usePackaged, useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { StringKey } from '../shell/storeKeys';
+import { StringKey } from '../api/storeKeys';
 import { ImperialCylinderJsonService, OxygenExposureJsonService } from '../tools/toolJsonServices';
 import { closableToast } from '../ui/closableToast';
 import type { UnitSystem } from '../units/core/units';

@@ -4,7 +4,7 @@ import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonList } from '../ui/ionic/IonList';
 import { logOutOutline, mailOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useServices } from './ServicesContext';
-import { asRole, StringKey } from './storeKeys';
+import { asRole, StringKey } from '../api/storeKeys';
 import type { ProfileMenuEntry } from './ProfileMenu';
 
 /** The profile menu's entries, fetched with their icons the first time the menu opens. */

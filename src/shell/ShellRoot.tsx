@@ -8,7 +8,7 @@ import { AppShell, type ShellState } from './appShell';
 import type { EventBus } from './events';
 import type { AppRoute } from './routeTable';
 import { START_PATHS } from './startPaths';
-import { StringKey } from './storeKeys';
+import { StringKey } from '../api/storeKeys';
 import { useServices } from './ServicesContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { preloadProfileMenu } from './ProfileMenu';

@@ -7,7 +7,7 @@ import type { EventBus } from './events';
 import { MEMBER_RESOURCES_TITLE, MENU_PAGES, getPages, type MenuPage } from './menuPages';
 import type { PreferenceStore } from './preferences';
 import type { Session } from './session';
-import { asRole, StringKey, type Role } from './storeKeys';
+import { asRole, StringKey, type Role } from '../api/storeKeys';
 
 export interface ShellNavigator {
   root(path: string): void;

@@ -3,7 +3,7 @@ import type { Profile } from '../api/profile';
 import type { ProfileApi } from '../api/profileApi';
 import type { StringStore } from '../platform/stringStore';
 import type { EventBus } from './events';
-import { StringKey } from './storeKeys';
+import { StringKey } from '../api/storeKeys';
 
 export interface HeaderState {
   user: Profile | null;

@@ -1,4 +1,4 @@
-import type { Role } from './storeKeys';
+import type { Role } from '../api/storeKeys';
 
 export interface MenuPage {
   title: string;

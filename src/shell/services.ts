@@ -1,5 +1,5 @@
 import type { ApiDependencies } from '../api/apiClient';
-import { AuthApi } from '../signin/authApi';
+import { AuthApi } from '../api/authApi';
 import { Config, configRecords } from '../api/config';
 import { DataApi } from '../api/dataApi';
 import { ProfileApi } from '../api/profileApi';

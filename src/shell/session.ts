@@ -1,5 +1,5 @@
 import type { Config } from '../api/config';
-import type { AuthApi } from '../signin/authApi';
+import type { AuthApi } from '../api/authApi';
 import type { StringStore } from '../platform/stringStore';
 import type { SideMenuSwitch } from './sideMenuSwitch';
 

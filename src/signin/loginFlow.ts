@@ -3,8 +3,8 @@ import type { StringStore } from '../platform/stringStore';
 import type { EventBus } from '../shell/events';
 import type { PreferenceStore } from '../shell/preferences';
 import type { SideMenuSwitch } from '../shell/sideMenuSwitch';
-import { StringKey } from '../shell/storeKeys';
-import type { AuthApi } from './authApi';
+import { StringKey } from '../api/storeKeys';
+import type { AuthApi } from '../api/authApi';
 import {
   biometricFollowUp,
   decodeSecret,

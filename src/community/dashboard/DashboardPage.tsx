@@ -10,7 +10,7 @@ import { DiveLogApi } from '../../divelog/diveLogApi';
 import { useApi, useScreenQuery } from '../../shell/screenData';
 import { PageHeader } from '../../shell/PageHeader';
 import { useServices } from '../../shell/ServicesContext';
-import { asRole, StringKey } from '../../shell/storeKeys';
+import { asRole, StringKey } from '../../api/storeKeys';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { failureText, QueryState } from '../../ui/QueryState';
 import { useCourseInfoModal, type CourseInfo } from '../courses/CourseInfoPage';

@@ -6,7 +6,7 @@ import { add } from 'ionicons/icons';
 import { mediumDate } from '../../account/core/dates';
 import { useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
-import { StringKey } from '../../shell/storeKeys';
+import { StringKey } from '../../api/storeKeys';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { ListScreen } from '../../ui/ListScreen';
 import { SafeHtml } from '../../ui/SafeHtml';

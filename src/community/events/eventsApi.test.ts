@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../../api/settings';
 import { createFakePlatform } from '../../platform/fakes';
 import { createServices } from '../../shell/services';
-import { StringKey } from '../../shell/storeKeys';
+import { StringKey } from '../../api/storeKeys';
 import { EventsApi } from './eventsApi';
 
 const BASE = buildSettings.liveBaseUrl;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fakes';
-import { StringKey } from '../../shell/storeKeys';
+import { StringKey } from '../../api/storeKeys';
 import { YoutubeService } from './youtubeService';
 
 const SEARCH =

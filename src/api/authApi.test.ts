@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
 import { createServices } from '../shell/services';
-import { buildSettings } from '../api/settings';
+import { buildSettings } from './settings';
 
 const LIVE_AUTH = buildSettings.liveAuthUrl;
 const TEST_AUTH = buildSettings.testAuthUrl;

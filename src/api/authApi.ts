@@ -1,6 +1,6 @@
-import { StringKey } from '../shell/storeKeys';
-import { ApiClient } from '../api/apiClient';
-import { anyJson } from '../api/decode';
+import { StringKey } from './storeKeys';
+import { ApiClient } from './apiClient';
+import { anyJson } from './decode';
 import { chooseEnvironment, stripQuotes } from './core/loginName';
 
 export interface LoginBody {
