@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { ShellRoot } from './shell/ShellRoot';
-import { routes } from './shell/routeTable';
+import { routes } from './routeTable';
 import { ServicesProvider } from './shell/ServicesContext';
 import type { Services } from './shell/services';
 import { RoutePatternsContext } from './shell/useAppNavigation';

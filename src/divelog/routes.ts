@@ -1,5 +1,5 @@
 import { lazyPage } from '../shell/lazyPage';
-import type { AppRoute } from '../shell/routeTable';
+import type { AppRoute } from '../shell/appRoute';
 
 const entryPage = lazyPage(() => import('./DiveLogEntryPage'), 'DiveLogEntryPage');
 

@@ -6,7 +6,7 @@ import { useLatest } from '../ui/useLatest';
 import { Route, useLocation } from 'react-router-dom';
 import { AppShell, type ShellState } from './appShell';
 import type { EventBus } from './events';
-import type { AppRoute } from './routeTable';
+import type { AppRoute } from './appRoute';
 import { START_PATHS } from './startPaths';
 import { StringKey } from '../api/storeKeys';
 import { useServices } from './ServicesContext';

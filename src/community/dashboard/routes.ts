@@ -1,5 +1,5 @@
 import { lazyPage } from '../../shell/lazyPage';
-import type { AppRoute } from '../../shell/routeTable';
+import type { AppRoute } from '../../shell/appRoute';
 
 // The dashboard's chunk carries the chart library; no other screen loads it.
 export const dashboardRoutes: AppRoute[] = [

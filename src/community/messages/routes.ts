@@ -1,5 +1,5 @@
 import { lazyPage } from '../../shell/lazyPage';
-import type { AppRoute } from '../../shell/routeTable';
+import type { AppRoute } from '../../shell/appRoute';
 
 export const messageRoutes: AppRoute[] = [
   { path: 'messages', component: lazyPage(() => import('./MessagesPage'), 'MessagesPage') },
