@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { ShellRoot } from './shell/ShellRoot';
-import { routes } from './routeTable';
+import { loadBackgroundWork, routes } from './routeTable';
 import { ServicesProvider } from './shell/ServicesContext';
 import type { Services } from './shell/services';
 import { RoutePatternsContext } from './shell/useAppNavigation';
@@ -16,7 +16,7 @@ export function App({ services }: { services: Services }) {
         <IonReactRouter future={{ v7_relativeSplatPath: true }}>
           <RoutePatternsContext.Provider value={patterns}>
             <OverlayHost>
-              <ShellRoot routes={routes} />
+              <ShellRoot routes={routes} loadBackgroundWork={loadBackgroundWork} />
             </OverlayHost>
           </RoutePatternsContext.Provider>
         </IonReactRouter>

@@ -49,3 +49,7 @@ export const routes: AppRoute[] = [
   ...dashboardRoutes,
   ...contactRoutes,
 ];
+
+// The dive log's entries saved offline wait on the phone until the sender is there.
+export const loadBackgroundWork = () =>
+  import('./divelog/DiveLogOutboxSender').then((module) => module.DiveLogOutboxSender);

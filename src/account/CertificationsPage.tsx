@@ -7,7 +7,7 @@ import type { CertificationRecord } from '../api/certification';
 import { useApi, useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
-import { ListScreen } from '../ui/ListScreen';
+import { ListScreen } from '../shell/ListScreen';
 import { expiryLine, newestFirst, offersCard } from './core/certificationList';
 import { CertificationsApi } from './certificationsApi';
 import './account.css';

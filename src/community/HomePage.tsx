@@ -3,7 +3,7 @@ import { lazy, useCallback, useEffect, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useServices } from '../shell/ServicesContext';
 import { StringKey } from '../api/storeKeys';
-import { LazyPart } from '../ui/FailureBoundary';
+import { LazyPart } from '../shell/LazyPart';
 import { useEnteredOnce } from '../ui/useEnteredOnce';
 import type { SignIn } from './home/HomeSections';
 import './HomePage.css';

@@ -21,7 +21,7 @@ import { longDate } from './core/entryDates';
 import { listedEntries, type ListedEntry } from './core/outboxQueue';
 import { loadDefaultDiveLog } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
-import { entryPath, newEntryPath, useBackTo } from './divelogNavigation';
+import { entryPath, newEntryPath } from './divelogNavigation';
 import { useDiveLogExport } from './useDiveLogExport';
 import { useToast } from './useOverlays';
 import { useDiveLogOutbox, useQueuedEntries } from './useDiveLogOutbox';
@@ -62,7 +62,6 @@ export function DiveLogEntriesPage() {
   const outbox = useDiveLogOutbox();
   const queued = useQueuedEntries(outbox);
   const navigation = useAppNavigation();
-  const backTo = useBackTo();
   const overlay = useLoadingOverlay();
   const exportLog = useDiveLogExport();
   const presentToast = useToast();
@@ -184,7 +183,7 @@ export function DiveLogEntriesPage() {
         )}
         <p className="divelog-footer">{FOOTER_NOTE}</p>
         <IonFab slot="fixed" vertical="bottom" horizontal="start">
-          <IonFabButton aria-label="Dive Tools" onClick={() => backTo('/dive-tools')}>
+          <IonFabButton aria-label="Dive Tools" onClick={() => navigation.up('/dive-tools')}>
             <IonIcon icon={construct} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

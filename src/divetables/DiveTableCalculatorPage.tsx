@@ -1,12 +1,12 @@
 import { IonText } from '../ui/ionic/IonText';
 import { useMemo, type ReactNode } from 'react';
-import { CalculatorFrame } from '../tools/CalculatorFrame';
-import { DecompressionChoiceSelects } from './DecompressionChoiceSelects';
+import { CalculatorFrame } from '../toolkit/CalculatorFrame';
+import { DecompressionChoiceSelects } from '../toolkit/DecompressionChoiceSelects';
 import { diveTableUnits } from './core/diveTableState';
-import { RGBMBlock } from './RGBMBlock';
+import { RGBMBlock } from '../toolkit/RGBMBlock';
 import { useDiveTableCalculator } from './useDiveTableCalculator';
-import { VESKBlock } from './VESKBlock';
-import './diveTables.css';
+import { VESKBlock } from '../toolkit/VESKBlock';
+import '../toolkit/diveTables.css';
 
 /** Plan a dive on a VESK or RGBM table: choose the table, set depth and time, read the limits. */
 export function DiveTableCalculatorPage() {

@@ -6,11 +6,11 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useAppNavigation } from '../shell/useAppNavigation';
-import { ToolFloatingButtons } from '../ui/ToolFloatingButtons';
+import { ToolFloatingButtons } from '../toolkit/ToolFloatingButtons';
 import { RGBM_BAND_LABELS, RGBM_GASES, VESK_TABLE_BUTTONS, type RGBMGas } from './core/tablePictures';
 import { DiveTablesOverview } from './DiveTablesOverview';
 import '../ui/toolControls.css';
-import './diveTables.css';
+import '../toolkit/diveTables.css';
 
 type Family = 'vesk' | 'rgbm';
 

@@ -1,18 +1,18 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { construct, grid, swapHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { PageHeader } from '../shell/PageHeader';
+import { useAppNavigation } from '../shell/useAppNavigation';
 import { tableIdFromRoute, tablePicture } from './core/tablePictures';
 import { ZoomView } from './ZoomView';
 import '../ui/toolControls.css';
-import './diveTables.css';
+import '../toolkit/diveTables.css';
 
 /** One printed table, front or back, to zoom and pan. */
 export function DiveTablesViewPage() {
-  const router = useIonRouter();
-  const backTo = (path: string) => router.push(path, 'back', 'push');
+  const navigation = useAppNavigation();
   const { tableid } = useParams<{ tableid?: string }>();
   const [flipTable, setFlipTable] = useState(false);
   const divetableId = tableIdFromRoute(tableid === undefined ? undefined : decodeURIComponent(tableid));
@@ -35,12 +35,12 @@ export function DiveTablesViewPage() {
         )}
         <div className="tool-fab-space" />
         <IonFab slot="fixed" vertical="bottom" horizontal="start">
-          <IonFabButton aria-label="Dive Tools" onClick={() => backTo('/dive-tools')}>
+          <IonFabButton aria-label="Dive Tools" onClick={() => navigation.up('/dive-tools')}>
             <IonIcon icon={construct} />
           </IonFabButton>
         </IonFab>
         <IonFab slot="fixed" vertical="bottom" horizontal="center">
-          <IonFabButton aria-label="Dive Tables" onClick={() => backTo('/dive-tables')}>
+          <IonFabButton aria-label="Dive Tables" onClick={() => navigation.up('/dive-tables')}>
             <IonIcon icon={grid} />
           </IonFabButton>
         </IonFab>

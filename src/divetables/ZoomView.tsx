@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useLatest } from '../ui/useLatest';
-import './diveTables.css';
+import '../toolkit/diveTables.css';
 
 export interface ZoomViewProps {
   src: string;

@@ -2,7 +2,7 @@ import { useIonToast } from '../ui/ionic/overlays';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { useServices } from '../shell/ServicesContext';
-import { useToolUnitSystem } from '../tools/useToolUnitSystem';
+import { useToolUnitSystem } from '../toolkit/useToolUnitSystem';
 import { engineFor, hasEANAccess, offeredTypes, tableFileName, type TableEngine } from './core/catalogue';
 import {
   createDiveTableCalculatorState,

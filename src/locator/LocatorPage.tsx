@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { globe, people, person } from 'ionicons/icons';
 import { PageHeader } from '../shell/PageHeader';
-import { ToolTile } from '../ui/ToolTile';
+import { ToolTile } from '../toolkit/ToolTile';
 
 /** The locator menu: the two searches near the phone and the verification. */
 export function LocatorPage() {

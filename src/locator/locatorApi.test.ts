@@ -7,7 +7,7 @@ import { createServices } from '../shell/services';
 import { socialLinkAddress } from './core/locatorFormat';
 import { LocatorApi } from './locatorApi';
 import { decodeDiveCenter } from './locatorDecoders';
-import { locatorMapEntries } from './locatorMapItems';
+import { locatorMapEntries } from './core/locatorMapItems';
 
 const BASE = buildSettings.liveBaseUrl;
 const CENTERS = `${BASE}/Locator/DiveCenters?latitude=51.5&longitude=7.25&maxResults=10`;

@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonItem } from '../ui/ionic/IonItem';
 import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonThumbnail } from '../ui/ionic/IonThumbnail';
@@ -8,6 +8,7 @@ import { compass } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { closableToast } from '../ui/closableToast';
 import { useServices } from '../shell/ServicesContext';
+import { useAppNavigation } from '../shell/useAppNavigation';
 import './locator.css';
 
 export const CANNOT_OPEN = 'This address cannot be opened on this phone.';
@@ -31,10 +32,10 @@ export function useOpenAddress(): (address: string) => void {
 
 /** The floating compass at the bottom left, back to the locator menu. */
 export function LocatorCompassButton() {
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="start">
-      <IonFabButton color="dark" aria-label="Locator" onClick={() => router.push('/locator', 'back', 'push')}>
+      <IonFabButton color="dark" aria-label="Locator" onClick={() => navigation.up('/locator')}>
         <IonIcon icon={compass} aria-hidden="true" />
       </IonFabButton>
     </IonFab>

@@ -1,7 +1,7 @@
 import { calculator, grid } from 'ionicons/icons';
-import { DecompressionChoiceSelects } from '../divetables/DecompressionChoiceSelects';
-import { RGBMBlock } from '../divetables/RGBMBlock';
-import { VESKBlock } from '../divetables/VESKBlock';
+import { DecompressionChoiceSelects } from '../toolkit/DecompressionChoiceSelects';
+import { RGBMBlock } from '../toolkit/RGBMBlock';
+import { VESKBlock } from '../toolkit/VESKBlock';
 import type { DecompressionAction } from './core/decompression';
 import { LinkRow, type SectionProps } from './PlannerParts';
 

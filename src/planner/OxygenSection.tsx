@@ -1,4 +1,4 @@
-import { OxygenExposureFigures } from '../tools/OxygenExposureFigures';
+import { OxygenExposureFigures } from '../toolkit/OxygenExposureFigures';
 import { calculator } from 'ionicons/icons';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
 import { plannerBounds, PLAN_FO2_RANGE } from './core/plannerState';

@@ -49,10 +49,6 @@ function useLoadedComponent<P>(
   return component;
 }
 
-// The entries wait on the phone until the sender is there.
-const loadDiveLogOutboxSender = () =>
-  import('../divelog/DiveLogOutboxSender').then((module) => module.DiveLogOutboxSender);
-
 // The side menu and its list elements stay out of the code the first screen waits for. The
 // start and the shell may both ask for it: the browser fetches a module once.
 const loadSideMenu = (): Promise<ComponentType<{ state: ShellState }>> =>
@@ -107,7 +103,13 @@ const ScreenOutlet = memo(function ScreenOutlet({
 });
 
 /** Creates the shell once, runs the start of the app and places the side menu and the screens. */
-export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
+export interface ShellRootProps {
+  routes: readonly AppRoute[];
+  /** Work with no screen of its own (the dive log's sender), fetched once the first screen is shown. */
+  loadBackgroundWork: () => Promise<ComponentType>;
+}
+
+export function ShellRoot({ routes, loadBackgroundWork }: ShellRootProps) {
   const services = useServices();
   const navigation = useAppNavigation();
   const [presentToast] = useIonToast();
@@ -188,7 +190,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
       }),
     [routes, services, navigationRef],
   );
-  const DiveLogOutboxSender = useLoadedComponent(firstScreenShown, loadDiveLogOutboxSender, services.events);
+  const BackgroundWork = useLoadedComponent(firstScreenShown, loadBackgroundWork, services.events);
   // Off for a signed-out user, the menu is drawn once the first screen is shown.
   const SideMenu = useLoadedComponent(state.loggedIn || firstScreenShown, loadSideMenu, services.events);
   useEffect(() => {
@@ -211,7 +213,7 @@ export function ShellRoot({ routes }: { routes: readonly AppRoute[] }) {
     <>
       {SideMenu && <SideMenu state={state} />}
       <UpdateOffer />
-      {DiveLogOutboxSender && <DiveLogOutboxSender />}
+      {BackgroundWork && <BackgroundWork />}
       <FirstScreenShownContext.Provider value={firstScreenShown}>
         <ScreenOutlet screens={screens} firstScreenShown={firstScreenShown} />
       </FirstScreenShownContext.Provider>

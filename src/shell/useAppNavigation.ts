@@ -21,6 +21,11 @@ export interface AppNavigation {
   root(path: string): void;
   /** Replaces the current history entry. */
   replace(path: string): void;
+  /**
+   * Goes "up" to a named screen with the back transition: back to it when it is the screen
+   * below, in place of this one otherwise, so that back never returns here.
+   */
+  up(path: string): void;
   back(): void;
   canGoBack(): boolean;
 }
@@ -43,6 +48,11 @@ export function useAppNavigation(): AppNavigation {
       },
       replace: (path) => {
         if (known(path)) router.push(path, 'forward', 'replace');
+      },
+      up: (path) => {
+        if (!known(path)) return;
+        if (router.canGoBack() && router.routeInfo.lastPathname === pathOf(path)) router.goBack();
+        else router.push(path, 'back', 'replace');
       },
       back: () => router.goBack(),
       canGoBack: () => router.canGoBack(),

@@ -6,7 +6,7 @@ import { IonInput } from '../ui/ionic/IonInput';
 import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { useEffect, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
-import { ToolFloatingButtons } from '../ui/ToolFloatingButtons';
+import { ToolFloatingButtons } from '../toolkit/ToolFloatingButtons';
 import '../ui/toolControls.css';
 import type { ConversionCategory } from './core/conversionsFile';
 import {

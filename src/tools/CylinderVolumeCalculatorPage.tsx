@@ -5,7 +5,7 @@ import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber } from '../ui/core/numberFormat';
 import { PlannedDepthSlider } from '../ui/PlannedDiveSliders';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
-import { CalculatorFrame } from './CalculatorFrame';
+import { CalculatorFrame } from '../toolkit/CalculatorFrame';
 import {
   changeImperialCylinderVolume,
   changeInput,
@@ -16,7 +16,7 @@ import {
 } from './core/cylinderVolume';
 import { usePackaged, useScreenQuery } from '../shell/screenData';
 import { ImperialCylinderJsonService } from './toolJsonServices';
-import { useToolUnitSystem } from './useToolUnitSystem';
+import { useToolUnitSystem } from '../toolkit/useToolUnitSystem';
 
 const NO_CYLINDERS: ImperialCylinder[] = [];
 

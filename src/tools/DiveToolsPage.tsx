@@ -1,9 +1,9 @@
 import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { construct } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { OfflineTablesDownload } from '../divetables/OfflineTablesDownload';
+import { OfflineTablesDownload } from '../toolkit/OfflineTablesDownload';
 import { useServices } from '../shell/ServicesContext';
-import { ToolTile } from '../ui/ToolTile';
+import { ToolTile } from '../toolkit/ToolTile';
 import { ToolMenuFrame } from './ToolMenuFrame';
 
 /** The entry to the dive tools from the side menu. */

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { formatNumber, shortestDecimal } from '../ui/core/numberFormat';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
-import { CalculatorFrame } from './CalculatorFrame';
+import { CalculatorFrame } from '../toolkit/CalculatorFrame';
 import {
   changeInput,
   EAN_FO2_RANGE,
@@ -16,7 +16,7 @@ import {
   type EanInput,
   type EanTab,
 } from './core/ean';
-import { useToolUnitSystem } from './useToolUnitSystem';
+import { useToolUnitSystem } from '../toolkit/useToolUnitSystem';
 
 const FO2_LABEL = (
   <>

@@ -1,8 +1,8 @@
-import { OxygenExposureFigures } from './OxygenExposureFigures';
+import { OxygenExposureFigures } from '../toolkit/OxygenExposureFigures';
 import { useEffect, useRef, useState } from 'react';
 import { PlannedDepthSlider, PlannedTimeSlider } from '../ui/PlannedDiveSliders';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
-import { CalculatorFrame } from './CalculatorFrame';
+import { CalculatorFrame } from '../toolkit/CalculatorFrame';
 import {
   calculatePlanner,
   changeInput,
@@ -14,7 +14,7 @@ import {
 } from './core/oxygenExposure';
 import { usePackaged, useScreenQuery } from '../shell/screenData';
 import { OxygenExposureJsonService } from './toolJsonServices';
-import { useToolUnitSystem } from './useToolUnitSystem';
+import { useToolUnitSystem } from '../toolkit/useToolUnitSystem';
 
 /** ppO2, CNS and OTU load and the maximum operating depths of a gas at a planned depth and time. */
 export function OxygenExposureCalculatorPage() {

@@ -2,7 +2,7 @@ import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { calculator, grid, school, sync } from 'ionicons/icons';
 import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { ToolTile, type ToolTileProps } from '../ui/ToolTile';
+import { ToolTile, type ToolTileProps } from '../toolkit/ToolTile';
 import { ToolMenuFrame } from './ToolMenuFrame';
 
 interface MenuTile extends ToolTileProps {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber } from '../ui/core/numberFormat';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
-import { CalculatorFrame } from './CalculatorFrame';
+import { CalculatorFrame } from '../toolkit/CalculatorFrame';
 import { changeCylinderPressure, initialTurnPressureState, setUnits } from './core/turnPressure';
-import { useToolUnitSystem } from './useToolUnitSystem';
+import { useToolUnitSystem } from '../toolkit/useToolUnitSystem';
 
 /** Turn pressures of a starting pressure under the rule of halves, halves plus reserve, and thirds. */
 export function TurnPressureCalculatorPage() {

@@ -1,5 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
-import { useServices } from '../shell/ServicesContext';
+import { Component, type ReactNode } from 'react';
 import type { DebugLog } from '../platform/debugLog';
 
 interface FailureBoundaryProps {
@@ -32,17 +31,4 @@ export class FailureBoundary extends Component<FailureBoundaryProps, { failed: b
   override render(): ReactNode {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
-}
-
-/**
- * A part of a screen in a chunk of its own: its placeholder keeps the room while it comes,
- * or if it cannot, and the rest of the screen stays usable.
- */
-export function LazyPart({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
-  const { platform } = useServices();
-  return (
-    <FailureBoundary fallback={placeholder} log={platform.log} what="Part of a screen">
-      <Suspense fallback={placeholder}>{children}</Suspense>
-    </FailureBoundary>
-  );
 }

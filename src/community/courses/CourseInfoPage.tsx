@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToo
 import { useIonModal } from '../../ui/ionic/contentOverlays';
 import { useMemo, useState } from 'react';
 import { useAppNavigation, useNavigationParams } from '../../shell/useAppNavigation';
-import { SafeHtml } from '../../ui/SafeHtml';
+import { SafeHtml } from '../../shell/SafeHtml';
 import { decodeCourseInfo, type CourseInfo } from './courseInfo';
 import './courses.css';
 

@@ -3,7 +3,7 @@ import { globe, map } from 'ionicons/icons';
 import { mediumDate } from '../../account/core/dates';
 import { PageHeader } from '../../shell/PageHeader';
 import { useNavigationParams } from '../../shell/useAppNavigation';
-import { SafeHtml } from '../../ui/SafeHtml';
+import { SafeHtml } from '../../shell/SafeHtml';
 import { useOpenAddress } from '../home/useOpenAddress';
 import { eventLinkAddress } from './core/eventLinks';
 import { decodeEventPost } from './eventDecoders';

@@ -2,14 +2,14 @@ import { IonButton } from '@ionic/react';
 import { lazy, useContext, useMemo } from 'react';
 import type { Banner, QuickLink } from '../../api/feeds';
 import { LocatorApi } from '../../locator/locatorApi';
-import type { LocatorMapEntry } from '../../locator/locatorMapItems';
+import type { LocatorMapEntry } from '../../locator/core/locatorMapItems';
 import { AppFooter } from '../../shell/AppFooter';
 import { isKnownRoute } from '../../shell/routeMatch';
 import { useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
 import { RoutePatternsContext, useAppNavigation } from '../../shell/useAppNavigation';
-import type { MapItem } from '../../ui/map/LocatorMap';
-import { LazyPart } from '../../ui/FailureBoundary';
+import type { MapItem } from '../../ui/core/mapItem';
+import { LazyPart } from '../../shell/LazyPart';
 import { eventDetailsPath } from '../events/core/eventLinks';
 import type { EventPost } from '../events/core/eventRecords';
 import { EventsApi } from '../events/eventsApi';
@@ -110,7 +110,11 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
         <h2 className="home-heading ion-padding-horizontal">Locate</h2>
         <p className="home-subtitle ion-padding-horizontal">Dive Centers, Resorts and instructors</p>
         <LazyPart placeholder={<div className="home-map-placeholder" />}>
-          <LocatorMap items={mapItems} onDetails={showDetails} />
+          <LocatorMap
+            items={mapItems}
+            onDetails={showDetails}
+            tiles={{ url: settings.mapTilesUrl, apiKey: settings.mapsApiKey }}
+          />
         </LazyPart>
       </section>
 

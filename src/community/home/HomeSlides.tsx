@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { Banner, QuickLink } from '../../api/feeds';
-import { SafeHtml } from '../../ui/SafeHtml';
+import { SafeHtml } from '../../shell/SafeHtml';
 import { quickLinkName } from './core/quickLinks';
 import type { ChannelVideo } from './youtubeService';
 import './homeSlides.css';

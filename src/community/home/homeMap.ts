@@ -1,5 +1,5 @@
 import type { LocatorApi } from '../../locator/locatorApi';
-import { locatorMapEntries, type LocatorMapEntry } from '../../locator/locatorMapItems';
+import { locatorMapEntries, type LocatorMapEntry } from '../../locator/core/locatorMapItems';
 import type { Position } from '../../platform/geolocation';
 
 /** The home map shows the few nearest of each, found fresh for where the phone is now. */

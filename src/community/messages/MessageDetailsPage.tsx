@@ -4,7 +4,7 @@ import { IonFooter } from '../../ui/ionic/IonFooter';
 import { mediumDate } from '../../account/core/dates';
 import { PageHeader } from '../../shell/PageHeader';
 import { useAppNavigation, useNavigationParams } from '../../shell/useAppNavigation';
-import { SafeHtml } from '../../ui/SafeHtml';
+import { SafeHtml } from '../../shell/SafeHtml';
 import { decodeMessageItem } from './messageRecords';
 import './messages.css';
 

@@ -7,7 +7,7 @@ import { mediumDate } from '../../account/core/dates';
 import { useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
 import { useAppNavigation } from '../../shell/useAppNavigation';
-import { ListScreen } from '../../ui/ListScreen';
+import { ListScreen } from '../../shell/ListScreen';
 import { messageList, type MessageItem } from './core/messageItem';
 import { MessageApiService } from './messageApiService';
 import './messages.css';

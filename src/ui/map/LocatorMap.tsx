@@ -4,24 +4,15 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import { useServices } from '../../shell/ServicesContext';
+import type { MapItem } from '../core/mapItem';
 import { startBaseLayers } from './baseLayers';
 import './locatorMap.css';
-
-/** One marker: a dive center or a dive professional found near the phone. */
-export interface MapItem {
-  id: string;
-  kind: 'center' | 'member';
-  latitude: number;
-  longitude: number;
-  name: string;
-  type: string;
-  photoUrl?: string | null;
-}
 
 export interface LocatorMapProps {
   items: readonly MapItem[];
   onDetails: (item: MapItem) => void;
+  /** The tile server's address template and its key, from the build's settings. */
+  tiles: { url: string; apiKey: string };
   className?: string;
 }
 
@@ -85,8 +76,7 @@ const FIT_OPTIONS: L.FitBoundsOptions = { padding: [36, 36], maxZoom: OPENING_ZO
  * leaves the view where it is. It is as wide as its place and two thirds of that high; a
  * `className` may give it another height.
  */
-export function LocatorMap({ items, onDetails, className }: LocatorMapProps) {
-  const { settings } = useServices();
+export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const [popupContent] = useState(() => document.createElement('div'));
   const [shown, setShown] = useState<Shown | null>(null);
@@ -108,7 +98,7 @@ export function LocatorMap({ items, onDetails, className }: LocatorMapProps) {
       autoPanPaddingTopLeft: [56, 12],
       autoPanPaddingBottomRight: [12, 12],
     }).setContent(popupContent);
-    const base = startBaseLayers(map, settings.mapTilesUrl, settings.mapsApiKey);
+    const base = startBaseLayers(map, tiles.url, tiles.apiKey);
     // A screen is often built while it is still hidden or sliding in: the map keeps its
     // centre as it gets its size, and a fit asked for while it had none is made then.
     const hasSize = () =>
@@ -142,7 +132,7 @@ export function LocatorMap({ items, onDetails, className }: LocatorMapProps) {
       map.remove();
       setShown(null);
     };
-  }, [settings.mapTilesUrl, settings.mapsApiKey, popupContent]);
+  }, [tiles.url, tiles.apiKey, popupContent]);
 
   useEffect(() => {
     if (!shown) return undefined;

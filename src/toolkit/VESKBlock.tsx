@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { IonBadge } from '../ui/ionic/IonBadge';
 import { memo } from 'react';
 import { trash } from 'ionicons/icons';
-import type { DiveTableState, RepetitiveDiveLog, StateColour } from './core/diveTableState';
+import type { DiveTableState, RepetitiveDiveLog, StateColour } from '../divetables/core/diveTableState';
 import { PlannedDiveControls } from './PlannedDiveControls';
 import { ResultLine } from './ResultLine';
 import { SurfaceIntervalPicker } from './SurfaceIntervalPicker';

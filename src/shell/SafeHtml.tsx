@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { useServices } from '../shell/ServicesContext';
+import { useServices } from './ServicesContext';
 
 // What the platform's rich texts use; anything else (scripts, frames, forms, styles, event
 // attributes) never reaches the page, whatever the platform sends.

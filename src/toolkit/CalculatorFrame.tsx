@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PageHeader } from '../shell/PageHeader';
-import { ToolFloatingButtons } from '../ui/ToolFloatingButtons';
+import { ToolFloatingButtons } from './ToolFloatingButtons';
 import '../ui/toolControls.css';
 import { useDiveToolSettings } from './DiveToolSettingsPopover';
 

@@ -2,7 +2,7 @@ import { IonItem } from '../ui/ionic/IonItem';
 import { IonList } from '../ui/ionic/IonList';
 import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { memo } from 'react';
-import type { DiveTableChoice } from './core/diveTableChoice';
+import type { DiveTableChoice } from '../divetables/core/diveTableChoice';
 
 export interface DecompressionChoiceSelectsProps {
   choice: DiveTableChoice;

@@ -5,8 +5,8 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePackaged } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { offlineTableFiles } from './core/offlineTables';
-import { DiveTableJsonService } from './DiveTableJsonService';
+import { offlineTableFiles } from '../divetables/core/offlineTables';
+import { DiveTableJsonService } from '../divetables/DiveTableJsonService';
 import './diveTables.css';
 
 export const DOWNLOAD_TABLES = 'Download tables for offline use';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { PlannedDepthSlider, PlannedTimeSlider } from '../ui/PlannedDiveSliders';
-import type { DiveTableState, StateColour } from './core/diveTableState';
+import type { DiveTableState, StateColour } from '../divetables/core/diveTableState';
 import './diveTables.css';
 
 export interface PlannedDiveControlsProps {

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAppNavigation } from '../shell/useAppNavigation';
-import './toolControls.css';
+import '../ui/toolControls.css';
 
 /** A tile's label, icon and route. */
 export interface ToolTileProps {

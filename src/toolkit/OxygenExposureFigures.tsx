@@ -1,7 +1,7 @@
 import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber } from '../ui/core/numberFormat';
-import type { OxygenExposureState } from './core/oxygenExposure';
+import type { OxygenExposureState } from '../tools/core/oxygenExposure';
 
 const PPO2 = (
   <>

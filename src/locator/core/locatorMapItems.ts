@@ -1,5 +1,5 @@
-import type { MapItem } from '../ui/map/LocatorMap';
-import type { DiveCenter, DiveProfessional, LocatorAddress } from './core/locatorRecords';
+import type { MapItem } from '../../ui/core/mapItem';
+import type { DiveCenter, DiveProfessional, LocatorAddress } from './locatorRecords';
 
 /** A map marker with the card it opens and the record that card shows. */
 export type LocatorMapEntry =

@@ -1,11 +1,11 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
-import { IonList } from './ionic/IonList';
-import { IonRefresher, IonRefresherContent } from './ionic/IonRefresher';
+import { IonList } from '../ui/ionic/IonList';
+import { IonRefresher, IonRefresherContent } from '../ui/ionic/IonRefresher';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Fragment, type ReactNode } from 'react';
-import { PageHeader } from '../shell/PageHeader';
-import { QueryState } from './QueryState';
-import './queryState.css';
+import { PageHeader } from './PageHeader';
+import { QueryState } from '../ui/QueryState';
+import '../ui/queryState.css';
 
 export interface ListScreenProps<T> {
   title: string;

@@ -2,7 +2,7 @@ import { IonItem } from '../ui/ionic/IonItem';
 import { IonText } from '../ui/ionic/IonText';
 import { IonToggle } from '../ui/ionic/IonToggle';
 import { memo } from 'react';
-import type { DiveTableState } from './core/diveTableState';
+import type { DiveTableState } from '../divetables/core/diveTableState';
 import { PlannedDiveControls } from './PlannedDiveControls';
 import { ResultLine } from './ResultLine';
 import './diveTables.css';
