@@ -46,6 +46,26 @@ const IONIC_REACT = {
   message: 'Import it from src/ui/ionic/: from @ionic/react it would weigh on the first screen.',
 };
 
+// The floors below the features, lowest first: a floor imports its own and the ones below.
+// The platform alone talks to the device plugins; the Ionic wrappers take their types from
+// the very components they stand in for.
+const ABOVE_UI = ['shell', 'toolkit', ...FEATURES, 'routeTable', 'App'];
+const FLOORS = [
+  { folders: ['platform'], forbidden: ['api', 'ui', ...ABOVE_UI], base: { patterns: [] } },
+  {
+    folders: ['api'],
+    forbidden: ['ui', ...ABOVE_UI],
+    base: { paths: [IONIC_REACT], patterns: [DEVICE_PACKAGES] },
+  },
+  { folders: ['ui'], forbidden: ABOVE_UI, base: { paths: [IONIC_REACT], patterns: [DEVICE_PACKAGES] } },
+  { folders: ['ui/ionic'], forbidden: ABOVE_UI, base: { patterns: [DEVICE_PACKAGES] } },
+  {
+    folders: ['shell'],
+    forbidden: ['toolkit', ...FEATURES, 'routeTable', 'App'],
+    base: { paths: [IONIC_REACT], patterns: [DEVICE_PACKAGES] },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -96,15 +116,31 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // The wrappers take their types from the very components they stand in for.
-    files: under('ui/ionic/**'),
-    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_PACKAGES] }] },
-  },
-  ...FEATURES.map((feature) => ({
-    // A feature may use another feature's core/ and services, never its screens: those are
-    // reached by navigating to their route.
-    files: under(`${feature}/**/*.ts`, `${feature}/**/*.tsx`),
+  ...FLOORS.map(({ folders, forbidden, base }) => ({
+    // Each floor imports only the floors below it, so nothing low depends on what sits on it.
+    files: folders.flatMap((folder) => under(`${folder}/**/*.ts`, `${folder}/**/*.tsx`)),
+    ignores: under('**/core/**', '**/*.test.ts', '**/*.test.tsx'),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...base,
+          patterns: [
+            ...base.patterns,
+            {
+              regex: `^(\\.\\./)+([\\w.-]+/)*(${forbidden.join('|')})(/|$)`,
+              message: `${folders.join('/, ')}/ may not import ${forbidden.join(', ')}: they sit above it.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  ...[...FEATURES, 'toolkit'].map((folder) => ({
+    // A feature may use another feature's pure logic (core/) and its services (*Api,
+    // *JsonService), never its screens or their parts: a screen of another feature is
+    // reached by navigating to its route, and a part two features share lives in toolkit/.
+    files: under(`${folder}/**/*.ts`, `${folder}/**/*.tsx`),
     ignores: under('**/core/**'),
     rules: {
       'no-restricted-imports': [
@@ -114,8 +150,13 @@ export default tseslint.config(
           patterns: [
             DEVICE_PACKAGES,
             {
-              regex: `^(\\.\\./)+([\\w.-]+/)*(${FEATURES.filter((other) => other !== feature).join('|')})/(.+/)?\\w+Page$`,
-              message: "Another feature's screen is reached by its route, not imported.",
+              regex: `^(\\.\\./)+([\\w.-]+/)*(${FEATURES.filter((other) => other !== folder).join('|')})/(?!([\\w.-]+/)*core/)(?!([\\w.-]+/)*\\w+(Api|JsonServices?)$)`,
+              message:
+                "Only another feature's core/ and its services may be imported; its screens are reached by their route.",
+            },
+            {
+              regex: '^(\\.\\./)+([\\w.-]+/)*(routeTable|App)$',
+              message: 'The route table and the app root import the features, not the other way round.',
             },
           ],
         },

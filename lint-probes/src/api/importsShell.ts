@@ -1,0 +1,4 @@
+// expect: no-restricted-imports
+import { EventBus } from '../../../src/shell/events';
+
+export const probe = EventBus;

@@ -1,0 +1,4 @@
+// expect: clean
+import { LocatorApi } from '../../../src/locator/locatorApi';
+
+export const probe = LocatorApi;

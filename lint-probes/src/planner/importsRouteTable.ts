@@ -1,0 +1,4 @@
+// expect: no-restricted-imports
+import { routes } from '../../../src/routeTable';
+
+export const probe = routes;

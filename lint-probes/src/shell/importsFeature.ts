@@ -1,0 +1,4 @@
+// expect: no-restricted-imports
+import { DiveLogApi } from '../../../src/divelog/diveLogApi';
+
+export const probe = DiveLogApi;
