@@ -5,11 +5,11 @@ import { useIonToast } from '../ui/ionic/overlays';
 import { useLatest } from '../ui/useLatest';
 import { useServices } from './ServicesContext';
 import { useAppNavigation } from './useAppNavigation';
+import type { ProfileMenuEntry } from './ProfileMenuList';
 import './ProfileMenu.css';
 
 const MENU_FAILED = 'The menu could not be opened. Please try again.';
 
-export type ProfileMenuEntry = 'profile' | 'messages' | 'settings' | 'logout';
 type Entry = ProfileMenuEntry;
 
 // The list and its icons are fetched the first time the menu opens, and before it opens:

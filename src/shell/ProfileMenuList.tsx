@@ -5,7 +5,8 @@ import { IonList } from '../ui/ionic/IonList';
 import { logOutOutline, mailOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useServices } from './ServicesContext';
 import { asRole, StringKey } from '../api/storeKeys';
-import type { ProfileMenuEntry } from './ProfileMenu';
+
+export type ProfileMenuEntry = 'profile' | 'messages' | 'settings' | 'logout';
 
 /** The profile menu's entries, fetched with their icons the first time the menu opens. */
 export function ProfileMenuList({ onChoose }: { onChoose: (entry: ProfileMenuEntry) => void }) {

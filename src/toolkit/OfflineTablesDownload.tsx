@@ -3,10 +3,7 @@ import { IonText } from '../ui/ionic/IonText';
 import { IonProgressBar } from '../ui/ionic/IonProgressBar';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { usePackaged } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { offlineTableFiles } from '../divetables/core/offlineTables';
-import { DiveTableJsonService } from '../divetables/DiveTableJsonService';
 import './diveTables.css';
 
 export const DOWNLOAD_TABLES = 'Download tables for offline use';
@@ -21,15 +18,14 @@ type Download =
  * Keeps every dive table and its picture on the phone, for dive sites without a signal. A
  * table read once is kept anyway; this takes them all at once.
  */
-export function OfflineTablesDownload() {
+export function OfflineTablesDownload({ listFiles }: { listFiles: () => Promise<readonly string[]> }) {
   const { platform } = useServices();
-  const tables = usePackaged(DiveTableJsonService);
   const [download, setDownload] = useState<Download>({ state: 'idle' });
   if (!platform.offlineCache.available()) return null;
 
   const start = async () => {
     try {
-      const files = offlineTableFiles(await tables.getTables());
+      const files = await listFiles();
       setDownload({ state: 'running', done: 0, total: files.length });
       await platform.offlineCache.keep(files, (done) =>
         setDownload({ state: 'running', done, total: files.length }),
