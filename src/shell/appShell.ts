@@ -199,7 +199,7 @@ export class AppShell {
 
   /** Ends the session (the whole string store goes); the role, the logged-in flag and the screen stay as they are. */
   logout(): void {
-    this.deps.session.logout();
+    this.deps.session.endNow();
   }
 
   private async runChecks(): Promise<void> {

@@ -56,7 +56,7 @@ export function createServices(platform: Platform, settings: BuildSettings = bui
     authApi,
     settingsApi: new SettingsApi(apiDeps),
     sideMenu,
-    session: new Session({ stringStore: platform.stringStore, config, sideMenu, authApi }),
+    session: new Session({ sideMenu, authApi }),
     packagedFiles: new PackagedFiles(platform.http, import.meta.env.BASE_URL),
   };
 }

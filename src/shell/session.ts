@@ -1,14 +1,10 @@
-import type { Config } from '../api/config';
 import type { AuthApi } from '../api/authApi';
-import type { StringStore } from '../platform/stringStore';
 import type { SideMenuSwitch } from './sideMenuSwitch';
 
 /** Asked before the user signs out; answering false keeps the session (e.g. unsent work). */
 export type SignOutGuard = () => Promise<boolean>;
 
 export interface SessionDependencies {
-  stringStore: StringStore;
-  config: Config;
   sideMenu: SideMenuSwitch;
   authApi: AuthApi;
 }
@@ -36,7 +32,7 @@ export class Session {
     for (const guard of this.guards) {
       if (!(await guard())) return false;
     }
-    this.logout();
+    this.endNow();
     return true;
   }
 
@@ -44,7 +40,7 @@ export class Session {
    * Ends the session at once. The platform is asked to revoke the token on the way out; a
    * platform that does not know the call, or no network, does not keep anyone signed in.
    */
-  logout(): void {
+  endNow(): void {
     this.deps.authApi.revokeToken();
     this.deps.authApi.logOut();
     this.deps.sideMenu.set(false);
