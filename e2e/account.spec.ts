@@ -3,39 +3,9 @@ import sharp from 'sharp';
 import { startIsolatedServer, type IsolatedServer } from './support/isolatedServer';
 import { activePage } from './support/pages';
 import { logIn, SEED_USERS, startSignedIn } from './support/session';
+import { openFromMenu, openRoute } from './support/navigation';
 
 const LANDSCAPE = { width: 844, height: 390 };
-
-/** Opens a screen from the side menu and returns it. */
-async function openFromMenu(page: Page, entry: string, url: RegExp): Promise<Locator> {
-  // An entry tapped while the menu is still sliding in leaves the menu open.
-  const opened = page
-    .locator('ion-menu')
-    .evaluate(
-      (menu) =>
-        new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-    );
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await opened;
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(page).toHaveURL(url);
-  // While the menu is open the screen below is hidden from the accessibility tree.
-  await expect(page.getByRole('navigation', { name: 'menu' })).toBeHidden();
-  return activePage(page);
-}
-
-/**
- * Opens a route inside the running app through the browser history: a fresh start always
- * lands on the home screen, so loading the address would not open it.
- */
-async function openRoute(page: Page, path: string): Promise<Locator> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-  return activePage(page);
-}
 
 /** A value line of the account screens: the bold label and, below it, its value. */
 function line(screen: Locator, label: string): Locator {

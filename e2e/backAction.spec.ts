@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { activePage } from './support/pages';
 import { startSignedIn } from './support/session';
-
-async function openFromDiveTools(page: Page, ...tiles: string[]): Promise<void> {
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await page.locator('ion-menu').getByText('DIVE TOOLS').click();
-  await expect(page).toHaveURL(/\/dive-tools$/);
-  for (const tile of tiles) await activePage(page).getByText(tile, { exact: true }).click();
-}
+import { openFromDiveTools } from './support/navigation';
 
 test.describe('the back action', () => {
   test.beforeEach(async ({ page }) => {

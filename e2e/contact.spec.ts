@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage, chooseInSheet } from './support/pages';
 import { openHome } from './support/session';
+import { openRoute } from './support/navigation';
 
 /**
  * Addresses the app hands to the system: "tel:" and "mailto:" navigations as the browser is
@@ -23,17 +24,6 @@ async function openFromHome(page: Page, button: string, url: RegExp): Promise<Lo
   const home = await openHome(page);
   await home.getByRole('button', { name: button }).click();
   await expect(page).toHaveURL(url);
-  return activePage(page);
-}
-
-/** Opens a route the way a quick link does, without restarting the app. */
-async function openRoute(page: Page, path: string): Promise<Locator> {
-  await openHome(page);
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
   return activePage(page);
 }
 
@@ -109,6 +99,7 @@ test.describe('feedback', () => {
 test('consumer protection shows each list, "No entries" for an empty one, and the placeholder', async ({
   page,
 }) => {
+  await openHome(page);
   const screen = await openRoute(page, '/consumer-protection');
   await expect(
     screen.getByText('VESK is committed to providing the highest quality diver training on the planet.'),

@@ -1,25 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { activePage, chooseInSheet, expectSheetOptions } from './support/pages';
 import { startSignedIn } from './support/session';
-
-/**
- * Opens a screen from the side menu, tapping the entry only once the menu has finished
- * opening: a menu still sliding in ignores the request to close.
- */
-async function openFromMenu(page: Page, entry: string, url: RegExp): Promise<Locator> {
-  const menuOpen = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-      ),
-  );
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await menuOpen;
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(page).toHaveURL(url);
-  await expect(page.getByRole('navigation', { name: 'menu' })).toBeHidden();
-  return activePage(page);
-}
+import { openFromMenu } from './support/navigation';
 
 const tile = (screen: Locator, label: string) =>
   screen.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });

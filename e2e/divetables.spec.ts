@@ -1,14 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage, chooseInSheet, expectSheetOptions, numberBox } from './support/pages';
+import { expect, test, type Locator } from '@playwright/test';
+import { activePage, chooseInSheet, expectSheetOptions, numberBox, slide } from './support/pages';
 import { startSignedIn } from './support/session';
-
-async function openFromDiveTools(page: Page, tile: string): Promise<Locator> {
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await page.locator('ion-menu').getByText('DIVE TOOLS').click();
-  await activePage(page).getByText('Recreational Tools').click();
-  await activePage(page).getByText(tile, { exact: true }).click();
-  return activePage(page);
-}
+import { openFromDiveTools } from './support/navigation';
 
 /** Picks an option of the n-th drop-down of the screen. */
 const choose = (screen: Locator, index: number, option: string) =>
@@ -16,13 +9,6 @@ const choose = (screen: Locator, index: number, option: string) =>
 
 const expectOptions = (screen: Locator, index: number, options: string[]) =>
   expectSheetOptions(screen.locator('ion-select').nth(index), options);
-
-/** Moves a slider by whole steps with the arrow keys, as a user of a keyboard or switch would. */
-async function slide(page: Page, slider: Locator, steps: number): Promise<void> {
-  await slider.focus();
-  for (let i = 0; i < Math.abs(steps); i += 1)
-    await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
-}
 
 const badge = (screen: Locator, label: string) =>
   screen.locator('ion-item', { hasText: label }).locator('ion-badge');
@@ -33,7 +19,7 @@ test.describe('dive table calculator', () => {
     browser,
   }) => {
     await startSignedIn(page, 'public');
-    const screen = await openFromDiveTools(page, 'Dive Table Calculator');
+    const screen = await openFromDiveTools(page, 'Recreational Tools', 'Dive Table Calculator');
     await choose(screen, 0, 'VESK');
     await expectOptions(screen, 1, ['VESK AIR']);
     await choose(screen, 0, 'RGBM');
@@ -42,7 +28,7 @@ test.describe('dive table calculator', () => {
     const member = await browser.newContext();
     const memberPage = await member.newPage();
     await startSignedIn(memberPage, 'member');
-    const memberScreen = await openFromDiveTools(memberPage, 'Dive Table Calculator');
+    const memberScreen = await openFromDiveTools(memberPage, 'Recreational Tools', 'Dive Table Calculator');
     await choose(memberScreen, 0, 'VESK');
     await expectOptions(memberScreen, 1, ['VESK AIR', 'VESK EAN32', 'VESK EAN36']);
     await choose(memberScreen, 0, 'RGBM');
@@ -52,7 +38,7 @@ test.describe('dive table calculator', () => {
 
   test('a VESK repetitive series, kept across a change of units', async ({ page }) => {
     await startSignedIn(page, 'member');
-    const screen = await openFromDiveTools(page, 'Dive Table Calculator');
+    const screen = await openFromDiveTools(page, 'Recreational Tools', 'Dive Table Calculator');
     await choose(screen, 0, 'VESK');
     await choose(screen, 1, 'VESK AIR');
     await choose(screen, 2, 'VESK AIR Table');
@@ -136,7 +122,7 @@ test.describe('dive table calculator', () => {
 
   test('a table file that cannot be read leaves the table in use chosen', async ({ page }) => {
     await startSignedIn(page, 'member');
-    const screen = await openFromDiveTools(page, 'Dive Table Calculator');
+    const screen = await openFromDiveTools(page, 'Recreational Tools', 'Dive Table Calculator');
     await choose(screen, 0, 'VESK');
     await choose(screen, 1, 'VESK AIR');
     await choose(screen, 2, 'VESK AIR Table');
@@ -163,7 +149,7 @@ test.describe('dive table calculator', () => {
 
   test('RGBM: the third dive only for tables that have one, and only after the second', async ({ page }) => {
     await startSignedIn(page, 'member');
-    const screen = await openFromDiveTools(page, 'Dive Table Calculator');
+    const screen = await openFromDiveTools(page, 'Recreational Tools', 'Dive Table Calculator');
     await choose(screen, 0, 'RGBM');
     await choose(screen, 1, 'RGBM AIR');
     await choose(screen, 2, '1 829 m (6000 ft) to 3 048 m (10 000 ft)');
@@ -191,7 +177,7 @@ test.describe('dive table calculator', () => {
 test.describe('dive tables viewer', () => {
   test('lists the tables by family and gas; swaps the sides and zooms the picture', async ({ page }) => {
     await startSignedIn(page, 'member');
-    const list = await openFromDiveTools(page, 'Dive Tables');
+    const list = await openFromDiveTools(page, 'Recreational Tools', 'Dive Tables');
     for (const name of ['VESK AIR Table', 'VESK EAN32 Table', 'VESK EAN36 Table'])
       await expect(list.getByRole('button', { name })).toBeVisible();
 

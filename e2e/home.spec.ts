@@ -1,18 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage } from './support/pages';
 import { logIn, openHome, SEED_USERS, startSignedIn } from './support/session';
+import { externalPages } from './support/navigation';
 
 // Near the seed data around Hamm.
 const HAMM = { latitude: 51.678418, longitude: 7.809007 };
 const EVERYBODY = ['Dive tools', 'News', 'Events', 'Locator'];
-
-/** Addresses handed to the system browser open as pages of their own; none of them is fetched. */
-async function externalPages(page: Page): Promise<string[]> {
-  const opened: string[] = [];
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'outside' }));
-  page.context().on('page', (other) => opened.push(other.url()));
-  return opened;
-}
 
 function menuDisabled(page: Page): Promise<boolean> {
   return page.locator('ion-menu').evaluate((menu) => (menu as unknown as { disabled: boolean }).disabled);

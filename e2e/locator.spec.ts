@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage, chooseInSheet } from './support/pages';
 import { startSignedIn } from './support/session';
+import { externalPages } from './support/navigation';
 
 // Near the seed data around Hamm.
 const HAMM = { latitude: 51.678418, longitude: 7.809007 };
@@ -21,14 +22,6 @@ function row(screen: Locator, name: string): Locator {
   return screen
     .locator('ion-item')
     .filter({ has: screen.page().getByRole('heading', { name, exact: true }) });
-}
-
-/** Addresses handed to the system browser open as pages of their own; none of them is fetched. */
-async function externalPages(page: Page): Promise<string[]> {
-  const opened: string[] = [];
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'outside' }));
-  page.context().on('page', (other) => opened.push(other.url()));
-  return opened;
 }
 
 test.describe('with the position granted', () => {

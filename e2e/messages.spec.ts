@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage } from './support/pages';
 import { openProfileMenu, startSignedIn } from './support/session';
+import { openRoute } from './support/navigation';
 
 /** The message list, from the profile menu of the header. */
 async function openMessages(page: Page): Promise<Locator> {
@@ -10,16 +11,6 @@ async function openMessages(page: Page): Promise<Locator> {
   const list = activePage(page);
   await expect(list.getByText('Welcome message')).toBeVisible();
   return list;
-}
-
-/** Opens a route from inside the running app, as a link would. */
-async function openRoute(page: Page, path: string): Promise<Locator> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-  return activePage(page);
 }
 
 test.describe('messages', () => {

@@ -1,14 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage, chooseInSheet } from './support/pages';
 import { openHome, startSignedIn } from './support/session';
-
-/** Addresses handed to the system browser open as pages of their own; none of them is fetched. */
-async function externalPages(page: Page): Promise<string[]> {
-  const opened: string[] = [];
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'outside' }));
-  page.context().on('page', (other) => opened.push(other.url()));
-  return opened;
-}
+import { externalPages, openFromMenu } from './support/navigation';
 
 /** Signed out, the side menu is off: the home screen's quick link leads there. */
 async function openSignedOut(page: Page, tile: 'News' | 'Events'): Promise<Locator> {
@@ -18,22 +11,6 @@ async function openSignedOut(page: Page, tile: 'News' | 'Events'): Promise<Locat
   const screen = activePage(page);
   await expect(screen.getByRole('heading').first()).toBeVisible();
   return screen;
-}
-
-async function openFromMenu(page: Page, entry: 'NEWS' | 'EVENTS'): Promise<Locator> {
-  // An entry tapped while the menu is still sliding in leaves it open: tap once it is in.
-  const opened = page
-    .locator('ion-menu')
-    .evaluate(
-      (menu) =>
-        new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-    );
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await opened;
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/${entry.toLowerCase()}$`));
-  await expect(page.locator('ion-menu').getByText(entry, { exact: true })).toBeHidden();
-  return activePage(page);
 }
 
 /** A row of a list by the title it shows. */
@@ -101,7 +78,7 @@ test.describe('events', () => {
         posts.push(request.url());
     });
     await startSignedIn(page, 'member');
-    const list = await openFromMenu(page, 'EVENTS');
+    const list = await openFromMenu(page, 'EVENTS', /\/events$/);
     await expect(row(list, 'Rescue Diver Weekend')).toBeVisible();
     await list.getByRole('button', { name: 'Create A New Event' }).click();
     await expect(page).toHaveURL(/\/create-events$/);
@@ -205,7 +182,7 @@ test.describe('events', () => {
   for (const who of ['affiliate', 'public'] as const) {
     test(`signed in as the ${who}, no add button`, async ({ page }) => {
       await startSignedIn(page, who);
-      const list = await openFromMenu(page, 'EVENTS');
+      const list = await openFromMenu(page, 'EVENTS', /\/events$/);
       await expect(row(list, 'Rescue Diver Weekend')).toBeVisible();
       await expect(list.getByRole('button', { name: 'Create A New Event' })).toHaveCount(0);
     });

@@ -1,20 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { activePage, chooseInSheet, numberBox } from './support/pages';
 import { startSignedIn } from './support/session';
+import { openFromDiveTools } from './support/navigation';
 
 // These tests need the service worker that the other tests keep out of the way.
 test.use({ serviceWorkers: 'allow' });
-
-async function openFromDiveTools(page: Page, tile?: string): Promise<Locator> {
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await page.locator('ion-menu').getByText('DIVE TOOLS').click();
-  await expect(page).toHaveURL(/\/dive-tools$/);
-  if (tile) {
-    await activePage(page).getByText('Recreational Tools').click();
-    await activePage(page).getByText(tile, { exact: true }).click();
-  }
-  return activePage(page);
-}
 
 /** Until the service worker controls the page, a reload offline would reach the network. */
 async function waitForOfflineCopy(page: Page): Promise<void> {
@@ -46,14 +36,14 @@ test('after one visit the app opens offline and its tools compute, the tables fr
   await expect(page).toHaveURL(/\/home$/);
   await expect(activePage(page).getByRole('button', { name: 'Profile menu' })).toBeVisible();
 
-  let screen = await openFromDiveTools(page, 'Oxygen Exposure Calculator');
+  let screen = await openFromDiveTools(page, 'Recreational Tools', 'Oxygen Exposure Calculator');
   await numberBox(screen, 'Planned Depth (ft):').fill('66');
   await numberBox(screen, 'Percentage of Oxygen %:').fill('32');
   await expect(screen.locator('ion-item', { hasText: 'at planned depth' }).locator('ion-badge')).toHaveText(
     '0.96',
   );
 
-  screen = await openFromDiveTools(page, 'Dive Table Calculator');
+  screen = await openFromDiveTools(page, 'Recreational Tools', 'Dive Table Calculator');
   const select = (index: number) => screen.locator('ion-select').nth(index);
   await chooseInSheet(select(0), 'VESK');
   await chooseInSheet(select(1), 'VESK AIR');

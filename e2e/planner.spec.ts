@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage, numberBox } from './support/pages';
+import { activePage, numberBox, slide } from './support/pages';
 import { openProfileMenu, startSignedIn } from './support/session';
 
 /** From the side menu's "DIVE TOOLS" through "Recreational Tools" to the planner. */
@@ -45,13 +45,6 @@ const badge = (scope: Locator, label: string) =>
 /** A line of the summary: its label and value, read as one text. */
 const summaryLine = (scope: Locator, label: string, value: string) =>
   scope.getByText(new RegExp(`^${label.replace(/[()]/g, '\\$&')}\\s*${value}$`));
-
-/** Moves a slider by whole steps with the arrow keys. */
-async function slide(page: Page, slider: Locator, steps: number): Promise<void> {
-  await slider.focus();
-  for (let i = 0; i < Math.abs(steps); i += 1)
-    await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
-}
 
 /** Picks an option of the n-th drop-down of a section from its action sheet. */
 async function choose(page: Page, scope: Locator, index: number, option: string): Promise<void> {

@@ -1,13 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage } from './support/pages';
+import { expect, test, type Locator } from '@playwright/test';
 import { startSignedIn } from './support/session';
-
-async function openFromMenu(page: Page, entry: string, url: RegExp): Promise<Locator> {
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(page).toHaveURL(url);
-  return activePage(page);
-}
+import { openFromMenu } from './support/navigation';
 
 /** The names of the rows shown, in order. */
 const rows = (screen: Locator) => screen.getByRole('heading', { level: 2 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage, numberBox } from './support/pages';
+import { activePage, numberBox, slide } from './support/pages';
 import { startSignedIn } from './support/session';
 
 const TILES_ALWAYS = [
@@ -54,13 +54,6 @@ function badge(screen: Locator, label: string | RegExp): Locator {
   return screen.locator('ion-item', { hasText: label }).locator('ion-badge');
 }
 
-/** Moves a slider by keyboard, one step per press. */
-async function stepSlider(page: Page, slider: Locator, steps: number): Promise<void> {
-  await slider.focus();
-  for (let i = 0; i < Math.abs(steps); i += 1)
-    await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
-}
-
 /** Picks an option of a drop-down that opens as a popover, and waits for the popover to go. */
 async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
@@ -108,7 +101,7 @@ test.describe('oxygen exposure calculator', () => {
     await expect(badge(screen, 'of 1.6')).toHaveText('217 ft');
 
     await numberBox(screen, 'Planned Depth (ft):').fill('100');
-    await stepSlider(page, screen.getByRole('slider', { name: 'Percentage of Oxygen %:' }), 11);
+    await slide(page, screen.getByRole('slider', { name: 'Percentage of Oxygen %:' }), 11);
     await expect(numberBox(screen, 'Percentage of Oxygen %:')).toHaveValue('32');
     await expect(badge(screen, 'at planned depth')).toHaveText('1.29');
     await expect(badge(screen, 'of 1.4')).toHaveText('111 ft');
@@ -168,7 +161,7 @@ test.describe('turn pressure calculator', () => {
     await expect(badge(screen, 'The half plus 14/(200) rule (psi):')).toHaveText('2,375.57');
     await expect(badge(screen, 'Rule of Thirds (psi):')).toHaveText('2,900.75');
 
-    await stepSlider(page, screen.getByRole('slider', { name: 'Starting Pressure (psi):' }), -1);
+    await slide(page, screen.getByRole('slider', { name: 'Starting Pressure (psi):' }), -1);
     await expect(numberBox(screen, 'Starting Pressure (psi):')).not.toHaveValue('4351.13');
 
     await chooseSystem(page, screen, 'Metric');
@@ -224,7 +217,7 @@ test.describe('EAN calculator', () => {
     await expect(page).toHaveURL(/\/ean-calculator\/mod$/);
     await expect(screen.getByText('Maximum Operating Depth:')).toContainText('186ft');
 
-    await stepSlider(page, screen.getByRole('slider', { name: 'Fraction of Oxygen (FO2)' }), 11);
+    await slide(page, screen.getByRole('slider', { name: 'Fraction of Oxygen (FO2)' }), 11);
     await expect(
       screen.locator('.tool-control', { hasText: 'Fraction of Oxygen' }).locator('ion-badge'),
     ).toHaveText('0.32');
@@ -238,7 +231,7 @@ test.describe('EAN calculator', () => {
 
     await screen.locator('ion-segment-button', { hasText: 'Best Mix' }).click();
     await expect(screen.getByText('Best Mix for Nitrox:')).toContainText('40%');
-    await stepSlider(page, screen.getByRole('slider', { name: 'Planned depth (ft)' }), 60);
+    await slide(page, screen.getByRole('slider', { name: 'Planned depth (ft)' }), 60);
     await expect(screen.getByText('Best Mix for Nitrox:')).toContainText('34%');
 
     await chooseSystem(page, screen, 'Metric');

@@ -72,3 +72,10 @@ export async function slowPopovers(page: Page, factor: number): Promise<void> {
     };
   }, factor);
 }
+
+/** Moves a slider by whole steps with the arrow keys, as a user of a keyboard or switch would. */
+export async function slide(page: Page, slider: Locator, steps: number): Promise<void> {
+  await slider.focus();
+  for (let i = 0; i < Math.abs(steps); i += 1)
+    await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
