@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { activePage } from './support/pages';
-import { openHome, startSignedIn } from './support/session';
+import { routePatterns } from '../scripts/routePatterns';
+import { openHome, SEED_USERS, startSignedIn } from './support/session';
 
 /** Opens a route from inside the running app, as a link would, and waits for its transition. */
 async function goTo(page: Page, path: string): Promise<void> {
@@ -43,73 +44,77 @@ async function findings(page: Page, overlay?: string): Promise<string[]> {
     );
 }
 
-const SIGNED_OUT = [
-  '/home',
-  '/login',
-  '/register',
-  '/locator',
-  '/locate-dive-centers',
-  '/locate-dive-professionals',
-  '/verify-dive-professional',
-  '/news',
-  '/events',
-  '/contact',
-  '/feedback',
-  '/consumer-protection',
-];
+// Every screen of the route table is judged, signed out and signed in; only these are not.
+const NOT_JUDGED: Record<string, string> = {
+  splash: 'drawn over the app while it starts, and left at once for home',
+};
 
-const SIGNED_IN = [
-  '/home',
-  '/settings',
-  '/dive-tools',
-  '/recreational-tools',
-  '/first-aid-tools',
-  '/oxygen-exposure-calculator',
-  '/ean-calculator/mod',
-  '/cylinder-volume-calculator',
-  '/turn-pressure-calculator',
-  '/conversions',
-  '/dive-table-calculator',
-  '/dive-tables',
-  '/dive-tables-view/1',
-  '/planner',
-  '/profile',
-  '/profile-edit',
-  '/certifications',
-  '/membership',
-  '/messages',
-  '/send-message',
-  '/courses',
-  '/course-info',
-  '/students',
-  '/activation-codes',
-  '/create-events',
-  '/dive-log-entries',
-  '/member-resources',
-  '/dashboard',
-  '/achievements',
-];
+// A value for each route parameter, looked up on the platform as the member sees it.
+async function sampleParameters(page: Page): Promise<Record<string, string>> {
+  const login = await page.request.post('/api/live/token', {
+    data: { userName: SEED_USERS.member.email, password: SEED_USERS.member.password },
+  });
+  const token = (await login.json()) as string;
+  const headers = { Authorization: `Bearer ${token}` };
+  const read = async <T>(path: string): Promise<T> => {
+    const reply = await page.request.get(`/api/live/${path}`, { headers });
+    expect(reply.ok(), path).toBe(true);
+    return (await reply.json()) as T;
+  };
+  const [certification] = await read<Array<{ id: number }>>('Certification');
+  const logs = await read<Array<{ diveLogId: number }>>('DiveLog/GetDiveLogs');
+  const [entry] = await read<Array<{ diveLogEntryId: number }>>(
+    `DiveLog/GetEntryDetails/${logs[0].diveLogId}`,
+  );
+  const events = await page.request.get('/api/live/Events/GetCurrentEvents?', {
+    headers: { PublicAccessKey: process.env.VITE_PUBLIC_KEY ?? 'vesk-demo-public-key' },
+  });
+  const [event] = (await events.json()) as Array<{ eventPostId: number }>;
+  return {
+    id: String(certification.id),
+    logid: String(logs[0].diveLogId),
+    entryid: String(entry.diveLogEntryId),
+    tableid: '1',
+    tab: 'mod',
+    eventid: String(event.eventPostId),
+  };
+}
+
+/** The address of each judged route, its parameters filled in. */
+function judgedPaths(parameters: Record<string, string>): string[] {
+  return routePatterns('src')
+    .filter((pattern) => !(pattern in NOT_JUDGED))
+    .map(
+      (pattern) =>
+        `/${pattern.replace(/:(\w+)/g, (_, name: string) => {
+          const value = pattern.startsWith('events/') ? parameters.eventid : parameters[name];
+          if (value === undefined) throw new Error(`no sample value for :${name} of ${pattern}`);
+          return value;
+        })}`,
+    );
+}
+
+async function judgeEveryRoute(page: Page, paths: string[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const path of paths) {
+    await goTo(page, path);
+    found.push(...(await findings(page)).map((finding) => `${path}: ${finding}`));
+  }
+  return found;
+}
 
 test.describe('accessibility', () => {
   test('signed out, every screen passes axe with no serious or critical finding', async ({ page }) => {
+    test.setTimeout(240_000);
+    const paths = judgedPaths(await sampleParameters(page));
     await openHome(page);
-    const found: string[] = [];
-    for (const path of SIGNED_OUT) {
-      await goTo(page, path);
-      found.push(...(await findings(page)).map((finding) => `${path}: ${finding}`));
-    }
-    expect(found).toEqual([]);
+    expect(await judgeEveryRoute(page, paths)).toEqual([]);
   });
 
   test('signed in, every screen passes axe with no serious or critical finding', async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await startSignedIn(page, 'member');
-    const found: string[] = [];
-    for (const path of SIGNED_IN) {
-      await goTo(page, path);
-      found.push(...(await findings(page)).map((finding) => `${path}: ${finding}`));
-    }
-    expect(found).toEqual([]);
+    expect(await judgeEveryRoute(page, judgedPaths(await sampleParameters(page)))).toEqual([]);
   });
 
   test('the overlays pass axe: side menu, profile menu, unit settings and a choice sheet', async ({

@@ -32,7 +32,7 @@ function CertificationEntry({ certification }: { certification: CertificationRec
           aria-label={`Card of ${certification.name}`}
           onClick={() => navigation.forward(`/certification/${certification.id}`)}
         >
-          <IonIcon slot="icon-only" icon={card} />
+          <IonIcon slot="icon-only" icon={card} aria-hidden="true" />
         </IonButton>
       )}
     </IonItem>

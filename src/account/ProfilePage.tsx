@@ -35,7 +35,8 @@ function ProfileDetails({ profile, affiliate }: { profile: Profile; affiliate: b
   return (
     <>
       <ProfilePicture url={profile.profilePictureUrl} />
-      <div className="account-list">
+      {/* Focusable, so that a keyboard can scroll a profile that has no links. */}
+      <div className="account-list" tabIndex={0} role="region" aria-label="Profile details">
         <InfoLine label="Name" value={affiliate ? profile.affiliateInfo?.name : profile.userFullName} />
         <InfoLine label="Email" value={profile.emailAddress} />
         {profile.dateOfBirth && <InfoLine label="Date of Birth" value={shortDate(profile.dateOfBirth)} />}
@@ -120,7 +121,7 @@ export function ProfilePage() {
               {!affiliate && (
                 <IonFab slot="fixed" vertical="bottom" horizontal="end">
                   <IonFabButton aria-label="Edit Profile" onClick={() => navigation.forward('/profile-edit')}>
-                    <IonIcon icon={create} />
+                    <IonIcon icon={create} aria-hidden="true" />
                   </IonFabButton>
                 </IonFab>
               )}

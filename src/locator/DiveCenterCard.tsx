@@ -21,8 +21,11 @@ export function DiveCenterCard({ item, onClose }: DiveCenterCardProps) {
   // Rows without a value stay, as the card always lists them, but offer nothing to tap.
   const opener = (value: string, address: string) => (value.trim() !== '' ? () => open(address) : undefined);
   return (
-    <LocatorCard title={item.name} onClose={onClose}>
-      {item.photoUrl !== '' && <img className="locator-card-photo" src={item.photoUrl} alt="" />}
+    <LocatorCard
+      title={item.name}
+      onClose={onClose}
+      photo={item.photoUrl !== '' && <img className="locator-card-photo" src={item.photoUrl} alt="" />}
+    >
       <CardRow icon={business} caption={item.nameWithNumber} lines={[item.affiliateAgreementType]} />
       <CardRow
         icon={call}

@@ -41,10 +41,15 @@ export function DiveMemberCard({ item, onClose }: DiveMemberCardProps) {
   const open = useOpenAddress();
   const place = mapPlaceAddress(settings.mapsUrl, item.address);
   return (
-    <LocatorCard title={item.name} onClose={onClose}>
-      {item.photoUrl !== '' && (
-        <img className="locator-card-photo locator-card-photo--third" src={item.photoUrl} alt="" />
-      )}
+    <LocatorCard
+      title={item.name}
+      onClose={onClose}
+      photo={
+        item.photoUrl !== '' && (
+          <img className="locator-card-photo locator-card-photo--third" src={item.photoUrl} alt="" />
+        )
+      }
+    >
       <CardRow icon={person} caption={item.name} lines={[`#${item.memberNumber}`]} />
       {item.address && (
         <CardRow

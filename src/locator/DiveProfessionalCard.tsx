@@ -17,8 +17,11 @@ export interface DiveProfessionalCardProps {
 export function DiveProfessionalCard({ item, onClose }: DiveProfessionalCardProps) {
   const open = useOpenAddress();
   return (
-    <LocatorCard title={item.name} onClose={onClose}>
-      {item.photoUrl !== '' && <img className="locator-card-photo" src={item.photoUrl} alt="" />}
+    <LocatorCard
+      title={item.name}
+      onClose={onClose}
+      photo={item.photoUrl !== '' && <img className="locator-card-photo" src={item.photoUrl} alt="" />}
+    >
       <CardRow icon={person} caption={item.name} lines={[`#${item.memberNumber}`]} />
       <CardRow icon={map} lines={placeLines(item)} />
       {item.websiteUrl.trim() !== '' && (

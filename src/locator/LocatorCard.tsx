@@ -6,11 +6,13 @@ import { useAppNavigation } from '../shell/useAppNavigation';
 export interface LocatorCardProps {
   title: string;
   onClose: () => void;
+  /** Above the rows: the record's picture. */
+  photo?: ReactNode;
   children: ReactNode;
 }
 
-/** The frame of a detail card: the dark bar with the name and "Close", then the rows. */
-export function LocatorCard({ title, onClose, children }: LocatorCardProps) {
+/** The frame of a detail card: the dark bar with the name and "Close", then what the card holds. */
+function LocatorCardFrame({ title, onClose, children }: Omit<LocatorCardProps, 'photo'>) {
   return (
     <>
       <IonHeader>
@@ -21,10 +23,18 @@ export function LocatorCard({ title, onClose, children }: LocatorCardProps) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="locator-card">
-        <IonList lines="full">{children}</IonList>
-      </IonContent>
+      <IonContent className="locator-card">{children}</IonContent>
     </>
+  );
+}
+
+/** A detail card: the record's picture, then its rows. */
+export function LocatorCard({ title, onClose, photo, children }: LocatorCardProps) {
+  return (
+    <LocatorCardFrame title={title} onClose={onClose}>
+      {photo}
+      <IonList lines="full">{children}</IonList>
+    </LocatorCardFrame>
   );
 }
 
@@ -50,14 +60,14 @@ export function LocatorCardPage<T>({
       {item !== null ? (
         render(item, close)
       ) : (
-        <LocatorCard title={emptyTitle} onClose={close}>
+        <LocatorCardFrame title={emptyTitle} onClose={close}>
           <div className="locator-card-empty ion-padding">
             <p>{emptyText}</p>
             <IonButton color="dark" onClick={() => navigation.root('/locator')}>
               Open the Locator
             </IonButton>
           </div>
-        </LocatorCard>
+        </LocatorCardFrame>
       )}
     </IonPage>
   );

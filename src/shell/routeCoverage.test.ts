@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { routePatterns } from '../../scripts/routePatterns';
 import { MENU_PAGES } from './menuPages';
 import { isKnownRoute } from './routeMatch';
 import { START_PATHS } from './startPaths';
@@ -17,13 +18,21 @@ function sourceFiles(dir: string): string[] {
 
 const files = sourceFiles(SRC);
 const text = (path: string) => readFileSync(path, 'utf8');
-const routeFiles = files.filter((path) => /[/\\]routes\.tsx?$|[/\\]routeTable\.tsx$/.test(path));
+const patterns = routePatterns(SRC);
 
-// Every screen of the route table, read from the route files themselves (the table imports
-// screens, which need a browser).
-const patterns = routeFiles.flatMap((path) =>
-  [...text(path).matchAll(/path:\s*'([^']+)'/g)].map((m) => m[1]),
-);
+// Screens no tile or link of the app opens: the data server's quick links (and their
+// deep links from outside) lead there.
+const REACHED_OTHERWISE: Record<string, string> = {
+  'consumer-protection': 'a quick link of the data server',
+  'course-info': 'a quick link; the courses screens open the same view as a dialog',
+  'dive-tables-view': "a quick link: the table list under the viewer's address",
+  'dive-professional': "a quick link: a professional's card, empty without a record handed over",
+  'freediving-tools': 'a quick link of the data server',
+  'first-aid-tools': 'a quick link of the data server',
+  'psd-tools': 'a quick link of the data server',
+  'technical-tools': 'a quick link of the data server',
+  'gas-blender-tools': 'a quick link of the data server',
+};
 
 // Addresses that are not screens: packaged files, the servers' paths.
 const NOT_SCREENS = /^\/(assets|api|data|files|youtube|photos|img|maps|v3)(\/|$)/;
@@ -34,68 +43,28 @@ describe('route coverage', () => {
     expect(patterns).toContain('dive-tools');
   });
 
-  it('has a screen for every path of the app', () => {
-    const paths = [
-      'login',
-      'home',
-      'splash',
-      'profile',
-      'settings',
-      'certifications',
-      'certification/:id',
-      'membership',
-      'credentials',
-      'member-resources',
-      'dive-log-entries',
-      'dive-log-entry/:logid',
-      'dive-log-entry/:logid/:entryid',
-      'news',
-      'dive-tools',
-      'freediving-tools',
-      'recreational-tools',
-      'first-aid-tools',
-      'psd-tools',
-      'technical-tools',
-      'gas-blender-tools',
-      'oxygen-exposure-calculator',
-      'dive-table-calculator',
-      'ean-calculator',
-      'ean-calculator/:tab',
-      'cylinder-volume-calculator',
-      'turn-pressure-calculator',
-      'conversions',
-      'dive-tables',
-      'dive-tables-view',
-      'dive-tables-view/:tableid',
-      'locator',
-      'locate-dive-centers',
-      'locate-dive-professionals',
-      'verify-dive-professional',
-      'dive-center',
-      'dive-professional',
-      'dive-member',
-      'planner',
-      'register',
-      'profile-edit',
-      'events',
-      'create-events',
-      'events/:id',
-      'consumer-protection',
-      'courses',
-      'dashboard',
-      'messages',
-      'send-message',
-      'message-details',
-      'students',
-      'activation-codes',
-      'offline',
-      'version',
-      'contact',
-      'feedback',
-      'course-info',
-      'achievements',
-    ];
-    expect([...patterns].sort()).toEqual([...paths].sort());
+  it('holds each path once', () => {
+    expect(patterns.filter((path, index) => patterns.indexOf(path) !== index)).toEqual([]);
+  });
+
+  it('reaches every screen from the app itself, or says where else it is reached from', () => {
+    // Navigation targets written in the code: quoted paths, and templates with a part filled in.
+    const written = files.flatMap((path) =>
+      [...text(path).matchAll(/(['"`])(\/[a-z][a-z0-9-]*(?:\/(?:[a-zA-Z0-9:._-]+|\$\{[^}]*\}))*)\1/g)].map(
+        (m) => m[2].replace(/\$\{[^}]*\}/g, 'x'),
+      ),
+    );
+    const targets = [...written, ...MENU_PAGES.map((page) => page.url)];
+    const unreached = patterns.filter(
+      (pattern) =>
+        !(pattern in REACHED_OTHERWISE) && !targets.some((target) => isKnownRoute([pattern], target)),
+    );
+    expect(unreached).toEqual([]);
+    // A route listed here that the app reaches by now needs no excuse any more.
+    const reached = Object.keys(REACHED_OTHERWISE).filter((pattern) =>
+      targets.some((target) => isKnownRoute([pattern], target)),
+    );
+    expect(reached).toEqual([]);
   });
 
   it('leads every menu entry and every screen of the start to a route', () => {

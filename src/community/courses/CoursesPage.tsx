@@ -59,7 +59,7 @@ function EnrollmentRow({
           aria-label={`Description of ${enrollment.courseName}`}
           onClick={() => onDescribe(enrollment)}
         >
-          <IonIcon slot="icon-only" icon={informationCircleOutline} />
+          <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
           fill="clear"
@@ -67,7 +67,7 @@ function EnrollmentRow({
           aria-label={`Launch e-learning of ${enrollment.courseName}`}
           onClick={() => onLaunch(enrollment)}
         >
-          <IonIcon slot="icon-only" icon={school} />
+          <IonIcon slot="icon-only" icon={school} aria-hidden="true" />
         </IonButton>
       </div>
     </IonItem>
@@ -180,10 +180,12 @@ export function CoursesPage() {
             )
           }
         </QueryState>
-        <IonList>
-          <EnrollmentGroup title="Active">{rows(enrollments.data?.active)}</EnrollmentGroup>
-          <EnrollmentGroup title="Completed">{rows(enrollments.data?.completed)}</EnrollmentGroup>
-        </IonList>
+        {enrollments.data && enrollments.data.active.length + enrollments.data.completed.length > 0 && (
+          <IonList>
+            <EnrollmentGroup title="Active">{rows(enrollments.data.active)}</EnrollmentGroup>
+            <EnrollmentGroup title="Completed">{rows(enrollments.data.completed)}</EnrollmentGroup>
+          </IonList>
+        )}
       </IonContent>
     </IonPage>
   );
