@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useLatest } from '../ui/useLatest';
+import { useEffect, useEffectEvent, useRef, useState, type PointerEvent } from 'react';
 import '../toolkit/diveTables.css';
 
 export interface ZoomViewProps {
@@ -79,14 +78,14 @@ export function ZoomView({ src, alt, maxZoom = 5 }: ZoomViewProps) {
   };
   // React attaches wheel listeners as passive, where preventDefault cannot stop the page
   // from zooming along with the picture.
-  const latestWheel = useLatest(wheel);
+  const onWheel = useEffectEvent(wheel);
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
-    const listener = (event: WheelEvent) => latestWheel.current(event);
+    const listener = (event: WheelEvent) => onWheel(event);
     element.addEventListener('wheel', listener, { passive: false });
     return () => element.removeEventListener('wheel', listener);
-  }, [latestWheel]);
+  }, []);
 
   return (
     <div

@@ -1,7 +1,6 @@
 import { useIonToast } from '../ui/ionic/overlays';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useServices } from './ServicesContext';
-import { useLatest } from '../ui/useLatest';
 
 export const UPDATE_READY = 'A new version is ready';
 
@@ -9,17 +8,17 @@ export const UPDATE_READY = 'A new version is ready';
 export function UpdateOffer() {
   const { platform } = useServices();
   const [presentToast] = useIonToast();
-  const toast = useLatest(presentToast);
-  useEffect(() => {
-    platform.updates.onUpdateReady((reload) => {
-      void toast.current({
-        message: UPDATE_READY,
-        buttons: [
-          { text: 'Reload', handler: reload },
-          { text: 'Close', role: 'cancel' },
-        ],
-      });
+  const offer = useEffectEvent((reload: () => void) => {
+    void presentToast({
+      message: UPDATE_READY,
+      buttons: [
+        { text: 'Reload', handler: reload },
+        { text: 'Close', role: 'cancel' },
+      ],
     });
-  }, [platform, toast]);
+  });
+  useEffect(() => {
+    platform.updates.onUpdateReady((reload) => offer(reload));
+  }, [platform]);
   return null;
 }

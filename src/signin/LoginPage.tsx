@@ -2,8 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonInput } from '../ui/ionic/IonInput';
 import { useIonToast } from '../ui/ionic/overlays';
-import { useEffect, useMemo, useState, type FormEvent } from 'react';
-import { useLatest } from '../ui/useLatest';
+import { useEffect, useEffectEvent, useMemo, useState, type FormEvent } from 'react';
 import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import { BackBar } from '../ui/BackBar';
@@ -54,25 +53,30 @@ export function LoginPage() {
     }),
     [overlay, presentToast, navigation],
   );
-  // The effects below run once per screen; they reach the latest handlers through this ref.
-  const latest = useLatest({ loginServices, ui });
-
   const login = (credentials: BiometricSecret, biometric: boolean) =>
-    void runLogin(latest.current.loginServices, latest.current.ui, credentials, biometric);
+    void runLogin(loginServices, ui, credentials, biometric);
+
+  // Once per screen: a stored biometric login starts at once, with the handlers of the
+  // moment the fingerprint or face was accepted.
+  const loginStored = useEffectEvent((credentials: BiometricSecret) => {
+    setEmail(credentials.email);
+    setPassword(credentials.password);
+    login(credentials, true);
+  });
+  const offerBiometricLogin = useEffectEvent((isOpen: () => boolean) => {
+    void loadBiometricCredentials(loginServices).then((credentials) => {
+      if (isOpen() && credentials) loginStored(credentials);
+    });
+  });
 
   useEffect(() => {
     void platform.statusBar.setBackgroundColor('#1e4592');
     let open = true;
-    void loadBiometricCredentials(latest.current.loginServices).then((credentials) => {
-      if (!open || !credentials) return;
-      setEmail(credentials.email);
-      setPassword(credentials.password);
-      void runLogin(latest.current.loginServices, latest.current.ui, credentials, true);
-    });
+    offerBiometricLogin(() => open);
     return () => {
       open = false;
     };
-  }, [platform, latest]);
+  }, [platform]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

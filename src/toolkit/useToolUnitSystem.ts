@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { useLatest } from '../ui/useLatest';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useAppEvent } from '../shell/useAppEvent';
 import { useServices } from '../shell/ServicesContext';
 import { toUnitSystem, type UnitSystem } from '../units/core/units';
@@ -12,12 +11,12 @@ import { toUnitSystem, type UnitSystem } from '../units/core/units';
 export function useToolUnitSystem(apply: (system: UnitSystem) => void): void {
   const { preferences } = useServices();
   const applied = useRef<UnitSystem | null>(null);
-  const latestApply = useLatest(apply);
+  const applyNow = useEffectEvent(apply);
 
   useAppEvent('settingsChanged', (system) => {
     if (system === applied.current) return;
     applied.current = system;
-    latestApply.current(system);
+    apply(system);
   });
 
   useEffect(() => {
@@ -26,10 +25,10 @@ export function useToolUnitSystem(apply: (system: UnitSystem) => void): void {
       if (!open) return;
       const system = toUnitSystem(stored);
       applied.current = system;
-      latestApply.current(system);
+      applyNow(system);
     });
     return () => {
       open = false;
     };
-  }, [preferences, latestApply]);
+  }, [preferences]);
 }

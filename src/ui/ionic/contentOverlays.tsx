@@ -10,6 +10,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useId,
   useMemo,
   useRef,
@@ -150,10 +151,10 @@ export function IonModal({
   children?: ReactNode;
 }) {
   const [present, dismiss] = useContentOverlay('modal', createModal, children);
-  const closed = useLatest(onDidDismiss);
+  const closed = useEffectEvent(() => onDidDismiss?.());
   useEffect(() => {
-    if (isOpen) void present({ cssClass: className, onDidDismiss: () => closed.current?.() });
+    if (isOpen) void present({ cssClass: className, onDidDismiss: () => closed() });
     else void dismiss();
-  }, [isOpen, className, present, dismiss, closed]);
+  }, [isOpen, className, present, dismiss]);
   return null;
 }
