@@ -1,4 +1,4 @@
-import { isRecord } from '../api/decode';
+import { isRecord, text } from '../api/core/decode';
 
 /** An instructor linked to a dive center's agreement. */
 export interface LinkedInstructor {
@@ -6,9 +6,6 @@ export interface LinkedInstructor {
   memberNumber: string;
   confirmedOn: string | null;
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The linked instructors of the affiliate record; entries that are not records are left out. */
 export function decodeLinkedInstructors(value: unknown): LinkedInstructor[] {

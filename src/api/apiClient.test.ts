@@ -4,7 +4,7 @@ import type { FakeRoute } from '../platform/http';
 import { createServices } from '../shell/services';
 import { ApiClient } from './apiClient';
 import { buildSettings } from './settings';
-import { anyJson, list } from './decode';
+import { anyJson, list } from './core/decode';
 
 const LIVE = buildSettings.liveBaseUrl;
 const TEST = buildSettings.testBaseUrl;

@@ -3,7 +3,7 @@ import { HttpError, type HttpClient } from '../platform/http';
 import type { StringStore } from '../platform/stringStore';
 import { StringKey } from './storeKeys';
 import type { Config } from './config';
-import { MalformedReplyError, type Decoder } from './decode';
+import { MalformedReplyError, type Decoder } from './core/decode';
 
 export interface GetOptions {
   /** Ask the platform even when a cached answer exists. */

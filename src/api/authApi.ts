@@ -1,6 +1,6 @@
 import { StringKey } from './storeKeys';
 import { ApiClient } from './apiClient';
-import { anyJson } from './decode';
+import { anyJson } from './core/decode';
 import { chooseEnvironment, stripQuotes } from './core/loginName';
 
 export interface LoginBody {

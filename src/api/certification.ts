@@ -1,4 +1,4 @@
-import { isRecord, MalformedReplyError, type Decoder } from './decode';
+import { isRecord, MalformedReplyError, type Decoder } from './core/decode';
 
 /** A certification of the user, as the platform's profile and certification list send it. */
 export interface Certification {

@@ -1,6 +1,6 @@
 import { StringKey } from './storeKeys';
 import { ApiClient } from './apiClient';
-import { anyJson, type Decoder } from './decode';
+import { anyJson, type Decoder } from './core/decode';
 import {
   decodeBanners,
   decodeBuildRecord,

@@ -1,4 +1,4 @@
-import { isRecord, list, MalformedReplyError, record, type Decoder } from './decode';
+import { isRecord, list, MalformedReplyError, record, type Decoder } from './core/decode';
 
 /** The lookup lists of the platform, as it sends them. */
 export interface Country {

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../platform/http';
-import type { Decoder } from './decode';
+import type { Decoder } from './core/decode';
 
 /** A packaged data file that could not be read or does not have the expected shape. */
 export class PackagedFileError extends Error {

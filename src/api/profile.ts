@@ -1,4 +1,4 @@
-import { isRecord, listField, MalformedReplyError, type Decoder } from './decode';
+import { isRecord, listField, MalformedReplyError, type Decoder } from './core/decode';
 import type { Certification } from './certification';
 
 export interface Address {

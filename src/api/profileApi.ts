@@ -1,5 +1,5 @@
 import { ApiClient, type GetOptions } from './apiClient';
-import { anyJson } from './decode';
+import { anyJson } from './core/decode';
 import { decodeProfile, type Profile } from './profile';
 
 /** The name the cropped picture goes by in the upload form. */

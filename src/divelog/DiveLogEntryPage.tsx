@@ -11,7 +11,7 @@ import {
 import { close, save, trash, warningOutline } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { isRecord, MalformedReplyError, type Decoder } from '../api/decode';
+import { isRecord, MalformedReplyError, type Decoder } from '../api/core/decode';
 import { useApi, useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { StringKey } from '../api/storeKeys';

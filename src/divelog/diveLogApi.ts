@@ -1,5 +1,5 @@
 import { ApiClient, type GetOptions } from '../api/apiClient';
-import { anyJson, list } from '../api/decode';
+import { anyJson, list } from '../api/core/decode';
 import type { DiveLog, DiveLogEntry, EntryType, WaterType } from './core/diveLogRecords';
 import {
   decodeCreatedEntry,

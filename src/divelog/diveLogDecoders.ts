@@ -1,4 +1,4 @@
-import { isRecord, list, MalformedReplyError, type Decoder } from '../api/decode';
+import { isRecord, list, MalformedReplyError, type Decoder } from '../api/core/decode';
 import {
   readEntry,
   type DiveLog,

@@ -1,4 +1,4 @@
-import { isRecord, list, MalformedReplyError, type Decoder } from '../api/decode';
+import { isRecord, list, MalformedReplyError, type Decoder, text } from '../api/core/decode';
 import type {
   DiveCenter,
   DiveProfessional,
@@ -11,12 +11,6 @@ import type {
 // The platform leaves fields out, sends null or numbers where texts are meant: read those
 // as the screens need them instead of failing a whole search over one field. What is not
 // a record at all is a malformed reply.
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(text).filter((entry) => entry !== '') : [];

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { Decoder } from '../api/decode';
+import type { Decoder } from '../api/core/decode';
 import { isKnownRoute } from './routeMatch';
 
 /** The route patterns of the app, provided by the app root. */

@@ -1,7 +1,7 @@
 // Readers of the tools' packaged data files. The files are checked against their schemas by
 // the unit tests, so here a reply only has to be a JSON array.
 import type { PackagedFiles } from '../api/packagedFiles';
-import { list } from '../api/decode';
+import { list } from '../api/core/decode';
 import type { ConversionCategory } from './core/conversionsFile';
 import type { ImperialCylinder } from './core/cylinderVolume';
 import type { OxygenExposureRow } from './core/oxygenExposure';

@@ -1,4 +1,5 @@
 import { hasMemberNumber } from './cardText';
+import { text } from '../../api/core/decode';
 
 /** The parts of the profile record the edit form reads and writes; every other field passes through. */
 export interface EditableAddress {
@@ -106,9 +107,6 @@ export const SOCIAL_CONTROLS: readonly KindControl[] = [
   { kind: 7, control: 'instagram', label: 'Instagram Username' },
   { kind: 8, control: 'pinterest', label: 'Pinterest Username' },
 ];
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A stored state id names a listed state only when it is a positive number; -1 and '' mean typed. */
 function listedStateId(value: unknown): number | null {

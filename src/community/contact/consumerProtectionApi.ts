@@ -1,13 +1,6 @@
 import { ApiClient } from '../../api/apiClient';
-import { isRecord, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, MalformedReplyError, type Decoder, optionalText } from '../../api/core/decode';
 import type { ConsumerProtectionEntry, ConsumerProtectionLists } from './core/consumerProtection';
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== ''
-    ? value.trim()
-    : typeof value === 'number'
-      ? String(value)
-      : undefined;
 
 function entries(what: string, value: unknown): ConsumerProtectionEntry[] {
   if (value === undefined || value === null) return [];
@@ -15,12 +8,12 @@ function entries(what: string, value: unknown): ConsumerProtectionEntry[] {
   return value.map((item) => {
     if (!isRecord(item)) throw new MalformedReplyError(`${what} holds an entry that is not a record`);
     return {
-      name: text(item.name) ?? '',
-      photoUrl: text(item.photoUrl),
-      memberNumber: text(item.memberNumber),
-      dateOfAction: text(item.dateOfAction),
-      lastKnownLocation: text(item.lastKnownLocation),
-      dateOfViolation: text(item.dateOfViolation),
+      name: optionalText(item.name) ?? '',
+      photoUrl: optionalText(item.photoUrl),
+      memberNumber: optionalText(item.memberNumber),
+      dateOfAction: optionalText(item.dateOfAction),
+      lastKnownLocation: optionalText(item.lastKnownLocation),
+      dateOfViolation: optionalText(item.dateOfViolation),
     };
   });
 }

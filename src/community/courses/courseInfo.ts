@@ -1,10 +1,8 @@
-import { isRecord, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, MalformedReplyError, type Decoder, text } from '../../api/core/decode';
 import type { CourseDescription } from '../../api/feeds';
 
 /** A course of the data server's courses feed, as the course info view shows it. */
 export type CourseInfo = CourseDescription;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * A course handed to the course info view. Its two HTML texts may be missing (shown as

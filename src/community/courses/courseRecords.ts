@@ -1,4 +1,4 @@
-import { isRecord, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, MalformedReplyError, type Decoder } from '../../api/core/decode';
 import { idField, listReply, recordReply, textField } from './recordFields';
 
 /** A course enrollment of the user; every date is an empty text while it has not happened. */

@@ -1,4 +1,4 @@
-import { isRecord, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, MalformedReplyError, type Decoder } from '../../api/core/decode';
 
 // The platform leaves out or nulls the fields it has no value for; the screens read those
 // as empty texts, so one missing field never turns a whole list into a failure.

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/apiClient';
-import { isRecord, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, MalformedReplyError, type Decoder } from '../../api/core/decode';
 import type { DashboardRecord, DashboardReport } from './core/dashboard';
 
 /** Numbers the platform sends as digits in a text count as numbers. */

@@ -1,14 +1,8 @@
-import { isRecord, list, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, list, MalformedReplyError, type Decoder, text } from '../../api/core/decode';
 import type { EventPost, EventPostCategory } from './core/eventRecords';
 
 // A missing or null text field is read as empty, so one incomplete event does not fail the
 // list; what is not a record at all is a malformed reply.
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function id(value: unknown, what: string): number | string {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') return value;

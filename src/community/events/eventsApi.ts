@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/apiClient';
-import { anyJson } from '../../api/decode';
+import { anyJson } from '../../api/core/decode';
 import type { EventFilters, EventPost, EventPostCategory, NewEventPost } from './core/eventRecords';
 import { currentEventsPath } from './core/eventsQuery';
 import { decodeEventCategories, decodeEventPosts } from './eventDecoders';

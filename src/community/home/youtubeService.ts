@@ -1,4 +1,4 @@
-import { isRecord, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, MalformedReplyError, type Decoder } from '../../api/core/decode';
 import type { BuildSettings } from '../../api/settings';
 import type { HttpClient } from '../../platform/http';
 import { videoSearchAddress } from './core/videoSearch';

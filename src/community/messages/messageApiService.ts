@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/apiClient';
-import { anyJson } from '../../api/decode';
+import { anyJson } from '../../api/core/decode';
 import type { MessageItem } from './core/messageItem';
 import type { OutgoingMessage } from './core/recipients';
 import { decodeMessages } from './messageRecords';

@@ -1,4 +1,4 @@
-import type { Decoder } from '../../api/decode';
+import type { Decoder } from '../../api/core/decode';
 import { idField, listReply, recordReply, textField } from '../courses/recordFields';
 import type { MessageItem } from './core/messageItem';
 

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/apiClient';
-import { isRecord, list, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, list, MalformedReplyError, type Decoder, text } from '../../api/core/decode';
 
 /** A news item of the association; `url` leads to the full article and may be empty. */
 export interface NewsItem {
@@ -8,10 +8,6 @@ export interface NewsItem {
   excerpt: string;
   displayDate: string;
   url: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export const decodeNewsItems: Decoder<NewsItem[]> = list('news items', (value) => {

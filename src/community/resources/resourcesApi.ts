@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/apiClient';
-import { isRecord, MalformedReplyError, type Decoder } from '../../api/decode';
+import { isRecord, MalformedReplyError, type Decoder } from '../../api/core/decode';
 import type { ResourceDirectory, ResourceEntry } from './core/resourceBrowser';
 
 // An element without a text name can be neither shown nor asked for; it is left out.

@@ -1,4 +1,4 @@
-import { MalformedReplyError, type Decoder } from '../../api/decode';
+import { MalformedReplyError, type Decoder } from '../../api/core/decode';
 import { idField, listReply, recordReply, textField } from '../courses/recordFields';
 
 /** A student attached to the user on the member platform. */

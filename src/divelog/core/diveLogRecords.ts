@@ -1,3 +1,5 @@
+import { isRecord, text, textOrNull, wholeNumber } from '../../api/core/decode';
+
 /** The one log the app keeps per user. */
 export const DEFAULT_DIVE_LOG_NAME = 'Default Dive Log';
 
@@ -86,24 +88,6 @@ export interface DiveLogEntryFields {
 /** An entry as the platform sends it; fields the app does not know go back untouched. */
 export type DiveLogEntry = DiveLogEntryFields & Record<EntryFlag, boolean> & { [field: string]: unknown };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A whole number, also when it came as a numeric text; null otherwise. */
-function wholeNumber(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function numberValue(value: unknown): NumberValue {
   if (value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : '';
@@ -147,7 +131,7 @@ export function readEntry(value: unknown): DiveLogEntry | null {
     profileTNT: numberValue(value.profileTNT),
     profileMaxDepth: numberValue(value.profileMaxDepth),
     notes: text(value.notes),
-    computerSAC: typeof value.computerSAC === 'number' ? String(value.computerSAC) : text(value.computerSAC),
+    computerSAC: text(value.computerSAC),
     ...flags,
     createdByUserId: typeof createdBy === 'number' || typeof createdBy === 'string' ? createdBy : null,
     createdOn: textOrNull(value.createdOn),

@@ -1,3 +1,5 @@
+import { isRecord, trimmedText } from '../../../api/core/decode';
+
 export interface ContactPhone {
   /** Empty when the line has none. */
   prefix: string;
@@ -14,25 +16,21 @@ export interface ContactEntry {
   url: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-
 /** Reads one office of the contact feed; a phone line without a number is left out. */
 export function contactEntry(office: unknown): ContactEntry {
   const fields = isRecord(office) ? office : {};
   const phones = Array.isArray(fields.phoneNumbers) ? fields.phoneNumbers : [];
   return {
-    name: text(fields.name),
-    address: text(fields.address),
+    name: trimmedText(fields.name),
+    address: trimmedText(fields.address),
     phones: phones.filter(isRecord).flatMap((phone) => {
-      const number = text(phone.number);
-      return number === '' ? [] : [{ prefix: text(phone.prefix), number, type: text(phone.type) }];
+      const number = trimmedText(phone.number);
+      return number === ''
+        ? []
+        : [{ prefix: trimmedText(phone.prefix), number, type: trimmedText(phone.type) }];
     }),
-    email: text(fields.email),
-    url: text(fields.url),
+    email: trimmedText(fields.email),
+    url: trimmedText(fields.url),
   };
 }
 

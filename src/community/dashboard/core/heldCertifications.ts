@@ -1,7 +1,5 @@
 import type { HeldCertification } from './dashboard';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../../../api/core/decode';
 
 /** The profile's certifications as the dashboard reads them; elements that are not records are left out. */
 export function heldCertifications(list: readonly unknown[]): HeldCertification[] {

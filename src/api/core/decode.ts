@@ -37,3 +37,35 @@ export function list<T>(what: string, item: Decoder<T> = (v) => v as T): Decoder
 export function listField<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
+
+// Field readers: a field of a reply that is missing or of another type reads as nothing,
+// so one odd field shows as empty instead of failing the whole reply.
+
+/** A text field; a finite number is read as its digits (platforms send ids and numbers either way). */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A text field without the blanks around it. */
+export function trimmedText(value: unknown): string {
+  return text(value).trim();
+}
+
+/** A text field that is there only when it holds more than blanks. */
+export function optionalText(value: unknown): string | undefined {
+  const found = trimmedText(value);
+  return found === '' ? undefined : found;
+}
+
+/** A whole number, also when it came as a numeric text; null otherwise. */
+export function wholeNumber(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : null;
+}
+
+/** A text field that is absent rather than empty: a date or time the record may not have. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
