@@ -8,7 +8,7 @@ import { useAppNavigation } from '../shell/useAppNavigation';
 import { BackBar } from '../ui/BackBar';
 import { closableToast } from '../ui/closableToast';
 import type { BiometricSecret } from './core/biometricDecision';
-import { isEmailAddress } from './core/registrationForm';
+import { isEmailAddress } from '../api/core/emailAddress';
 import { loadBiometricCredentials, runLogin, type LoginServices, type LoginUi } from './loginFlow';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import './LoginPage.css';

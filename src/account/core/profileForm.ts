@@ -1,4 +1,5 @@
 import { hasMemberNumber } from './cardText';
+import { isEmailAddress } from '../../api/core/emailAddress';
 import { text } from '../../api/core/decode';
 
 /** The parts of the profile record the edit form reads and writes; every other field passes through. */
@@ -171,8 +172,6 @@ export function chooseCountry(form: ProfileForm, country: number | null): Profil
   return { ...form, country, stateId: null, stateName: '' };
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 const REQUIRED: ReadonlyArray<[keyof ProfileForm, string]> = [
   ['userFirstName', 'First Name is required.'],
   ['userLastName', 'Last Name is required.'],
@@ -190,7 +189,7 @@ export function profileFormErrors(form: ProfileForm): ProfileFormErrors {
     if (String(form[field]).trim() === '') errors[field] = message;
   });
   if (form.country === null) errors.country = 'Country is required.';
-  if (!EMAIL.test(form.emailAddress.trim())) {
+  if (!isEmailAddress(form.emailAddress)) {
     errors.emailAddress = 'The e-mail address on record is not valid; please contact VESK to correct it.';
   }
   return errors;

@@ -3,7 +3,6 @@ import {
   canSubmit,
   firstProblem,
   emptyRegistrationForm,
-  isEmailAddress,
   passwordsMismatch,
   registrationBody,
   type RegistrationForm,
@@ -68,10 +67,6 @@ describe('canSubmit', () => {
     expect(firstProblem(emptyRegistrationForm)).toBe('Email Address is required');
     expect(firstProblem({ ...complete, city: '', languageId: null })).toBe('City is required');
     expect(firstProblem(complete)).toBeNull();
-  });
-
-  it('accepts an address beginning with "test_"', () => {
-    expect(isEmailAddress('test_member@vesk.example')).toBe(true);
   });
 });
 

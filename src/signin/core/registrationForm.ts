@@ -1,3 +1,5 @@
+import { isEmailAddress } from '../../api/core/emailAddress';
+
 /** What the registration screen holds while the user types. */
 export interface RegistrationForm {
   emailAddress: string;
@@ -44,12 +46,6 @@ export const emptyRegistrationForm: RegistrationForm = {
   confirmPassword: '',
   languageId: null,
 };
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function isEmailAddress(text: string): boolean {
-  return EMAIL.test(text.trim());
-}
 
 /** The red line under the passwords: shown once either was typed in, while they differ or one is empty. */
 export function passwordsMismatch(form: Pick<RegistrationForm, 'password' | 'confirmPassword'>): boolean {

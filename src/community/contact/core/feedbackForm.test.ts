@@ -1,31 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  canSubmitFeedback,
-  EMPTY_FEEDBACK,
-  feedbackErrors,
-  feedbackMailLink,
-  isEmailAddress,
-} from './feedbackForm';
+import { canSubmitFeedback, EMPTY_FEEDBACK, feedbackErrors, feedbackMailLink } from './feedbackForm';
 
 describe('the feedback checks', () => {
-  it.each([
-    ['diver@example.com', true],
-    ['first.last+tag@mail.example.co.uk', true],
-    ['diver@localhost', true],
-    ['  diver@example.com  ', true],
-    ['taucher@bücher.de', true],
-    ['diver.example.com', false],
-    ['@example.com', false],
-    ['diver@', false],
-    ['diver@example..com', false],
-    ['diver@example.com.', false],
-    ['di ver@example.com', false],
-    ['a@b@example.com', false],
-    ['', false],
-  ])('%j is an e-mail address: %s', (text, valid) => {
-    expect(isEmailAddress(text)).toBe(valid);
-  });
-
   it('names every failing field with its text', () => {
     expect(feedbackErrors(EMPTY_FEEDBACK)).toEqual({
       name: 'Please enter a name.',

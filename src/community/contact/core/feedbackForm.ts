@@ -1,3 +1,4 @@
+import { isEmailAddress } from '../../../api/core/emailAddress';
 export interface FeedbackForm {
   name: string;
   email: string;
@@ -7,13 +8,6 @@ export interface FeedbackForm {
 export const EMPTY_FEEDBACK: FeedbackForm = { name: '', email: '', message: '' };
 
 export const FEEDBACK_SUBJECT = 'VESK Mobile App Feedback';
-
-// A local part, an at sign, and a domain of one or more dot-separated labels.
-const EMAIL = /^[^\s@]+@[\p{L}\p{N}-]+(\.[\p{L}\p{N}-]+)*$/u;
-
-export function isEmailAddress(text: string): boolean {
-  return EMAIL.test(text.trim());
-}
 
 const filled = (text: string) => text.trim() !== '';
 
