@@ -1,4 +1,4 @@
-import { bar2Psi, feet2Meter, meter2Feet, psi2Bar } from '../../units/core/units';
+import { bar2Psi, feetToMeters, metresToFeet, psi2Bar } from '../../units/core/units';
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
 import { isTimeOfDay, localTime, platformDateTime, startDateTime } from './entryDates';
 import { sacTexts } from './sac';
@@ -114,7 +114,7 @@ export function entryFormOf(entry: DiveLogEntry, now: Date): EntryForm {
     profileStartTime: localTime(entry.profileStartTime),
     profileTNT: shown(entry.profileTNT),
     profileMaxDepth: shown(entry.profileMaxDepth),
-    profileMaxDepthMeter: derived(shown(entry.profileMaxDepth), feet2Meter),
+    profileMaxDepthMeter: derived(shown(entry.profileMaxDepth), feetToMeters),
     startAirPressure: shown(entry.startAirPressure),
     startAirPressureBar: derived(shown(entry.startAirPressure), psi2Bar),
     endAirPressure: shown(entry.endAirPressure),
@@ -150,8 +150,8 @@ interface PairSide {
 // Each side of a pair converts with its own factor and rounds to a whole number, so typing
 // 18 m gives 59 ft although 60 ft gives 18 m.
 const PAIRS: Record<PairField, PairSide> = {
-  profileMaxDepth: { partner: 'profileMaxDepthMeter', toPartner: feet2Meter, stored: 'profileMaxDepth' },
-  profileMaxDepthMeter: { partner: 'profileMaxDepth', toPartner: meter2Feet, stored: 'profileMaxDepth' },
+  profileMaxDepth: { partner: 'profileMaxDepthMeter', toPartner: feetToMeters, stored: 'profileMaxDepth' },
+  profileMaxDepthMeter: { partner: 'profileMaxDepth', toPartner: metresToFeet, stored: 'profileMaxDepth' },
   startAirPressure: { partner: 'startAirPressureBar', toPartner: psi2Bar, stored: 'startAirPressure' },
   startAirPressureBar: { partner: 'startAirPressure', toPartner: bar2Psi, stored: 'startAirPressure' },
   endAirPressure: { partner: 'endAirPressureBar', toPartner: psi2Bar, stored: 'endAirPressure' },

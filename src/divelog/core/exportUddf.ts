@@ -1,3 +1,4 @@
+import { METRES_PER_FOOT } from '../../units/core/units';
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
 import { localDateTime } from './entryDates';
 import { entryTypeName, waterTypeName, type ExportLookups } from './exportCsv';
@@ -7,7 +8,6 @@ export const UDDF_VERSION = '3.2.3';
 
 // UDDF speaks SI units. These are the exact definitions of the foot and the psi, so the
 // exchanged values are as precise as the stored imperial ones.
-const METRES_PER_FOOT = 0.3048;
 const PASCAL_PER_PSI = 6894.757293168;
 
 export interface UddfOptions extends ExportLookups {

@@ -94,29 +94,18 @@ export function absolutePressure(depth: number, system: UnitSystem): number {
   return depth / UNIT_CONSTANTS[system].depthPerAtmosphere + 1;
 }
 
-// The calculators and the dive log use different depth factors; each keeps its own.
-const CALCULATOR_FEET_PER_METRE = 3.28084;
-const LOG_FEET_PER_METRE = 3.280839895;
+/** The international foot, exactly: every depth conversion of the app uses it. */
+export const METRES_PER_FOOT = 0.3048;
 const PSI_PER_BAR = 14.503773773;
 
-/** Metres to whole feet with the calculators' factor 3.28084 (30 → 98). */
+/** Metres to whole feet (30 → 98). */
 export function metresToFeet(metres: number): number {
-  return roundHalfUp(CALCULATOR_FEET_PER_METRE * metres);
+  return roundHalfUp(metres / METRES_PER_FOOT);
 }
 
-/** Feet to whole metres with the calculators' factor 3.28084 (100 → 30). */
+/** Feet to whole metres (100 → 30). */
 export function feetToMeters(feet: number): number {
-  return roundHalfUp(feet / CALCULATOR_FEET_PER_METRE);
-}
-
-/** Metres to whole feet with the dive log's factor 3.280839895. */
-export function meter2Feet(metres: number): number {
-  return roundHalfUp(metres * LOG_FEET_PER_METRE);
-}
-
-/** Feet to whole metres with the dive log's factor 3.280839895. */
-export function feet2Meter(feet: number): number {
-  return roundHalfUp(feet / LOG_FEET_PER_METRE);
+  return roundHalfUp(feet * METRES_PER_FOOT);
 }
 
 /** Bar to whole psi (200 → 2901). */
