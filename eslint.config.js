@@ -137,9 +137,10 @@ export default tseslint.config(
     },
   })),
   ...[...FEATURES, 'toolkit'].map((folder) => ({
-    // A feature may use another feature's pure logic (core/) and its services (*Api,
-    // *JsonService), never its screens or their parts: a screen of another feature is
-    // reached by navigating to its route, and a part two features share lives in toolkit/.
+    // A feature may use another feature's pure logic (core/), its services (*Api,
+    // *JsonService) and the hooks that load from them (*Queries), never its screens or their
+    // parts: a screen of another feature is reached by navigating to its route, and a part
+    // two features share lives in toolkit/.
     files: under(`${folder}/**/*.ts`, `${folder}/**/*.tsx`),
     ignores: under('**/core/**'),
     rules: {
@@ -150,9 +151,9 @@ export default tseslint.config(
           patterns: [
             DEVICE_PACKAGES,
             {
-              regex: `^(\\.\\./)+([\\w.-]+/)*(${FEATURES.filter((other) => other !== folder).join('|')})/(?!([\\w.-]+/)*core/)(?!([\\w.-]+/)*\\w+(Api|JsonServices?)$)`,
+              regex: `^(\\.\\./)+([\\w.-]+/)*(${FEATURES.filter((other) => other !== folder).join('|')})/(?!([\\w.-]+/)*core/)(?!([\\w.-]+/)*\\w+(Api|JsonServices?|Queries)$)`,
               message:
-                "Only another feature's core/ and its services may be imported; its screens are reached by their route.",
+                "Only another feature's core/, its services and its queries may be imported; its screens are reached by their route.",
             },
             {
               regex: '^(\\.\\./)+([\\w.-]+/)*(routeTable|App)$',

@@ -1,17 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import type { CertificationRecord } from '../api/certification';
-import { useApi, useScreenQuery } from '../shell/screenData';
-import { useServices } from '../shell/ServicesContext';
 import { CardClose } from './CardClose';
 import { capitalizeWords } from './core/cardText';
 import { expiryLine } from './core/certificationList';
 import { mediumDate } from './core/dates';
-import { CertificationsApi } from './certificationsApi';
+import { useCertificationsQuery } from './certificationQueries';
 import { FittedBox } from './FittedBox';
 import { useLandscapeLock } from './useLandscapeLock';
 import './account.css';
 import './cards.css';
+import { useProfileQuery } from '../shell/profileQueries';
 
 export const CARD_WIDTH = 403;
 export const CARD_HEIGHT = 257;
@@ -64,14 +63,10 @@ function CertificationCard({
 
 /** The digital certification card, card-sized, over the animated backdrop. */
 export function CertificationPage() {
-  const { profileApi } = useServices();
-  const certificationsApi = useApi(CertificationsApi);
   const { id } = useParams<{ id: string }>();
   const wanted = Number(decodeURIComponent(id ?? ''));
-  const profile = useScreenQuery(['profile'], () => profileApi.getProfile());
-  const certifications = useScreenQuery(['certifications', 'all'], () =>
-    certificationsApi.getCertifications(),
-  );
+  const profile = useProfileQuery();
+  const certifications = useCertificationsQuery();
   const settled = useLandscapeLock();
   const certification = certifications.data?.find((entry) => entry.id === wanted);
   return (

@@ -4,13 +4,12 @@ import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonText } from '../ui/ionic/IonText';
 import { card } from 'ionicons/icons';
 import type { CertificationRecord } from '../api/certification';
-import { useApi, useScreenQuery } from '../shell/screenData';
-import { useServices } from '../shell/ServicesContext';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import { ListScreen } from '../shell/ListScreen';
-import { expiryLine, newestFirst, offersCard } from './core/certificationList';
-import { CertificationsApi } from './certificationsApi';
+import { expiryLine, offersCard } from './core/certificationList';
+import { useCertificationsQuery } from './certificationQueries';
 import './account.css';
+import { useProfileQuery } from '../shell/profileQueries';
 
 function CertificationEntry({ certification }: { certification: CertificationRecord }) {
   const navigation = useAppNavigation();
@@ -41,12 +40,8 @@ function CertificationEntry({ certification }: { certification: CertificationRec
 
 /** The user's certifications, newest first, each leading to its card while it is valid. */
 export function CertificationsPage() {
-  const { profileApi } = useServices();
-  const certificationsApi = useApi(CertificationsApi);
-  const certifications = useScreenQuery(['certifications'], async () =>
-    newestFirst(await certificationsApi.getCertifications()),
-  );
-  const profile = useScreenQuery(['profile'], () => profileApi.getProfile());
+  const certifications = useCertificationsQuery();
+  const profile = useProfileQuery();
   const name = profile.data?.userFullName;
   return (
     <ListScreen

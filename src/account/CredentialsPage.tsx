@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { Profile } from '../api/profile';
-import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { CardClose } from './CardClose';
 import { capitalizeWords, memberNumberDisplay } from './core/cardText';
@@ -9,6 +8,7 @@ import { FittedBox } from './FittedBox';
 import { useLandscapeLock } from './useLandscapeLock';
 import './account.css';
 import './cards.css';
+import { useProfileQuery } from '../shell/profileQueries';
 
 const FRAME_WIDTH = 503;
 const FRAME_HEIGHT = 357;
@@ -38,8 +38,8 @@ function CredentialsCard({ profile }: { profile: Profile }) {
 
 /** The membership card, card-sized, on black. */
 export function CredentialsPage() {
-  const { profileApi, platform } = useServices();
-  const profile = useScreenQuery(['profile'], () => profileApi.getProfile());
+  const { platform } = useServices();
+  const profile = useProfileQuery();
   const settled = useLandscapeLock(
     () => {
       void platform.statusBar.setBackgroundColor('#222222');

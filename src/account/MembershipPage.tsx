@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { card } from 'ionicons/icons';
 import type { AffiliateInfo, Profile } from '../api/profile';
 import { PageHeader } from '../shell/PageHeader';
-import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { asRole, StringKey, type Role } from '../api/storeKeys';
 import { useAppNavigation } from '../shell/useAppNavigation';
@@ -12,6 +11,7 @@ import { shortDate } from './core/dates';
 import { decodeLinkedInstructors } from './linkedInstructors';
 import { InfoGroup, InfoLine, InfoText } from './InfoList';
 import './account.css';
+import { useProfileQuery } from '../shell/profileQueries';
 
 function MemberView({ profile }: { profile: Profile }) {
   const navigation = useAppNavigation();
@@ -96,8 +96,8 @@ function MembershipDetails({ profile, role }: { profile: Profile; role: Role | n
 
 /** A member's membership and designations, or a dive center's agreement and linked instructors. */
 export function MembershipPage() {
-  const { profileApi, stringStore } = useServices();
-  const profile = useScreenQuery(['profile'], () => profileApi.getProfile());
+  const { stringStore } = useServices();
+  const profile = useProfileQuery();
   const role = asRole(stringStore.get(StringKey.ROLE));
   return (
     <IonPage>

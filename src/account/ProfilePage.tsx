@@ -3,7 +3,6 @@ import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { create } from 'ionicons/icons';
 import type { Award, Profile } from '../api/profile';
 import { PageHeader } from '../shell/PageHeader';
-import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { asRole, StringKey } from '../api/storeKeys';
 import { useAppNavigation } from '../shell/useAppNavigation';
@@ -13,6 +12,7 @@ import { InfoGroup, InfoLine, InfoText } from './InfoList';
 import { ProfilePicture } from './ProfilePicture';
 import { socialIcon } from './socialIcons';
 import './account.css';
+import { useProfileQuery } from '../shell/profileQueries';
 
 function Awards({ awards }: { awards: readonly Award[] }) {
   return (
@@ -105,10 +105,10 @@ function ProfileDetails({ profile, affiliate }: { profile: Profile; affiliate: b
 
 /** The logged-in user's record, as last fetched; members and public users can go on to edit it. */
 export function ProfilePage() {
-  const { profileApi, stringStore } = useServices();
+  const { stringStore } = useServices();
   const navigation = useAppNavigation();
   // Profile edit refreshes the cached copy, so reading the cache on every entry shows its changes.
-  const profile = useScreenQuery(['profile'], () => profileApi.getProfile(), { reloadOnEnter: true });
+  const profile = useProfileQuery({ reloadOnEnter: true });
   const affiliate = asRole(stringStore.get(StringKey.ROLE)) === 'AFFILIATE';
   return (
     <IonPage>

@@ -26,10 +26,10 @@ import { useDiveLogExport } from './useDiveLogExport';
 import { useToast } from './useOverlays';
 import { useDiveLogOutbox, useQueuedEntries } from './useDiveLogOutbox';
 import './divelog.css';
+import { diveLogKeys } from './diveLogQueries';
 
 const FOOTER_NOTE = 'Please note: These logs do not qualify as official training records';
 const WAITING_TO_SEND = 'Waiting to send';
-const LIST_KEY = ['dive-log-entries'];
 
 function EntryRow({ line, onOpen }: { line: ListedEntry; onOpen: () => void }) {
   const { entry, queued } = line;
@@ -68,7 +68,7 @@ export function DiveLogEntriesPage() {
   // The refresh notice asks for fresh entries; opening the screen takes the cached ones.
   const refreshNext = useRef(false);
   const lastRefresh = useRef(false);
-  const log = useScreenQuery(LIST_KEY, async () => {
+  const log = useScreenQuery(diveLogKeys.list, async () => {
     const refresh = refreshNext.current;
     refreshNext.current = false;
     lastRefresh.current = refresh;

@@ -40,10 +40,10 @@ import { EntryFormFields } from './EntryFormFields';
 import { useAlert, useToast } from './useOverlays';
 import { useDiveLogOutbox, useQueuedEntries } from './useDiveLogOutbox';
 import './divelog.css';
+import { diveLogKeys } from './diveLogQueries';
 
 const TOAST_MS = 3000;
 const PROBLEM_TOAST_MS = 10000;
-const ENTRY_KEY = ['dive-log-entry'];
 
 /** The queue item a list line hands over when it opens an entry that is still on the phone. */
 interface QueuedRef {
@@ -76,7 +76,7 @@ export function DiveLogEntryPage() {
   const presentToast = useToast();
   const presentAlert = useAlert();
   const data = useScreenQuery(
-    [...ENTRY_KEY, diveLogId, entryId, queuedId],
+    diveLogKeys.entry(diveLogId, entryId, queuedId),
     () => loadEntryScreen(api, outbox, diveLogId ?? 0, entryId ?? 0, queuedId),
     { enabled: diveLogId !== null && entryId !== null },
   );

@@ -1,4 +1,4 @@
-import { DEFAULT_DIVE_LOG_NAME, type DiveLogEntry } from './core/diveLogRecords';
+import { DEFAULT_DIVE_LOG_NAME, findDefaultDiveLog, type DiveLogEntry } from './core/diveLogRecords';
 import { sortDiveLogEntries } from './core/diveLogSort';
 import type { DiveLogApi } from './diveLogApi';
 
@@ -14,7 +14,7 @@ export async function loadDefaultDiveLog(
   refresh: boolean,
 ): Promise<DefaultDiveLog> {
   const logs = await api.getDiveLogs();
-  const found = logs.find((log) => log.diveLogName === DEFAULT_DIVE_LOG_NAME);
+  const found = findDefaultDiveLog(logs);
   if (found) {
     // At the dive site a reload without a network shows the last entries instead of failing.
     const entries = await api.getDiveLogEntries(found.diveLogId, refresh, { cachedWhenOffline: true });

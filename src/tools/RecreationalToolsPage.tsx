@@ -1,9 +1,8 @@
 import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { calculator, grid, school, sync } from 'ionicons/icons';
-import { useScreenQuery } from '../shell/screenData';
-import { useServices } from '../shell/ServicesContext';
 import { ToolTile, type ToolTileProps } from '../toolkit/ToolTile';
 import { ToolMenuFrame } from './ToolMenuFrame';
+import { useFreshProfileQuery } from '../shell/profileQueries';
 
 interface MenuTile extends ToolTileProps {
   /** Shown only with planner access. */
@@ -30,10 +29,7 @@ const ROWS: MenuTile[][] = [
 
 /** The calculators; the planner tiles appear once a member profile has arrived. */
 export function RecreationalToolsPage() {
-  const { profileApi } = useServices();
-  const plannerAccess = useScreenQuery(['profile', 'fresh'], () =>
-    profileApi.getProfile(true, { cachedWhenOffline: true }),
-  ).isSuccess;
+  const plannerAccess = useFreshProfileQuery().isSuccess;
 
   const rows = ROWS.map((row) => row.filter((tile) => plannerAccess || !tile.planner)).filter(
     (row) => row.length > 0,

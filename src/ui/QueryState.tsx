@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react';
 import { IonSpinner } from './ionic/IonSpinner';
-import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import './queryState.css';
 
@@ -15,8 +14,36 @@ export function failureText(error: unknown): string {
   return LOAD_FAILED;
 }
 
+/** What a screen shows of a load: its answer, or its failure with a way to ask again. */
+export interface LoadState<T> {
+  data: T | undefined;
+  isError: boolean;
+  error: Error | null;
+  refetch: () => Promise<unknown>;
+}
+
+/** Two loads shown as one: there once both answered; a retry asks again for what failed. */
+export function allOf<A, B>(first: LoadState<A>, second: LoadState<B>): LoadState<[A, B]> {
+  const failed = [first, second].filter((load) => load.isError);
+  return {
+    data: first.data !== undefined && second.data !== undefined ? [first.data, second.data] : undefined,
+    isError: failed.length > 0,
+    error: failed[0]?.error ?? null,
+    refetch: () => Promise.all(failed.map((load) => load.refetch())),
+  };
+}
+
+/** The one spinner of a screen whose first answer is on its way. */
+export function Spinner() {
+  return (
+    <div className="query-loading">
+      <IonSpinner name="crescent" aria-label="Loading" />
+    </div>
+  );
+}
+
 export interface QueryStateProps<T> {
-  query: UseQueryResult<T, Error>;
+  query: LoadState<T>;
   children: (data: T) => ReactNode;
   /** Shown while nothing has arrived yet; a spinner by default. */
   loading?: ReactNode;
@@ -38,13 +65,5 @@ export function QueryState<T>({ query, children, loading }: QueryStateProps<T>) 
       </div>
     );
   }
-  return (
-    <>
-      {loading ?? (
-        <div className="query-loading">
-          <IonSpinner name="crescent" aria-label="Loading" />
-        </div>
-      )}
-    </>
-  );
+  return <>{loading ?? <Spinner />}</>;
 }

@@ -1,18 +1,16 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonBadge } from '../../ui/ionic/IonBadge';
-import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { IonSelect, IonSelectOption } from '../../ui/ionic/IonSelect';
 import { bookOutline, informationCircleOutline, ribbonOutline, trophyOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { DEFAULT_DIVE_LOG_NAME } from '../../divelog/core/diveLogRecords';
-import { DiveLogApi } from '../../divelog/diveLogApi';
 import { useApi, useScreenQuery } from '../../shell/screenData';
 import { PageHeader } from '../../shell/PageHeader';
 import { useServices } from '../../shell/ServicesContext';
 import { asRole, StringKey } from '../../api/storeKeys';
 import { useAppNavigation } from '../../shell/useAppNavigation';
-import { failureText, QueryState } from '../../ui/QueryState';
+import { allOf, QueryState } from '../../ui/QueryState';
+import { useDefaultLogEntriesQuery } from '../../divelog/diveLogQueries';
 import { useCourseInfoModal, type CourseInfo } from '../courses/CourseInfoPage';
 import {
   chartValues,
@@ -27,6 +25,7 @@ import { heldCertifications } from './core/heldCertifications';
 import { DashboardChart } from './DashboardChart';
 import { ReportsApi } from './reportsApi';
 import './dashboard.css';
+import { useProfileQuery } from '../../shell/profileQueries';
 
 interface TileProps {
   label: string;
@@ -50,14 +49,6 @@ function Tile({ label, icon, count, path }: TileProps) {
         <IonBadge color="secondary">{count}</IonBadge>
       </span>
     </IonButton>
-  );
-}
-
-function Spinner() {
-  return (
-    <div className="query-loading">
-      <IonSpinner name="crescent" aria-label="Loading" />
-    </div>
   );
 }
 
@@ -103,8 +94,7 @@ function YearChart({
 
 /** The signed-in user's standing: counts, the last certification with what to take next, and the chart. */
 export function DashboardPage() {
-  const { stringStore, profileApi, dataApi } = useServices();
-  const diveLogApi = useApi(DiveLogApi);
+  const { stringStore, dataApi } = useServices();
   const reportsApi = useApi(ReportsApi);
   const courseInfo = useCourseInfoModal();
   const [role] = useState(() => asRole(stringStore.get(StringKey.ROLE)));
@@ -112,18 +102,12 @@ export function DashboardPage() {
   const affiliate = role === 'AFFILIATE';
   const charted = member || affiliate;
 
-  const profile = useScreenQuery(['dashboard', 'profile'], () => profileApi.getProfile(), {
+  const profile = useProfileQuery({
     enabled: !affiliate,
   });
-  const diveLogs = useScreenQuery(['dashboard', 'dive-logs'], () => diveLogApi.getDiveLogs(), {
-    enabled: member,
-  });
-  const defaultLogId = diveLogs.data?.find((log) => log.diveLogName === DEFAULT_DIVE_LOG_NAME)?.diveLogId;
-  const entries = useScreenQuery(
-    ['dashboard', 'entries', defaultLogId],
-    () => diveLogApi.getDiveLogEntries(defaultLogId ?? 0),
-    { enabled: member && defaultLogId !== undefined, reloadOn: ['refreshDivelog'] },
-  );
+  const entries = useDefaultLogEntriesQuery({ enabled: member, reloadOn: ['refreshDivelog'] });
+  // A member's counts wait for both answers; the others' counts are fixed.
+  const counts = allOf(profile, entries);
   const courses = useScreenQuery(['dashboard', 'courses'], () => dataApi.getCoursesInfo(), {
     enabled: !affiliate,
   });
@@ -141,27 +125,13 @@ export function DashboardPage() {
   const last = lastCertification(certifications);
   const recommended: CourseInfo[] = recommendedCourses(last, courses.data ?? []);
 
-  const countsFailed = member && (profile.isError || diveLogs.isError);
-  const ready = !member || (profile.data !== undefined && diveLogs.data !== undefined);
-  const retryCounts = () => {
-    if (profile.isError) void profile.refetch();
-    if (diveLogs.isError) void diveLogs.refetch();
-  };
+  const ready = !member || counts.data !== undefined;
 
   return (
     <IonPage>
       <PageHeader title="Dashboard" />
       <IonContent className="ion-padding dashboard">
-        {countsFailed ? (
-          <div className="query-failure">
-            <p>{failureText(profile.error ?? diveLogs.error)}</p>
-            <IonButton fill="outline" onClick={retryCounts}>
-              Retry
-            </IonButton>
-          </div>
-        ) : (
-          !ready && <Spinner />
-        )}
+        {member && <QueryState query={counts}>{() => null}</QueryState>}
         {!affiliate && last && (
           <section className="dashboard-section" aria-labelledby="dashboard-last">
             <h2 id="dashboard-last" className="dashboard-heading">

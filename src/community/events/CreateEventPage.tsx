@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { failureText } from '../../account/core/failureText';
 import { HttpError } from '../../platform/http';
 import { PageHeader } from '../../shell/PageHeader';
-import { useApi, useScreenQuery } from '../../shell/screenData';
+import { useApi } from '../../shell/screenData';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { closableToast } from '../../ui/closableToast';
 import { SelectField, TextAreaField, TextField } from '../../ui/FormFields';
@@ -21,6 +21,7 @@ import {
 import { EventDateField } from './EventDateField';
 import { EventsApi } from './eventsApi';
 import './events.css';
+import { useEventCategoriesQuery } from './eventQueries';
 
 export const SENT = 'Message Successfully Sent';
 
@@ -30,7 +31,7 @@ export function CreateEventPage() {
   const navigation = useAppNavigation();
   const overlay = useLoadingOverlay();
   const [presentToast] = useIonToast();
-  const categories = useScreenQuery(['event-categories'], () => eventsApi.getEventCategories());
+  const categories = useEventCategoriesQuery();
   const [form, setForm] = useState<EventForm>(emptyEventForm);
   const [attempted, setAttempted] = useState(false);
   const [sending, setSending] = useState(false);

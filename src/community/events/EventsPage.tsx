@@ -4,7 +4,6 @@ import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonFab, IonFabButton } from '../../ui/ionic/IonFab';
 import { add } from 'ionicons/icons';
 import { mediumDate } from '../../account/core/dates';
-import { useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
 import { StringKey } from '../../api/storeKeys';
 import { useAppNavigation } from '../../shell/useAppNavigation';
@@ -12,8 +11,8 @@ import { ListScreen } from '../../shell/ListScreen';
 import { SafeHtml } from '../../shell/SafeHtml';
 import { eventDetailsPath } from './core/eventLinks';
 import type { EventPost } from './core/eventRecords';
-import { EventsApi } from './eventsApi';
 import './events.css';
+import { useCurrentEventsQuery } from './eventQueries';
 
 function EventRow({ event }: { event: EventPost }) {
   const navigation = useAppNavigation();
@@ -38,10 +37,9 @@ function EventRow({ event }: { event: EventPost }) {
 /** The current events, fresh on every visit; members may post a new one. */
 export function EventsPage() {
   const { stringStore } = useServices();
-  const eventsApi = useApi(EventsApi);
   const navigation = useAppNavigation();
   // Coming back from a new post shows it: the list asks again on every entry.
-  const events = useScreenQuery(['events'], () => eventsApi.getCurrentEvents(), { reloadOnEnter: true });
+  const events = useCurrentEventsQuery({ reloadOnEnter: true });
   const member = stringStore.get(StringKey.TOKEN) !== null && stringStore.get(StringKey.ROLE) === 'MEMBER';
   return (
     <ListScreen

@@ -12,14 +12,15 @@ import type { MapItem } from '../../ui/core/mapItem';
 import { LazyPart } from '../../shell/LazyPart';
 import { eventDetailsPath } from '../events/core/eventLinks';
 import type { EventPost } from '../events/core/eventRecords';
-import { EventsApi } from '../events/eventsApi';
-import { NewsApi, type NewsItem } from '../news/newsApi';
+import type { NewsItem } from '../news/newsApi';
 import { visibleQuickLinks } from './core/quickLinks';
 import { watchAddress } from './core/videoSearch';
 import { HomeEvents, HomeNews } from './HomeLists';
 import { loadHomeMapEntries } from './homeMap';
 import { useOpenAddress } from './useOpenAddress';
 import { YoutubeService, type ChannelVideo } from './youtubeService';
+import { useCurrentEventsQuery } from '../events/eventQueries';
+import { useNewsQuery } from '../news/newsQueries';
 
 // The map and the slide strips bring Leaflet and Swiper: they come in their own chunks, so
 // the lists and the buttons show without waiting for them.
@@ -56,8 +57,6 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
   const open = useOpenAddress();
   const routePatterns = useContext(RoutePatternsContext);
   const locatorApi = useApi(LocatorApi);
-  const newsApi = useApi(NewsApi);
-  const eventsApi = useApi(EventsApi);
   const youtube = useMemo(() => new YoutubeService(platform.http, settings), [platform, settings]);
 
   // Each section asks once and fills in when its answer comes; one that fails stays empty
@@ -67,10 +66,8 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
   );
   const banners = useScreenQuery(['home', 'banners'], () => dataApi.getBanners());
   const links = useScreenQuery(['home', 'links'], () => dataApi.getLinks());
-  const news = useScreenQuery(['home', 'news'], async () => (await newsApi.getNewsItems()).slice(0, FIRST));
-  const currentEvents = useScreenQuery(['home', 'events'], async () =>
-    (await eventsApi.getCurrentEvents()).slice(0, FIRST),
-  );
+  const news = useNewsQuery();
+  const currentEvents = useCurrentEventsQuery();
   const videos = useScreenQuery(['home', 'videos'], () =>
     youtube.getChannelVideos(settings.youtubeChannelId, VIDEO_RESULTS),
   );
@@ -120,12 +117,12 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
 
       <section className="home-section">
         <h2 className="home-heading ion-padding-horizontal">Events</h2>
-        <HomeEvents events={currentEvents.data ?? []} onOpen={openEvent} />
+        <HomeEvents events={(currentEvents.data ?? []).slice(0, FIRST)} onOpen={openEvent} />
       </section>
 
       <section className="home-section">
         <h2 className="home-heading ion-padding-horizontal">News</h2>
-        <HomeNews items={news.data ?? []} onOpen={openNews} />
+        <HomeNews items={(news.data ?? []).slice(0, FIRST)} onOpen={openNews} />
       </section>
 
       <section className="home-section">

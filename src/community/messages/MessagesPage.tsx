@@ -4,12 +4,10 @@ import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonFab, IonFabButton } from '../../ui/ionic/IonFab';
 import { create } from 'ionicons/icons';
 import { mediumDate } from '../../account/core/dates';
-import { useApi, useScreenQuery } from '../../shell/screenData';
-import { useServices } from '../../shell/ServicesContext';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { ListScreen } from '../../shell/ListScreen';
-import { messageList, type MessageItem } from './core/messageItem';
-import { MessageApiService } from './messageApiService';
+import type { MessageItem } from './core/messageItem';
+import { useMessagesQuery } from './messageQueries';
 import './messages.css';
 
 function MessageRow({ message }: { message: MessageItem }) {
@@ -30,24 +28,8 @@ function MessageRow({ message }: { message: MessageItem }) {
 
 /** The user's messages from the platform, fresh on every visit, with the welcome message last. */
 export function MessagesPage() {
-  const { settingsApi } = useServices();
-  const messageApi = useApi(MessageApiService);
   const navigation = useAppNavigation();
-  const messages = useScreenQuery(
-    ['messages'],
-    async () => {
-      // The welcome message only adds a row: without it the list is shown all the same.
-      const [items, welcome] = await Promise.all([
-        messageApi.getMessages(true),
-        settingsApi.getWelcomeMessage().then(
-          (message) => message.value,
-          () => null,
-        ),
-      ]);
-      return messageList(items, welcome, new Date().toISOString());
-    },
-    { reloadOnEnter: true },
-  );
+  const messages = useMessagesQuery({ reloadOnEnter: true });
   return (
     <ListScreen
       title="Messages"

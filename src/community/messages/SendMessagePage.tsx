@@ -10,10 +10,9 @@ import { useIonToast } from '../../ui/ionic/overlays';
 import { add, close, mail, paperPlane } from 'ionicons/icons';
 import { useState } from 'react';
 import { PageHeader } from '../../shell/PageHeader';
-import { useApi, useScreenQuery } from '../../shell/screenData';
+import { useApi } from '../../shell/screenData';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { closableToast } from '../../ui/closableToast';
-import { StudentApi } from '../students/studentApi';
 import {
   outgoingMessage,
   recipientList,
@@ -27,6 +26,7 @@ import {
 import { MessageApiService } from './messageApiService';
 import { RecipientDialog } from './RecipientDialog';
 import './messages.css';
+import { useStudentsQuery } from '../students/studentQueries';
 
 export const SENT = 'Message Successfully Sent';
 export const SEND_FAILED = 'An error occurred, please try again later';
@@ -77,11 +77,10 @@ function RecipientsRow({
 
 /** A message to some of the user's students, sent as an e-mail or as a platform message. */
 export function SendMessagePage() {
-  const studentApi = useApi(StudentApi);
   const messageApi = useApi(MessageApiService);
   const navigation = useAppNavigation();
   const [presentToast] = useIonToast();
-  const students = useScreenQuery(['students'], () => studentApi.getStudents());
+  const students = useStudentsQuery();
   const [recipients, setRecipients] = useState<RecipientEntry[]>([]);
   const [preference, setPreference] = useState<MessagePreference>(null);
   const [subject, setSubject] = useState('');

@@ -2,12 +2,13 @@ import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import type { MouseEvent } from 'react';
 import { mediumDate } from '../../account/core/dates';
-import { useApi, useScreenQuery } from '../../shell/screenData';
+import { useApi } from '../../shell/screenData';
 import { ListScreen } from '../../shell/ListScreen';
 import { SafeHtml } from '../../shell/SafeHtml';
 import { useOpenAddress } from '../home/useOpenAddress';
 import { NewsApi, type NewsItem } from './newsApi';
 import './news.css';
+import { useNewsQuery } from './newsQueries';
 
 function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (url: string) => void }) {
   const content = (
@@ -34,7 +35,7 @@ function NewsRow({ item, onOpen }: { item: NewsItem; onOpen: (url: string) => vo
 export function NewsPage() {
   const newsApi = useApi(NewsApi);
   const open = useOpenAddress();
-  const news = useScreenQuery(['news'], () => newsApi.getNewsItems());
+  const news = useNewsQuery();
   return (
     <ListScreen
       title="News"

@@ -2,7 +2,6 @@ import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonTitle, IonToolb
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
-import { IonSpinner } from '../../ui/ionic/IonSpinner';
 import { useIonToast } from '../../ui/ionic/overlays';
 import { useMutation } from '@tanstack/react-query';
 import { arrowBack, documentTextOutline, folderOutline } from 'ionicons/icons';
@@ -11,7 +10,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { screenQueryClient, useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
 import { closableToast } from '../../ui/closableToast';
-import { failureText, QueryState } from '../../ui/QueryState';
+import { failureText, QueryState, Spinner } from '../../ui/QueryState';
 import {
   currentFolder,
   goDown,
@@ -31,14 +30,6 @@ import './resources.css';
 
 export const DOCUMENT_FAILED = 'The document could not be opened. Please try again later.';
 export const EMPTY_FOLDER = 'This folder is empty.';
-
-function Spinner() {
-  return (
-    <div className="query-loading">
-      <IonSpinner name="crescent" aria-label="Loading" />
-    </div>
-  );
-}
 
 function Listing({
   directory,

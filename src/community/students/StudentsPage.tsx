@@ -1,10 +1,9 @@
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonText } from '../../ui/ionic/IonText';
-import { useApi, useScreenQuery } from '../../shell/screenData';
 import { GroupedSearchScreen } from './GroupedSearchScreen';
-import { StudentApi } from './studentApi';
 import type { Student } from './studentRecords';
+import { useStudentsQuery } from './studentQueries';
 
 function StudentRow({ student }: { student: Student }) {
   return (
@@ -24,8 +23,7 @@ function StudentRow({ student }: { student: Student }) {
 
 /** The students attached to the user, enrolled and certified. */
 export function StudentsPage() {
-  const studentApi = useApi(StudentApi);
-  const students = useScreenQuery(['students'], () => studentApi.getStudents());
+  const students = useStudentsQuery();
   return (
     <GroupedSearchScreen
       title="Students"

@@ -11,6 +11,11 @@ export interface DiveLog {
   diveLogName: string;
 }
 
+/** The one log the app keeps, among the user's logs; undefined while the user has none. */
+export function findDefaultDiveLog(logs: readonly DiveLog[]): DiveLog | undefined {
+  return logs.find((log) => log.diveLogName === DEFAULT_DIVE_LOG_NAME);
+}
+
 export interface EntryType {
   diveLogEntryTypeId: number;
   name: string;

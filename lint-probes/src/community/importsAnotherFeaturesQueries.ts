@@ -1,0 +1,4 @@
+// expect: clean
+import { useDefaultLogEntriesQuery } from '../../../src/divelog/diveLogQueries';
+
+export const probe = useDefaultLogEntriesQuery;
