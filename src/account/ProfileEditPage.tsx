@@ -18,7 +18,7 @@ import { FieldError, SelectField, TextAreaField, TextField } from '../ui/FormFie
 import { QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { hasMemberNumber } from './core/cardText';
-import { failureText } from './core/failureText';
+import { saveFailureText } from './core/saveFailureText';
 import {
   canSubmitProfile,
   chooseCountry,
@@ -87,7 +87,9 @@ function ProfileEditForm({ data }: { data: EditData }) {
       await overlay.dismiss();
       const status = error instanceof HttpError ? error.status : null;
       const body = error instanceof HttpError ? error.body : null;
-      void presentToast(closableToast(failureText('Saving your profile', status, body), FAILURE_TOAST_MS));
+      void presentToast(
+        closableToast(saveFailureText('Saving your profile', status, body), FAILURE_TOAST_MS),
+      );
       return;
     }
     try {

@@ -7,7 +7,7 @@ import { useServices } from '../shell/ServicesContext';
 import { closableToast } from '../ui/closableToast';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { cropSquare, type Crop } from './core/cropGeometry';
-import { failureText } from './core/failureText';
+import { saveFailureText } from './core/saveFailureText';
 import { loadPicture, NotAPictureError, squareJpeg } from './photoCanvas';
 import { PhotoCropModal } from './PhotoCropView';
 
@@ -55,7 +55,7 @@ export function usePhotoChange(onUpdated: (profile: Profile) => void): PhotoChan
     } catch (error) {
       await overlay.dismiss();
       const status = error instanceof HttpError ? error.status : null;
-      toast(failureText('Uploading the picture', status, error instanceof HttpError ? error.body : null));
+      toast(saveFailureText('Uploading the picture', status, error instanceof HttpError ? error.body : null));
       return;
     }
     let fresh: Profile;

@@ -41,6 +41,7 @@ import { useAlert, useToast } from './useOverlays';
 import { useDiveLogOutbox, useQueuedEntries } from './useDiveLogOutbox';
 import './divelog.css';
 import { diveLogKeys } from './diveLogQueries';
+import { useDeviceBackAction } from '../shell/useDeviceBackAction';
 
 const TOAST_MS = 3000;
 const PROBLEM_TOAST_MS = 10000;
@@ -263,16 +264,7 @@ export function DiveLogEntryPage() {
   };
 
   // The phone's back action asks the same question as the close button.
-  const onBackAction = useEffectEvent(() => closeEntry());
-  useEffect(() => {
-    const takeOver = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        10,
-        () => onBackAction(),
-      );
-    document.addEventListener('ionBackButton', takeOver);
-    return () => document.removeEventListener('ionBackButton', takeOver);
-  }, []);
+  useDeviceBackAction(closeEntry);
 
   const now = new Date().toISOString();
   const deletable = edit || waiting !== null;

@@ -9,7 +9,7 @@ import { PageHeader } from '../shell/PageHeader';
 import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { SelectField, type SelectOption } from '../ui/FormFields';
-import { failureText, QueryState } from '../ui/QueryState';
+import { loadFailureText, QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { distanceTexts } from './core/locatorFormat';
 import type { LookupItem } from './core/locatorRecords';
@@ -146,7 +146,9 @@ export function LocatorSearchScreen<R extends { name: string; photoUrl: string; 
         )}
         {opening.isError && !opening.isFetching && (
           <div className="locator-failure">
-            <p>{opening.error instanceof PositionUnavailable ? NO_POSITION : failureText(opening.error)}</p>
+            <p>
+              {opening.error instanceof PositionUnavailable ? NO_POSITION : loadFailureText(opening.error)}
+            </p>
             <IonButton fill="outline" color="dark" onClick={() => void opening.refetch()}>
               Try again
             </IonButton>

@@ -7,7 +7,7 @@ export const LOAD_FAILED = 'This could not be loaded.';
 export const OFFLINE_HINT = 'You seem to be offline.';
 
 /** The text of a failed load: what a user can do about it, not the technical reason. */
-export function failureText(error: unknown): string {
+export function loadFailureText(error: unknown): string {
   const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
   const status = typeof error === 'object' && error !== null && 'status' in error ? error.status : null;
   if (offline || status === 0) return `${LOAD_FAILED} ${OFFLINE_HINT}`;
@@ -58,7 +58,7 @@ export function QueryState<T>({ query, children, loading }: QueryStateProps<T>) 
   if (query.isError) {
     return (
       <div className="query-failure">
-        <p>{failureText(query.error)}</p>
+        <p>{loadFailureText(query.error)}</p>
         <IonButton fill="outline" onClick={() => void query.refetch()}>
           Retry
         </IonButton>

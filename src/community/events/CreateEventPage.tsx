@@ -3,7 +3,7 @@ import { IonFooter } from '../../ui/ionic/IonFooter';
 import { useIonToast } from '../../ui/ionic/overlays';
 import { save as saveIcon } from 'ionicons/icons';
 import { useState } from 'react';
-import { failureText } from '../../account/core/failureText';
+import { saveFailureText } from '../../account/core/saveFailureText';
 import { HttpError } from '../../platform/http';
 import { PageHeader } from '../../shell/PageHeader';
 import { useApi } from '../../shell/screenData';
@@ -54,7 +54,7 @@ export function CreateEventPage() {
       const status = error instanceof HttpError ? error.status : null;
       void presentToast(
         closableToast(
-          failureText('Saving the event', status, error instanceof HttpError ? error.body : null),
+          saveFailureText('Saving the event', status, error instanceof HttpError ? error.body : null),
         ),
       );
       return;

@@ -10,7 +10,7 @@ import { PageHeader } from '../../shell/PageHeader';
 import { screenQueryClient, useApi, useScreenQuery } from '../../shell/screenData';
 import { useServices } from '../../shell/ServicesContext';
 import { closableToast } from '../../ui/closableToast';
-import { failureText, QueryState, Spinner } from '../../ui/QueryState';
+import { loadFailureText, QueryState, Spinner } from '../../ui/QueryState';
 import {
   currentFolder,
   goDown,
@@ -25,7 +25,7 @@ import {
 } from './core/resourceBrowser';
 import { openDocument } from './openDocument';
 import { ResourcesApi } from './resourcesApi';
-import { useDeviceBackAction } from './useDeviceBackAction';
+import { useDeviceBackAction } from '../../shell/useDeviceBackAction';
 import './resources.css';
 
 export const DOCUMENT_FAILED = 'The document could not be opened. Please try again later.';
@@ -77,7 +77,7 @@ function Listing({
 function LevelFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="query-failure">
-      <p>{failureText(null)}</p>
+      <p>{loadFailureText(null)}</p>
       <IonButton fill="outline" onClick={onRetry}>
         Retry
       </IonButton>

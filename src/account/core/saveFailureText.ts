@@ -3,7 +3,7 @@
  * status (0: no connection) and the platform's reply; a reply with a message of its own
  * says what the platform refused.
  */
-export function failureText(action: string, status: number | null, body: unknown): string {
+export function saveFailureText(action: string, status: number | null, body: unknown): string {
   if (status === 0) return `${action} failed: there is no connection. Please try again when you are online.`;
   const message = platformMessage(body);
   if (status !== null && status >= 400 && status < 500 && message) return `${action} failed: ${message}`;

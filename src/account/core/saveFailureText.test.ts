@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { failureText } from './failureText';
+import { saveFailureText } from './saveFailureText';
 
-describe('failureText', () => {
+describe('saveFailureText', () => {
   it.each([
     [0, null, 'Saving failed: there is no connection. Please try again when you are online.'],
     [400, { message: 'Country is not known.' }, 'Saving failed: Country is not known.'],
@@ -18,6 +18,6 @@ describe('failureText', () => {
     ],
     [null, null, 'Saving failed. Please try again later.'],
   ])('status %s with %j', (status, body, text) => {
-    expect(failureText('Saving', status, body)).toBe(text);
+    expect(saveFailureText('Saving', status, body)).toBe(text);
   });
 });
