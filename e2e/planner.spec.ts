@@ -218,7 +218,7 @@ test.describe('dive planner', () => {
   });
 });
 
-/** The value of a summary line, read as the user reads it. */
+/** The value of a summary line, read as the user reads it; a marked value is a badge of its colour. */
 const summaryValue = (planner: Locator, label: string, value: string) =>
   summaryLine(planner, label, value).getByText(value, { exact: true });
 
@@ -341,8 +341,11 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
 
       const danger = await themeColour(page, 'danger');
       const summary = await openSummary(planner);
-      await expect(summaryValue(summary, PPO2_LINE, ppO2)).toHaveCSS('color', danger);
-      await expect(summaryValue(summary, 'Total CNS for planned dive:', totalCNS)).toHaveCSS('color', danger);
+      await expect(summaryValue(summary, PPO2_LINE, ppO2)).toHaveCSS('background-color', danger);
+      await expect(summaryValue(summary, 'Total CNS for planned dive:', totalCNS)).toHaveCSS(
+        'background-color',
+        danger,
+      );
       // Above the table no exposure is allowed at all, and the summary says why.
       await expect(summary.getByText(`ppO2 ${ppO2} is above the oxygen exposure table`)).toHaveCount(
         totalCNS === 'not allowed' ? 1 : 0,
@@ -467,14 +470,14 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
 
     const danger = await themeColour(page, 'danger');
     const summary = await openSummary(planner);
-    await expect(summaryValue(summary, PPO2_LINE, '1.85')).toHaveCSS('color', danger);
+    await expect(summaryValue(summary, PPO2_LINE, '1.85')).toHaveCSS('background-color', danger);
     for (const line of [
       'CNS per minute during planned dive:',
       'Total CNS for planned dive:',
       'OTUs per minute during the planned dive:',
       'Total OTUs for planned dive:',
     ]) {
-      await expect(summaryValue(summary, line, 'not allowed')).toHaveCSS('color', danger);
+      await expect(summaryValue(summary, line, 'not allowed')).toHaveCSS('background-color', danger);
     }
     await expect(summary.getByText('16.6')).toHaveCount(0);
   });

@@ -25,7 +25,7 @@ export function DecompressionSection({ state, figures, dispatch }: SectionProps)
         onTable={(jsonfile) => run({ type: 'table', jsonfile })}
       />
       {d.reason && (
-        <Note colour={d.status === 'gas' || d.status === 'figures' ? 'warning' : 'medium'}>{d.reason}</Note>
+        <Note tone={d.status === 'none' || d.status === 'reading' ? 'plain' : 'attention'}>{d.reason}</Note>
       )}
       {d.status === 'gas' && (
         <div className="planner-actions">

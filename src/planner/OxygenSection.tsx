@@ -34,7 +34,7 @@ export function OxygenSection({ state, figures, dispatch }: SectionProps) {
         figures={exposureFigures(oxygen, units.depthUnit)}
         noExposure={oxygen.exposure === null}
       />
-      {oxygen.reason && <Note colour="danger">{oxygen.reason}</Note>}
+      {oxygen.reason && <Note tone="danger">{oxygen.reason}</Note>}
       <SliderNumberControl
         label={`Planned Depth (${units.depthUnit}):`}
         value={state.plan.planDepth}

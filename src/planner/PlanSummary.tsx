@@ -1,3 +1,4 @@
+import { IonBadge } from '../ui/ionic/IonBadge';
 import { IonText } from '../ui/ionic/IonText';
 import type { ReactNode } from 'react';
 import type { StateColour } from '../divetables/core/diveTableState';
@@ -10,13 +11,14 @@ import { EquipmentList } from './MissionSection';
 import { FN2, Note, plannedInputColours, PPO2, SECTIONS } from './PlannerParts';
 import { ThermalRecommendation } from './ThermalSection';
 
-/** A label and its value; a value in warning or danger carries that colour, as in its section. */
+/** A label and its value; a value in warning or danger carries that colour, in a badge as in
+ * its section. */
 function Line({ label, colour, children }: { label: ReactNode; colour?: StateColour; children: ReactNode }) {
   const marked = colour === 'warning' || colour === 'danger';
   return (
     <div className="planner-summary__line">
       <span>{label}</span>
-      <span>{marked ? <IonText color={colour}>{children}</IonText> : children}</span>
+      <span>{marked ? <IonBadge color={colour}>{children}</IonBadge> : children}</span>
     </div>
   );
 }
@@ -74,7 +76,7 @@ function DecompressionLines({ state, d }: { state: PlannerState; d: Decompressio
         </table>
       )}
       {d.reason && (
-        <Note colour={d.status === 'none' || d.status === 'reading' ? 'medium' : 'warning'}>{d.reason}</Note>
+        <Note tone={d.status === 'none' || d.status === 'reading' ? 'plain' : 'attention'}>{d.reason}</Note>
       )}
       {vesk && (
         <>
@@ -193,7 +195,7 @@ export function PlanSummary({ state, figures, onSection }: PlanSummaryProps) {
       <Line label="Total OTUs for planned dive:" colour={exposure?.colourOTUTotal ?? 'danger'}>
         {load(exposure?.planOTUTotal, 'units')}
       </Line>
-      {oxygen.reason && <Note colour="danger">{oxygen.reason}</Note>}
+      {oxygen.reason && <Note tone="danger">{oxygen.reason}</Note>}
       <b className="planner-summary__sub">Maximum Operating Depth</b>
       <Line label={<>MOD for Dive at ({PPO2}) of 1.4:</>}>
         {two(oxygen.mod14PPO2)} {units.depthUnit}

@@ -138,11 +138,14 @@ export const FN2 = (
   </>
 );
 
+/** How much a note asks of the diver: plain information, attention, or a plan not allowed. */
+export type NoteTone = 'plain' | 'attention' | 'danger';
+
 /** Why a figure is not shown, or how an input was read. */
-export function Note({ colour = 'medium', children }: { colour?: StateColour; children: ReactNode }) {
+export function Note({ tone = 'plain', children }: { tone?: NoteTone; children: ReactNode }) {
   return (
-    <p className="planner-note">
-      <IonText color={colour}>{children}</IonText>
+    <p className={`planner-note planner-note--${tone}`}>
+      {tone === 'danger' ? <IonText color="danger">{children}</IonText> : children}
     </p>
   );
 }
@@ -162,7 +165,7 @@ export function plannedInputColours(figures: PlanFigures): { depth: StateColour;
 export function TableNote({ state, figures }: Pick<SectionProps, 'state' | 'figures'>) {
   const d = figures.decompression;
   const unit = figures.units.depthUnit;
-  if (d.status === 'gas') return <Note colour="warning">{d.reason}</Note>;
+  if (d.status === 'gas') return <Note tone="attention">{d.reason}</Note>;
   if (d.status !== 'figures') return null;
   return (
     <Note>

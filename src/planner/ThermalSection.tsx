@@ -19,7 +19,7 @@ export function ThermalRecommendation({ thermal }: { thermal: ThermalFigures }) 
           <Note>{reason}</Note>
         )}
       </div>
-      {note && <Note colour="warning">{note}</Note>}
+      {note && <Note tone="attention">{note}</Note>}
     </>
   );
 }
