@@ -114,8 +114,11 @@ function plannerChoiceRules(choice: DiveTableChoice, action: DecompressionAction
 }
 
 export function decompression(state: PlannerState, action: DecompressionAction): PlannerState {
-  // A dive is logged only with the figures of a table of the planned gas.
+  // A dive is logged only with the figures of a table of the planned gas, and the series
+  // switches belong to an RGBM table.
   if (action.type === 'addRepetitiveDive' && !tableInUse(state)) return state;
+  if ((action.type === 'rgbmDive2' || action.type === 'rgbmDive3') && tableInUse(state)?.engine !== 'rgbm')
+    return state;
   const d = state.decompression;
   const before: DiveTableCalculatorState = {
     system: state.system,

@@ -97,8 +97,12 @@ function change(state: PlannerState, action: PlannerAction): PlannerState {
         },
       };
     }
-    case 'temperature':
-      return Number.isFinite(action.value) ? { ...state, thermal: { planTemp: action.value } } : state;
+    case 'temperature': {
+      // What the temperature box refuses, the plan does not take either.
+      const { minTemp, maxTemp } = plannerUnits(state.system);
+      const taken = Number.isFinite(action.value) && action.value >= minTemp && action.value <= maxTemp;
+      return taken ? { ...state, thermal: { planTemp: action.value } } : state;
+    }
     case 'diveType':
       return { ...state, mission: { ...state.mission, diveType: action.value } };
     case 'diveGas':
