@@ -269,13 +269,16 @@ async function backToSections(planner: Locator): Promise<void> {
   await expect(planner.getByRole('button', { name: 'Plan Summary' })).toBeVisible();
 }
 
-/** The summary's text now, and after "New Plan" with the inputs typed afresh by `fresh`. */
+/**
+ * The summary on show reads the same as that of a new plan with the inputs typed afresh by
+ * `fresh` (a new plan keeps the sections open or closed as they were).
+ */
 async function expectSameAsFreshPlan(
   page: Page,
   planner: Locator,
   fresh: (planner: Locator) => Promise<void>,
 ): Promise<void> {
-  const replayed = await (await openSummary(planner)).innerText();
+  const replayed = await planner.getByRole('region', { name: 'Plan Summary' }).innerText();
   await backToSections(planner);
   await planner.getByRole('button', { name: 'New Plan' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'New Plan' }).click();
@@ -312,7 +315,6 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
 
     const summary = await openSummary(planner);
     await expect(summary.getByRole('row', { name: '21 ∅ K 12 0 113 0' })).toBeVisible();
-    await backToSections(planner);
     await expectSameAsFreshPlan(page, planner, async () => {
       const fresh = planner.getByRole('region', { name: 'Decompression' });
       await chooseTable(fresh, 'VESK', 'VESK AIR', 'VESK AIR Table');
@@ -350,6 +352,12 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
       await expect(summary.getByText(`ppO2 ${ppO2} is above the oxygen exposure table`)).toHaveCount(
         totalCNS === 'not allowed' ? 1 : 0,
       );
+      await expectSameAsFreshPlan(page, planner, async () => {
+        const fresh = await openSection(planner, 'O', 'Oxygen');
+        await type(fresh, 'Percentage of Oxygen %:', oxygen);
+        await type(fresh, 'Planned Depth (m):', depth);
+        await type(fresh, 'Planned Dive Time (min):', 30);
+      });
     });
   }
 
@@ -371,7 +379,6 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
     await expect(summaryLine(summary, 'Planned Dive Time:', '10 min')).toBeVisible();
     await expect(summaryLine(summary, 'Maximum Dive Time (min):', '10 min')).toBeVisible();
     await expect(summaryLine(summary, 'Actual Dive Time (min):', '10 min')).toBeVisible();
-    await backToSections(planner);
     await expectSameAsFreshPlan(page, planner, async () => {
       // A new plan keeps the sections as they were: D is closed.
       const fresh = await openSection(planner, 'D', 'Decompression');
@@ -395,6 +402,13 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
 
     const summary = await openSummary(planner);
     await expect(summaryLine(summary, GAS_TIME_LINE, '24')).toBeVisible();
+    await expectSameAsFreshPlan(page, planner, async () => {
+      const fresh = await openSection(planner, 'G', 'Gas management');
+      await type(fresh, 'Planned Depth (m):', 40);
+      await type(fresh, 'Cylinder Volume (L):', 12);
+      await type(fresh, 'Starting Pressure (bar):', 200);
+      await type(fresh, 'Respiratory Minute Volume (RMV) Rate:', 20);
+    });
   });
 
   test('thermal at 20 °C for 10 min, then O raises the time to 90: the suit for 90 minutes', async ({
@@ -412,6 +426,11 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
     const summary = await openSummary(planner);
     await expect(summary.getByText('7mm Wetsuit', { exact: true })).toBeVisible();
     await expect(summary.getByText('3mm Wetsuit', { exact: true })).toHaveCount(0);
+    await expectSameAsFreshPlan(page, planner, async () => {
+      const fresh = await openSection(planner, 'T', 'Thermal');
+      await type(fresh, 'Planned Dive Time (min):', 90);
+      await type(fresh, 'Temperature (°C):', 20);
+    });
   });
 
   test('a decimal temperature is read as the colder whole degree, in T and in the summary', async ({
@@ -430,6 +449,11 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
     const summary = await openSummary(planner);
     await expect(summary.getByText(note)).toBeVisible();
     await expect(summary.getByText('Dry Suit', { exact: true })).toBeVisible();
+    await expectSameAsFreshPlan(page, planner, async () => {
+      const fresh = planner.getByRole('region', { name: 'Thermal' });
+      await type(fresh, 'Planned Dive Time (min):', 10);
+      await type(fresh, 'Temperature (°C):', 6.5);
+    });
   });
 
   test('a nitrox table with air planned says so, and no summary shows its limits beside air', async ({
@@ -454,6 +478,13 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
     summary = await openSummary(planner);
     await expect(summary.getByRole('row', { name: '% 36 % 64 %' })).toBeVisible();
     await expect(summaryLine(summary, 'Maximum Dive Time (min):', '80 min')).toBeVisible();
+    await expectSameAsFreshPlan(page, planner, async () => {
+      const oxygen = await openSection(planner, 'O', 'Oxygen');
+      await type(oxygen, 'Percentage of Oxygen %:', 36);
+      const fresh = planner.getByRole('region', { name: 'Decompression' });
+      await chooseTable(fresh, 'RGBM', 'RGBM EAN 36', 'Sealevel to 610m (2 000 ft)');
+      await type(fresh, 'Planned Depth (m):', 18);
+    });
   });
 
   test('ppO2 above the oxygen table after a plan within it: no CNS of the plan before, in danger', async ({
@@ -480,6 +511,12 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
       await expect(summaryValue(summary, line, 'not allowed')).toHaveCSS('background-color', danger);
     }
     await expect(summary.getByText('16.6')).toHaveCount(0);
+    await expectSameAsFreshPlan(page, planner, async () => {
+      const fresh = planner.getByRole('region', { name: 'Oxygen' });
+      await type(fresh, 'Percentage of Oxygen %:', 37);
+      await type(fresh, 'Planned Depth (m):', 40);
+      await type(fresh, 'Planned Dive Time (min):', 20);
+    });
   });
 
   test('a restored plan keeps the surface interval the diver chose', async ({ page }) => {
@@ -500,6 +537,16 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
     planner = await openPlanner(page);
     summary = await openSummary(planner);
     await expect(summaryLine(summary, 'Surface Interval Time (HH:MM):', '02:00')).toBeVisible();
+    await expect(summary.getByRole('row', { name: '21 ∅ D 12 0 30 0' })).toBeVisible();
+    await expectSameAsFreshPlan(page, planner, async () => {
+      const fresh = await openSection(planner, 'D', 'Decompression');
+      await chooseTable(fresh, 'VESK', 'VESK AIR', 'VESK AIR Table');
+      await type(fresh, 'Planned Depth (m):', 12);
+      await type(fresh, 'Planned Dive Time (min):', 30);
+      await fresh.getByRole('button', { name: 'Add Repetitive Dive' }).click();
+      await chooseInSheet(fresh.locator('ion-select').nth(3), '02');
+      await chooseInSheet(fresh.locator('ion-select').nth(4), '00');
+    });
   });
 
   test('a time typed in D past the table limit is lowered to it, box and slider alike', async ({ page }) => {
@@ -517,6 +564,12 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
 
     const summary = await openSummary(planner);
     await expect(summaryLine(summary, 'Planned Dive Time:', '42 min')).toBeVisible();
+    await expectSameAsFreshPlan(page, planner, async () => {
+      const fresh = planner.getByRole('region', { name: 'Decompression' });
+      await chooseTable(fresh, 'VESK', 'VESK AIR', 'VESK AIR Table');
+      await type(fresh, 'Planned Depth (m):', 18);
+      await type(fresh, 'Planned Dive Time (min):', 42);
+    });
   });
 });
 
@@ -531,4 +584,9 @@ test('imperial: 40.5 °F is read as 40 °F, the colder whole degree', async ({ p
   const summary = await openSummary(planner);
   await expect(summary.getByText('40.5 °F is read as 40 °F, the colder whole degree.')).toBeVisible();
   await expect(summary.getByText('Dry Suit', { exact: true })).toBeVisible();
+  await expectSameAsFreshPlan(page, planner, async () => {
+    const fresh = planner.getByRole('region', { name: 'Thermal' });
+    await type(fresh, 'Planned Dive Time (min):', 10);
+    await type(fresh, 'Temperature (°F):', 40.5);
+  });
 });
