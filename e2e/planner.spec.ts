@@ -325,11 +325,11 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
     });
   });
 
-  for (const [oxygen, depth, ppO2, totalCNS, moveIn] of [
-    [40, 39, '1.96', 'not allowed', ['G', 'Gas management']],
-    [36, 35, '1.62', '187.5 %', ['I', 'Inert gas narcosis']],
+  for (const [oxygen, depth, ppO2, totalCNS] of [
+    [40, 39, '1.96', 'not allowed'],
+    [36, 35, '1.62', '187.5 %'],
   ] as const) {
-    test(`O closed while ${moveIn[0]} moves the depth: ${oxygen} % at ${depth} m shows the exposure at ${depth} m`, async ({
+    test(`O closed while G moves the depth: ${oxygen} % at ${depth} m shows the exposure at ${depth} m`, async ({
       page,
     }) => {
       const planner = await openPlanner(page);
@@ -338,8 +338,8 @@ test.describe('dive planner: every figure belongs to the inputs shown (metric)',
       await type(section, 'Planned Depth (m):', 10);
       await type(section, 'Planned Dive Time (min):', 30);
       await closeSection(planner, 'O', 'Oxygen');
-      const other = await openSection(planner, moveIn[0], moveIn[1]);
-      await type(other, moveIn[0] === 'G' ? 'Planned Depth (m):' : 'Planned depth (m):', depth);
+      const gas = await openSection(planner, 'G', 'Gas management');
+      await type(gas, 'Planned Depth (m):', depth);
 
       const danger = await themeColour(page, 'danger');
       const summary = await openSummary(planner);

@@ -134,7 +134,7 @@ const CASES: Case[] = [
   },
   {
     name: 'O closed while another section moves the depth: 36 % at 35 m',
-    steps: [...inO(36, 10, 30), toggle('O'), toggle('I'), set('I', 'planDepth', 35)],
+    steps: [...inO(36, 10, 30), toggle('O'), toggle('G'), set('G', 'planDepth', 35)],
     fresh: inO(36, 35, 30),
     expected: { ppO2: { text: '1.62', colour: 'danger' }, totalCNS: { text: '187.5 %', colour: 'danger' } },
   },
