@@ -5,31 +5,28 @@ import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber, shortestDecimal } from '../ui/core/numberFormat';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
 import type { GasInput } from './core/plannerReducer';
-import { plannerBounds } from './core/plannerState';
-import { Coloured, LinkRow, type SectionProps } from './PlannerParts';
+import { Coloured, LinkRow, plannedInputColours, TableNote, type SectionProps } from './PlannerParts';
 
 /** G: turn pressures, the gas available and how long it lasts at the planned depth. */
-export function GasManagementSection({ state, dispatch }: SectionProps) {
-  const pu = state.unitCylinderPressure;
-  const vu = state.unitCylinderVolume;
+export function GasManagementSection({ state, figures, dispatch }: SectionProps) {
+  const { units, gas } = figures;
+  const pu = units.unitCylinderPressure;
+  const vu = units.unitCylinderVolume;
   const imperial = state.system === 'imperial';
   const change = (input: GasInput) => (value: number) => dispatch({ type: 'gas', input, value });
   const figure = (value: number) => formatNumber(value, '1.0-2');
   return (
     <>
-      <BadgeLine label={`Rule of Halves (${pu}):`} value={figure(state.ruleOfHalves)} />
-      <BadgeLine label={`The half plus 14/(200) rule (${pu}):`} value={figure(state.ruleOfHalvesPlus)} />
-      <BadgeLine label={`Rule of Thirds (${pu}):`} value={figure(state.ruleOfThirds)} />
-      <BadgeLine
-        label={`Total volume of breathing gas available (${vu}):`}
-        value={figure(state.totalVolume)}
-      />
+      <BadgeLine label={`Rule of Halves (${pu}):`} value={figure(gas.ruleOfHalves)} />
+      <BadgeLine label={`The half plus 14/(200) rule (${pu}):`} value={figure(gas.ruleOfHalvesPlus)} />
+      <BadgeLine label={`Rule of Thirds (${pu}):`} value={figure(gas.ruleOfThirds)} />
+      <BadgeLine label={`Total volume of breathing gas available (${vu}):`} value={figure(gas.totalVolume)} />
       <BadgeLine
         label="Estimated Dive Time based on Gas supply in Min (Depth Adjusted):"
-        value={figure(state.rmvTotal)}
+        value={figure(gas.rmvTotal)}
       />
-      <BadgeLine label="ATA at maximum depth:" value={figure(state.ata)} />
-      <BadgeLine label="Depth adjusted RMV:" value={figure(state.adjustedRMV)} />
+      <BadgeLine label="ATA at maximum depth:" value={figure(gas.ata)} />
+      <BadgeLine label="Depth adjusted RMV:" value={figure(gas.adjustedRMV)} />
       {imperial && (
         <IonItem lines="none">
           <IonSelect
@@ -37,10 +34,10 @@ export function GasManagementSection({ state, dispatch }: SectionProps) {
             labelPlacement="stacked"
             interface="action-sheet"
             placeholder="Please select..."
-            value={state.imperialCylinderId ?? undefined}
+            value={state.gas.imperialCylinderId ?? undefined}
             onIonChange={(event) => dispatch({ type: 'cylinder', id: Number(event.detail.value) })}
           >
-            {state.imperialCylinders.map((cylinder) => (
+            {state.files.imperialCylinders.map((cylinder) => (
               <IonSelectOption key={cylinder.id} value={cylinder.id}>
                 {cylinder.description}
               </IonSelectOption>
@@ -48,41 +45,42 @@ export function GasManagementSection({ state, dispatch }: SectionProps) {
           </IonSelect>
         </IonItem>
       )}
-      <Coloured colour={state.planDepthColour}>
+      <Coloured colour={plannedInputColours(figures).depth}>
         <SliderNumberControl
-          label={`Planned Depth (${state.depthUnit}):`}
-          value={state.planDepth}
+          label={`Planned Depth (${units.depthUnit}):`}
+          value={state.plan.planDepth}
           min={0}
-          max={plannerBounds(state.system).maxDepth}
+          max={units.maxDepth}
           step={1}
-          onChange={(value) => dispatch({ type: 'input', input: 'planDepth', value, from: 'G' })}
+          onChange={(value) => dispatch({ type: 'input', input: 'planDepth', value })}
         />
       </Coloured>
+      <TableNote state={state} figures={figures} />
       <SliderNumberControl
         label={`Starting Pressure (${pu}):`}
-        value={state.cylinderPressure}
+        value={state.gas.cylinderPressure}
         min={0}
-        max={state.maxCylinderPressure}
+        max={gas.maxCylinderPressure}
         step={10}
         onChange={change('cylinderPressure')}
       />
       {!imperial && (
         <SliderNumberControl
           label={`Cylinder Volume (${vu}):`}
-          value={state.cylinderVolume}
+          value={state.gas.cylinderVolume}
           min={0}
-          max={state.maxCylinderVolume}
+          max={units.maxCylinderVolume}
           step={1}
           minLabel="0"
-          maxLabel={shortestDecimal(state.maxCylinderVolume)}
+          maxLabel={shortestDecimal(units.maxCylinderVolume)}
           onChange={change('cylinderVolume')}
         />
       )}
       <SliderNumberControl
         label="Respiratory Minute Volume (RMV) Rate:"
-        value={state.rmv}
-        min={state.minRMV}
-        max={state.maxRMV}
+        value={state.gas.rmv}
+        min={units.minRMV}
+        max={units.maxRMV}
         step={0.5}
         onChange={change('rmv')}
       />

@@ -19,7 +19,8 @@ export function EquipmentList({ items }: { items: readonly string[] }) {
 }
 
 /** M: the purpose of the dive and the equipment it calls for. */
-export function MissionSection({ state, dispatch }: SectionProps) {
+export function MissionSection({ state, figures, dispatch }: SectionProps) {
+  const { mission } = state;
   return (
     <>
       <IonItem lines="none">
@@ -28,7 +29,7 @@ export function MissionSection({ state, dispatch }: SectionProps) {
           labelPlacement="stacked"
           interface="action-sheet"
           placeholder="Please select..."
-          value={state.diveType ?? undefined}
+          value={mission.diveType ?? undefined}
           onIonChange={(event) => {
             const value: unknown = event.detail.value;
             if (isDiveType(value)) dispatch({ type: 'diveType', value });
@@ -44,7 +45,7 @@ export function MissionSection({ state, dispatch }: SectionProps) {
       <IonItem lines="none">
         <IonToggle
           justify="space-between"
-          checked={state.diveGas}
+          checked={mission.diveGas}
           onIonChange={(event) => dispatch({ type: 'diveGas', on: event.detail.checked })}
         >
           NITROX:
@@ -53,13 +54,13 @@ export function MissionSection({ state, dispatch }: SectionProps) {
       <IonItem lines="none">
         <IonToggle
           justify="space-between"
-          checked={state.diveDayTime}
+          checked={mission.diveDayTime}
           onIonChange={(event) => dispatch({ type: 'diveDayTime', on: event.detail.checked })}
         >
           Night Dive:
         </IonToggle>
       </IonItem>
-      {state.diveEquipment && <EquipmentList items={state.diveEquipment} />}
+      {figures.equipment && <EquipmentList items={figures.equipment} />}
     </>
   );
 }

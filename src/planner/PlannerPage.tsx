@@ -2,11 +2,12 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { useIonAlert } from '../ui/ionic/overlays';
 import { construct, fileTrayFull, informationCircle, school } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useAppNavigation } from '../shell/useAppNavigation';
 import { QueryState } from '../ui/QueryState';
 import '../ui/toolControls.css';
+import { planFigures } from './core/planFigures';
 import { isInfoShown, isOpen, type PlannerSection } from './core/plannerState';
 import { DecompressionSection } from './DecompressionSection';
 import { GasManagementSection } from './GasManagementSection';
@@ -50,6 +51,8 @@ const SCROLL_MARGIN_PX = 10;
 /** The VODODIV dive planner: seven sections on shared inputs, and the summary of the plan. */
 export function PlannerPage() {
   const { opening, ready, state, dispatch } = usePlanner();
+  // Worked out from the inputs on every change, for the open and the closed sections alike.
+  const figures = useMemo(() => planFigures(state), [state]);
   const navigation = useAppNavigation();
   const [presentAlert] = useIonAlert();
   const content = useRef<HTMLIonContentElement>(null);
@@ -111,17 +114,17 @@ export function PlannerPage() {
         <IconToggle
           label="All sections"
           icon={fileTrayFull}
-          pressed={state.expand_all}
+          pressed={state.view.expand_all}
           onClick={() => dispatch({ type: 'toggleAll' })}
         />
         <IconToggle
           label="About the VODODIV system"
           icon={informationCircle}
-          pressed={state.expand_info_all}
+          pressed={state.view.expand_info_all}
           onClick={() => dispatch({ type: 'toggleInfoAll' })}
         />
       </div>
-      {state.expand_info_all && <PlannerIntro />}
+      {state.view.expand_info_all && <PlannerIntro />}
       {(Object.keys(SECTION_VIEWS) as PlannerSection[]).map((section) => {
         const { guidance, Content } = SECTION_VIEWS[section];
         return (
@@ -134,7 +137,7 @@ export function PlannerPage() {
             onToggle={() => dispatch({ type: 'toggleSection', section })}
             onToggleInfo={() => dispatch({ type: 'toggleInfo', section })}
           >
-            <Content state={state} dispatch={dispatch} />
+            <Content state={state} figures={figures} dispatch={dispatch} />
           </SectionFrame>
         );
       })}
@@ -150,7 +153,7 @@ export function PlannerPage() {
 
   const summary = (
     <>
-      <PlanSummary state={state} onSection={scrollTo} />
+      <PlanSummary state={state} figures={figures} onSection={scrollTo} />
       <IonFab slot="fixed" vertical="bottom" horizontal="center">
         <IonFabButton aria-label="Back to the sections" onClick={swapPlanSummary}>
           <IonIcon icon={school} />
@@ -164,7 +167,7 @@ export function PlannerPage() {
       <PageHeader title="Planner" />
       <IonContent ref={content}>
         <QueryState query={opening}>
-          {() => (ready ? (state.planner_S ? summary : sections) : null)}
+          {() => (ready ? (state.view.planner_S ? summary : sections) : null)}
         </QueryState>
         {opening.isError && (
           <p className="planner-hint">The planner needs your profile: log in, or connect to a network.</p>

@@ -1,16 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { IonItem } from '../ui/ionic/IonItem';
 import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonText } from '../ui/ionic/IonText';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { StateColour } from '../divetables/core/diveTableState';
 import { useAppNavigation } from '../shell/useAppNavigation';
+import type { PlanFigures } from './core/planFigures';
 import type { PlannerAction } from './core/plannerReducer';
 import type { PlannerSection, PlannerState } from './core/plannerState';
 
-/** What every section's content is drawn from. */
+/** What every section's content is drawn from: the inputs, and the figures of those inputs. */
 export interface SectionProps {
   state: PlannerState;
+  figures: PlanFigures;
   dispatch: (action: PlannerAction) => void;
 }
 
@@ -134,3 +137,40 @@ export const FN2 = (
     FN<sub>2</sub>
   </>
 );
+
+/** How much a note asks of the diver: plain information, attention, or a plan not allowed. */
+export type NoteTone = 'plain' | 'attention' | 'danger';
+
+/** Why a figure is not shown, or how an input was read. */
+export function Note({ tone = 'plain', children }: { tone?: NoteTone; children: ReactNode }) {
+  return (
+    <p className={`planner-note planner-note--${tone}`}>
+      {tone === 'danger' ? <IonText color="danger">{children}</IonText> : children}
+    </p>
+  );
+}
+
+/** The state colours of the planned depth and time: the chosen table's, while it gives figures. */
+export function plannedInputColours(figures: PlanFigures): { depth: StateColour; time: StateColour } {
+  const d = figures.decompression;
+  return d.status === 'figures'
+    ? { depth: d.dive.planDepthColour, time: d.dive.planTimeColour }
+    : { depth: 'primary', time: 'primary' };
+}
+
+/**
+ * Beside the depth and time controls outside D: how the table chosen in D holds the plan, or
+ * why it does not, so that a number lowered by the table is never lowered without a word.
+ */
+export function TableNote({ state, figures }: Pick<SectionProps, 'state' | 'figures'>) {
+  const d = figures.decompression;
+  const unit = figures.units.depthUnit;
+  if (d.status === 'gas') return <Note tone="attention">{d.reason}</Note>;
+  if (d.status !== 'figures') return null;
+  return (
+    <Note>
+      The table chosen in D holds the plan to {d.dive.maxDepth} {unit}, and to {d.dive.maxTime} min at{' '}
+      {state.plan.planDepth} {unit}.
+    </Note>
+  );
+}

@@ -1,41 +1,54 @@
 import { SliderNumberControl } from '../ui/SliderNumberControl';
-import { plannerBounds } from './core/plannerState';
-import { Coloured, type SectionProps } from './PlannerParts';
+import type { ThermalFigures } from './core/thermal';
+import { Coloured, Note, plannedInputColours, TableNote, type SectionProps } from './PlannerParts';
 
-/** The recommended protection with its picture, as the T section and the summary show it. */
-export function ThermalRecommendation({ wear, image }: { wear: string; image: string }) {
+/** The recommended protection with its picture, or why there is none, as the T section and
+ * the summary show it. */
+export function ThermalRecommendation({ thermal }: { thermal: ThermalFigures }) {
+  const { recommendation, reason, note } = thermal;
   return (
-    <div className="planner-recommendation">
-      <b>Recommendation</b>
-      <div>{wear}</div>
-      <img src={image} alt={wear} />
-    </div>
+    <>
+      <div className="planner-recommendation">
+        <b>Recommendation</b>
+        {recommendation ? (
+          <>
+            <div>{recommendation.thermalWear}</div>
+            <img src={recommendation.thermalImage} alt={recommendation.thermalWear} />
+          </>
+        ) : (
+          <Note>{reason}</Note>
+        )}
+      </div>
+      {note && <Note tone="attention">{note}</Note>}
+    </>
   );
 }
 
 /** T: the exposure protection for the planned dive time and the water temperature. */
-export function ThermalSection({ state, dispatch }: SectionProps) {
+export function ThermalSection({ state, figures, dispatch }: SectionProps) {
+  const { thermal, units } = figures;
   return (
     <>
-      <ThermalRecommendation wear={state.thermalWear} image={state.thermalImage} />
-      <Coloured colour={state.planTimeColour}>
+      <ThermalRecommendation thermal={thermal} />
+      <Coloured colour={plannedInputColours(figures).time}>
         <SliderNumberControl
           label="Planned Dive Time (min):"
-          value={state.planTime}
+          value={state.plan.planTime}
           min={0}
-          max={plannerBounds(state.system).maxTime}
+          max={units.maxTime}
           step={1}
-          onChange={(value) => dispatch({ type: 'input', input: 'planTime', value, from: 'T' })}
+          onChange={(value) => dispatch({ type: 'input', input: 'planTime', value })}
         />
       </Coloured>
       <SliderNumberControl
-        label={`Temperature (${state.tempUnit}):`}
-        value={state.planTemp}
-        min={state.minTemp}
-        max={state.maxTemp}
+        label={`Temperature (${units.tempUnit}):`}
+        value={state.thermal.planTemp}
+        min={thermal.minTemp}
+        max={thermal.maxTemp}
         step={1}
         onChange={(value) => dispatch({ type: 'temperature', value })}
       />
+      <TableNote state={state} figures={figures} />
     </>
   );
 }

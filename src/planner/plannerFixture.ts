@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { offeredTypes } from '../divetables/core/catalogue';
 import type { UnitSystem } from '../units/core/units';
-import { plannerReducer, type PlannerAction, type PlannerFiles } from './core/plannerReducer';
-import { createPlannerState, type PlannerState } from './core/plannerState';
+import { plannerReducer, type PlannerAction } from './core/plannerReducer';
+import { createPlannerState, type PlannerFiles, type PlannerState } from './core/plannerState';
 import type { SavedPlan } from './core/savedPlan';
 
 export function readShipped<T>(name: string): T {

@@ -10,8 +10,8 @@ import { StringKey } from '../api/storeKeys';
 import { ImperialCylinderJsonService, OxygenExposureJsonService } from '../tools/toolJsonServices';
 import { closableToast } from '../ui/closableToast';
 import type { UnitSystem } from '../units/core/units';
-import { createPlannerState, type PlannerState } from './core/plannerState';
-import { plannerReducer, type PlannerAction, type PlannerFiles } from './core/plannerReducer';
+import { createPlannerState, type PlannerFiles, type PlannerState } from './core/plannerState';
+import { plannerReducer, type PlannerAction } from './core/plannerReducer';
 import { readSavedPlan, toSavedPlan } from './core/savedPlan';
 import { PlannerJsonService } from './PlannerJsonService';
 
@@ -96,9 +96,10 @@ export function usePlanner(): Planner {
 
   // The chosen table's file, read whenever the choice names a table not yet in use. Answers
   // for a choice that has moved on are the reducer's to drop.
-  const wanted = state.selectedDecompressionTable ? state.diveTableName : '';
-  const engine = engineFor(state.decompressionModelName);
-  const inUse = state.diveTable?.name;
+  const { choice, table, failedRead } = state.decompression;
+  const wanted = choice.selectedDecompressionTable ? choice.diveTableName : '';
+  const engine = engineFor(choice.decompressionModelName);
+  const inUse = table?.name;
   useEffect(() => {
     if (wanted === '' || engine === undefined || inUse === wanted) return;
     const read =
@@ -115,19 +116,19 @@ export function usePlanner(): Planner {
     );
   }, [wanted, engine, inUse, diveTables]);
 
-  const toldFailure = useRef<PlannerState['failedRead']>(undefined);
+  const toldFailure = useRef<PlannerState['decompression']['failedRead']>(undefined);
   useEffect(() => {
-    if (!state.failedRead || toldFailure.current === state.failedRead) return;
-    toldFailure.current = state.failedRead;
+    if (!failedRead || toldFailure.current === failedRead) return;
+    toldFailure.current = failedRead;
     void presentToast(
       closableToast(
-        state.failedRead.fellBack
+        failedRead.fellBack
           ? 'This table could not be read. The table used before stays chosen.'
           : 'This table could not be read. Please choose it again.',
         4000,
       ),
     );
-  }, [state.failedRead, presentToast]);
+  }, [failedRead, presentToast]);
 
   return { opening, ready, state, dispatch };
 }

@@ -26,8 +26,24 @@ export type OxygenExposureFiguresProps = Pick<
   | 'depthUnit'
 >;
 
-/** ppO2, the CNS and OTU load and the two maximum operating depths, as the calculator and the planner show them. */
-export function OxygenExposureFigures({ figures }: { figures: OxygenExposureFiguresProps }) {
+/** Shown, in danger, in place of a CNS or OTU figure the table has none for. */
+const NOT_ALLOWED = 'not allowed';
+
+/**
+ * ppO2, the CNS and OTU load and the two maximum operating depths, as the calculator and the
+ * planner show them. With `noExposure` (a ppO2 above the table, where no exposure is allowed)
+ * the four load lines say so instead of showing a figure.
+ */
+export function OxygenExposureFigures({
+  figures,
+  noExposure = false,
+}: {
+  figures: OxygenExposureFiguresProps;
+  noExposure?: boolean;
+}) {
+  const load = (value: number, unit: string) =>
+    noExposure ? NOT_ALLOWED : `${formatNumber(value, '1.0-3')} ${unit}`;
+  const loadColour = (colour: OxygenExposureFiguresProps['colourCNS']) => (noExposure ? 'danger' : colour);
   return (
     <>
       <BadgeLine
@@ -38,23 +54,23 @@ export function OxygenExposureFigures({ figures }: { figures: OxygenExposureFigu
       <IonListHeader className="tool-section-heading">Oxygen Toxicity</IonListHeader>
       <BadgeLine
         label="CNS per min during planned dive:"
-        value={`${formatNumber(figures.planCNS, '1.0-3')} %`}
-        colour={figures.colourCNS}
+        value={load(figures.planCNS, '%')}
+        colour={loadColour(figures.colourCNS)}
       />
       <BadgeLine
         label="Total CNS for planned dive:"
-        value={`${formatNumber(figures.planCNSTotal, '1.0-3')} %`}
-        colour={figures.colourCNSTotal}
+        value={load(figures.planCNSTotal, '%')}
+        colour={loadColour(figures.colourCNSTotal)}
       />
       <BadgeLine
         label="OTU per min during the planned dive:"
-        value={`${formatNumber(figures.planOTU, '1.0-3')} units`}
-        colour={figures.colourOTU}
+        value={load(figures.planOTU, 'units')}
+        colour={loadColour(figures.colourOTU)}
       />
       <BadgeLine
         label="Total OTU for planned dive:"
-        value={`${formatNumber(figures.planOTUTotal, '1.0-3')} units`}
-        colour={figures.colourOTUTotal}
+        value={load(figures.planOTUTotal, 'units')}
+        colour={loadColour(figures.colourOTUTotal)}
       />
       <IonListHeader className="tool-section-heading">Maximum Operating Depth</IonListHeader>
       <BadgeLine

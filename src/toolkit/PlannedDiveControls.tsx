@@ -26,7 +26,7 @@ const DepthControl = memo(function DepthControl({
 }: ControlProps & { depthUnit: string }) {
   return (
     <div className={`planned-control planned-control--${colour}`}>
-      <PlannedDepthSlider depthUnit={depthUnit} {...slider} />
+      <PlannedDepthSlider depthUnit={depthUnit} lowerToMax {...slider} />
     </div>
   );
 });
@@ -34,12 +34,16 @@ const DepthControl = memo(function DepthControl({
 const TimeControl = memo(function TimeControl({ colour, ...slider }: ControlProps) {
   return (
     <div className={`planned-control planned-control--${colour}`}>
-      <PlannedTimeSlider {...slider} />
+      <PlannedTimeSlider lowerToMax {...slider} />
     </div>
   );
 });
 
-/** Planned depth and time, each a slider with a number box, both in the state colour of their input. */
+/**
+ * Planned depth and time, each a slider with a number box, both in the state colour of their
+ * input. Their bounds are the table's limits, which the engines lower a plan to: a number
+ * typed past one is lowered to it, as the engine would, so box and slider show the same.
+ */
 export function PlannedDiveControls({ dive, depthUnit, onPlanDepth, onPlanTime }: PlannedDiveControlsProps) {
   return (
     <>

@@ -3,6 +3,8 @@ import { SliderNumberControl } from './SliderNumberControl';
 interface PlannedSliderProps {
   value: number;
   max: number;
+  /** The bound is a table's limit: a number typed past it is lowered to it. */
+  lowerToMax?: boolean;
   onChange: (value: number) => void;
 }
 

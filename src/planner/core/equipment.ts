@@ -1,5 +1,5 @@
 // The M section: the equipment list for the type of dive, the gas and day or night.
-import type { PlannerState } from './plannerState';
+import type { MissionInputs } from './plannerState';
 
 export const DIVE_TYPES = [
   'Open Water',
@@ -27,16 +27,20 @@ export interface EquipmentRecommendation {
   RecommendedEquipment: string[];
 }
 
-export function calculateEquipment(state: PlannerState): PlannerState {
-  const gas = state.diveGas ? 'ean' : 'air';
-  const night = state.diveDayTime ? 'yes' : 'no';
-  const type = state.diveType?.toLowerCase();
-  if (type === undefined) return state;
-  const row = state.recommendedEquipment.findLast(
+/** The list for the dive type, the gas and day or night; none until a dive type is chosen. */
+export function equipmentFor(
+  mission: MissionInputs,
+  rows: readonly EquipmentRecommendation[],
+): readonly string[] | null {
+  const gas = mission.diveGas ? 'ean' : 'air';
+  const night = mission.diveDayTime ? 'yes' : 'no';
+  const type = mission.diveType?.toLowerCase();
+  if (type === undefined) return null;
+  const row = rows.findLast(
     (candidate) =>
       candidate.Type.toLowerCase() === type &&
       candidate.Gas.toLowerCase() === gas &&
       candidate.Night.toLowerCase() === night,
   );
-  return row ? { ...state, diveEquipment: row.RecommendedEquipment } : state;
+  return row?.RecommendedEquipment ?? null;
 }

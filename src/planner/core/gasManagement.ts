@@ -3,65 +3,71 @@
 // works these out together from the turn pressure and cylinder volume calculators' own
 // operations.
 import { calculateVolume, type ImperialCylinder } from '../../tools/core/cylinderVolume';
-import { calculateTurnPressure as turnPressureOf } from '../../tools/core/turnPressure';
-import type { PlannerState } from './plannerState';
+import { calculateTurnPressure } from '../../tools/core/turnPressure';
+import type { UnitSystem } from '../../units/core/units';
+import type { GasInputs, PlannerUnits } from './plannerState';
 
-export function calculateTurnPressure(state: PlannerState): PlannerState {
-  const rules = turnPressureOf({
-    system: state.system,
-    pressureUnit: state.unitCylinderPressure,
-    pressureMax: state.maxCylinderPressure,
-    reserve: state.cylinderPlusPressure,
-    cylinderPressure: state.cylinderPressure,
-    ruleOfHalves: state.ruleOfHalves,
-    ruleOfHalvesPlus: state.ruleOfHalvesPlus,
-    ruleOfThirds: state.ruleOfThirds,
+export interface GasFigures {
+  /** The starting pressure's bound: the chosen cylinder's service pressure, else the unit's. */
+  maxCylinderPressure: number;
+  ruleOfHalves: number;
+  ruleOfHalvesPlus: number;
+  ruleOfThirds: number;
+  totalVolume: number;
+  ata: number;
+  /** Minutes the gas lasts at the planned depth. */
+  rmvTotal: number;
+  adjustedRMV: number;
+}
+
+export function gasFigures(
+  system: UnitSystem,
+  units: PlannerUnits,
+  planDepth: number,
+  gas: GasInputs,
+  cylinder: ImperialCylinder | undefined,
+): GasFigures {
+  const maxCylinderPressure = cylinder?.servicepressure ?? units.maxCylinderPressure;
+  const rules = calculateTurnPressure({
+    system,
+    pressureUnit: units.unitCylinderPressure,
+    pressureMax: maxCylinderPressure,
+    reserve: units.cylinderPlusPressure,
+    cylinderPressure: gas.cylinderPressure,
+    ruleOfHalves: 0,
+    ruleOfHalvesPlus: 0,
+    ruleOfThirds: 0,
   });
-  const gas = calculateVolume({
-    system: state.system,
-    depthUnit: state.depthUnit,
-    pressureUnit: state.unitCylinderPressure,
-    volumeUnit: state.unitCylinderVolume,
-    depthMax: state.maxDepth,
-    pressureMax: state.maxCylinderPressure,
-    volumeMax: state.maxCylinderVolume,
-    rmvMin: state.minRMV,
-    rmvMax: state.maxRMV,
-    planDepth: state.planDepth,
-    cylinderPressure: state.cylinderPressure,
-    cylinderVolume: state.cylinderVolume,
-    cylinderId: state.imperialCylinderId,
-    cFtpPSI: state.cFtpPSI,
-    rmv: state.rmv,
-    ata: state.ata,
-    totalVolume: state.totalVolume,
-    rmvTotal: state.rmvTotal,
+  const volume = calculateVolume({
+    system,
+    depthUnit: units.depthUnit,
+    pressureUnit: units.unitCylinderPressure,
+    volumeUnit: units.unitCylinderVolume,
+    depthMax: units.maxDepth,
+    pressureMax: maxCylinderPressure,
+    volumeMax: units.maxCylinderVolume,
+    rmvMin: units.minRMV,
+    rmvMax: units.maxRMV,
+    planDepth,
+    cylinderPressure: gas.cylinderPressure,
+    cylinderVolume: gas.cylinderVolume,
+    cylinderId: cylinder?.id ?? null,
+    // Without a chosen cylinder there is no gas per psi: nothing to breathe is counted.
+    cFtpPSI: cylinder?.CFtpPSI ?? 0,
+    rmv: gas.rmv,
+    ata: 0,
+    totalVolume: 0,
+    rmvTotal: 0,
   });
   return {
-    ...state,
+    maxCylinderPressure,
     ruleOfHalves: rules.ruleOfHalves,
     ruleOfHalvesPlus: rules.ruleOfHalvesPlus,
     ruleOfThirds: rules.ruleOfThirds,
-    totalVolume: gas.totalVolume,
-    ata: gas.ata,
+    totalVolume: volume.totalVolume,
+    ata: volume.ata,
     // A breathing rate of 0 would last forever: shown as 0, never as an endless dive.
-    rmvTotal: Number.isFinite(gas.rmvTotal) ? gas.rmvTotal : 0,
-    adjustedRMV: state.rmv * gas.ata,
+    rmvTotal: Number.isFinite(volume.rmvTotal) ? volume.rmvTotal : 0,
+    adjustedRMV: gas.rmv * volume.ata,
   };
-}
-
-/**
- * A cylinder chosen from the imperial list: its service pressure bounds the starting
- * pressure and its factor gives the gas per psi. A starting pressure above the new bound is
- * brought down to it, so the figures never rest on a pressure the slider cannot show.
- */
-export function changeImperialCylinderVolume(state: PlannerState, cylinder: ImperialCylinder): PlannerState {
-  return calculateTurnPressure({
-    ...state,
-    imperialCylinder: cylinder,
-    imperialCylinderId: cylinder.id,
-    maxCylinderPressure: cylinder.servicepressure,
-    cFtpPSI: cylinder.CFtpPSI,
-    cylinderPressure: Math.min(state.cylinderPressure, cylinder.servicepressure),
-  });
 }

@@ -2,89 +2,91 @@
 // own operations on the planner's inputs, so the planner and the tools never disagree.
 import { calculateEAD as eadOf, initialEanState } from '../../tools/core/ean';
 import {
-  calculateMOD as modOf,
-  calculateOxygenExposure as exposureOf,
-  calculatePPO as ppoOf,
+  calculateMOD,
+  calculateOxygenExposure,
+  calculatePPO,
   initialOxygenExposureState,
-  type OxygenExposureState,
+  type ExposureColour,
+  type OxygenExposureRow,
 } from '../../tools/core/oxygenExposure';
-import type { PlannerState } from './plannerState';
+import { formatNumber } from '../../ui/core/numberFormat';
+import type { UnitSystem } from '../../units/core/units';
+import type { PlanInputs } from './plannerState';
 
-// The calculator's state may carry figures the planner does not show; those start from the
-// calculator's own initial values on every run.
-function asOxygenExposure(state: PlannerState): OxygenExposureState {
+/** CNS and OTU of the planned dive, per minute and in total. */
+export interface ExposureFigures {
+  planCNS: number;
+  planCNSTotal: number;
+  planOTU: number;
+  planOTUTotal: number;
+  colourCNSTotal: ExposureColour;
+  colourOTUTotal: ExposureColour;
+}
+
+export interface OxygenFigures {
+  planPPO2: number;
+  colourPPO2: ExposureColour;
+  /** The exposure table's key looked up for `planPPO2`. */
+  calcPPO2: number;
+  /** None above the exposure table: no exposure is allowed there at all. */
+  exposure: ExposureFigures | null;
+  /** Why there is no exposure figure. */
+  reason?: string;
+  mod14PPO2: number;
+  mod16PPO2: number;
+}
+
+export function oxygenFigures(
+  system: UnitSystem,
+  plan: PlanInputs,
+  table: readonly OxygenExposureRow[],
+): OxygenFigures {
+  // Every run starts from the calculator's own initial figures: nothing of an earlier plan
+  // can be carried into this one.
+  const start = { ...initialOxygenExposureState(system), ...plan };
+  const figures = calculateOxygenExposure(calculateMOD(calculatePPO(start)), table);
+  const { planPPO2, colourPPO2, calcPPO2, mod14PPO2, mod16PPO2 } = figures;
+  // The calculator marks the per-minute figures "danger" exactly when the table has no row
+  // for the ppO2.
+  if (figures.colourCNS === 'danger') {
+    const highest = Math.max(...table.map((row) => row.po2));
+    const reason =
+      table.length === 0
+        ? 'The oxygen exposure table could not be read.'
+        : `ppO2 ${formatNumber(planPPO2, '1.0-2')} is above the oxygen exposure table (up to ${formatNumber(highest, '1.0-2')}): no exposure is allowed at this depth.`;
+    return { planPPO2, colourPPO2, calcPPO2, mod14PPO2, mod16PPO2, exposure: null, reason };
+  }
   return {
-    ...initialOxygenExposureState(state.system),
-    system: state.system,
-    depthUnit: state.depthUnit,
-    depthMax: state.maxDepth,
-    timeMax: state.maxTime,
-    planDepth: state.planDepth,
-    planTime: state.planTime,
-    planFO2: state.planFO2,
-    planPPO2: state.planPPO2,
-    calcPPO2: state.calcPPO2,
-    planCNS: state.planCNS,
-    planOTU: state.planOTU,
-    planCNSTotal: state.planCNSTotal,
-    planOTUTotal: state.planOTUTotal,
-    mod14PPO2: state.mod14PPO2,
-    mod16PPO2: state.mod16PPO2,
-    colourPPO2: state.colourPPO2,
-    colourCNS: state.colourCNS,
-    colourOTU: state.colourOTU,
-    colourCNSTotal: state.colourCNSTotal,
-    colourOTUTotal: state.colourOTUTotal,
+    planPPO2,
+    colourPPO2,
+    calcPPO2,
+    mod14PPO2,
+    mod16PPO2,
+    exposure: {
+      planCNS: figures.planCNS,
+      planCNSTotal: figures.planCNSTotal,
+      planOTU: figures.planOTU,
+      planOTUTotal: figures.planOTUTotal,
+      colourCNSTotal: figures.colourCNSTotal,
+      colourOTUTotal: figures.colourOTUTotal,
+    },
   };
 }
 
-function withFigures(state: PlannerState, figures: OxygenExposureState): PlannerState {
-  return {
-    ...state,
-    planPPO2: figures.planPPO2,
-    calcPPO2: figures.calcPPO2,
-    planCNS: figures.planCNS,
-    planOTU: figures.planOTU,
-    planCNSTotal: figures.planCNSTotal,
-    planOTUTotal: figures.planOTUTotal,
-    mod14PPO2: figures.mod14PPO2,
-    mod16PPO2: figures.mod16PPO2,
-    colourPPO2: figures.colourPPO2,
-    colourCNS: figures.colourCNS,
-    colourOTU: figures.colourOTU,
-    colourCNSTotal: figures.colourCNSTotal,
-    colourOTUTotal: figures.colourOTUTotal,
-  };
+export interface InertGasFigures {
+  /** The fraction of nitrogen in the breathing gas. */
+  fN2: number;
+  eadDepth: number;
 }
 
-export function calculatePPO(state: PlannerState): PlannerState {
-  return withFigures(state, ppoOf(asOxygenExposure(state)));
-}
-
-export function calculateMOD(state: PlannerState): PlannerState {
-  return withFigures(state, modOf(asOxygenExposure(state)));
-}
-
-/** Does nothing until the oxygen exposure table has arrived. */
-export function calculateOxygenExposure(state: PlannerState): PlannerState {
-  const table = state.jsonOxygenExposure;
-  if (!table) return state;
-  return withFigures(state, exposureOf(asOxygenExposure(state), table));
-}
-
-/** The O section's figures. */
-export function calculateOxygenFigures(state: PlannerState): PlannerState {
-  return calculateOxygenExposure(calculateMOD(calculatePPO(state)));
-}
-
-export function calculateEAD(state: PlannerState): PlannerState {
+export function inertGasFigures(system: UnitSystem, plan: PlanInputs): InertGasFigures {
   const { ead } = eadOf({
     ...initialEanState('EAD'),
-    system: state.system,
-    eadFO2: state.planFO2,
-    eadDepth: state.planDepth,
+    system,
+    eadFO2: plan.planFO2,
+    eadDepth: plan.planDepth,
   });
-  return { ...state, eadDepth: ead };
+  return { fN2: nitrogenFraction(plan.planFO2), eadDepth: ead };
 }
 
 /** The fraction of nitrogen in the breathing gas. */

@@ -1,14 +1,13 @@
 // The plan kept in the string store, so a phone that closes the app does not lose it: one
 // record with the inputs of every section, written on every change and read back when the
-// planner opens.
+// planner opens. Only inputs are kept: every figure is worked out again from them.
 import { engineFor } from '../../divetables/core/catalogue';
 import type { RepetitiveDiveLog } from '../../divetables/core/diveTableState';
+import { convertSITTimeToMin } from '../../divetables/core/veskEngine';
 import { isUnitSystem, type UnitSystem } from '../../units/core/units';
 import { decompression } from './decompression';
-import { calculateEquipment, isDiveType } from './equipment';
-import { changeImperialCylinderVolume } from './gasManagement';
-import { calculatePlanner } from './calculatePlanner';
-import { plannerBounds, PLAN_FO2_RANGE, type PlannerState } from './plannerState';
+import { isDiveType } from './equipment';
+import { plannerUnits, PLAN_FO2_RANGE, type PlannerState } from './plannerState';
 
 export interface SavedPlan {
   /** The unit system the plan was made in. */
@@ -21,6 +20,9 @@ export interface SavedPlan {
   decompressionTable: string;
   /** The repetitive log as JSON text; "" for none. */
   veskRepetitiveDive: string;
+  /** The surface interval before the planned dive, "HH:MM"; records written before it was
+   * kept lack it, and come back with the shortest interval, 00:10. */
+  veskSITTime?: string;
   rgbmDive2: boolean;
   rgbmDive3: boolean;
   cylinderPressure: number;
@@ -46,6 +48,7 @@ export function resetSavedPlan(system: UnitSystem): SavedPlan {
     decompressionGas: 0,
     decompressionTable: '',
     veskRepetitiveDive: '',
+    veskSITTime: '00:10',
     rgbmDive2: true,
     rgbmDive3: false,
     cylinderPressure: 0,
@@ -60,25 +63,28 @@ export function resetSavedPlan(system: UnitSystem): SavedPlan {
 }
 
 export function toSavedPlan(state: PlannerState): SavedPlan {
+  const { plan, gas, mission } = state;
+  const { choice, veskRepetitiveLogs, veskSITTime, rgbmDive2, rgbmDive3 } = state.decompression;
   return {
     systemUnit: state.system,
-    planDepth: state.planDepth,
-    planTime: state.planTime,
-    planFO2: state.planFO2,
-    decompressionModel: state.decompressionModel,
-    decompressionGas: state.decompressionGas,
-    decompressionTable: state.decompressionTable,
-    veskRepetitiveDive: state.veskRepetitiveLogs.length > 0 ? JSON.stringify(state.veskRepetitiveLogs) : '',
-    rgbmDive2: state.rgbmDive2,
-    rgbmDive3: state.rgbmDive3,
-    cylinderPressure: state.cylinderPressure,
-    cylinderVolume: state.cylinderVolume,
-    imperialCylinderId: state.imperialCylinderId ?? 0,
-    rmv: state.rmv,
-    planTemp: state.planTemp,
-    diveType: state.diveType ?? '',
-    diveGas: state.diveGas,
-    diveDayTime: state.diveDayTime,
+    planDepth: plan.planDepth,
+    planTime: plan.planTime,
+    planFO2: plan.planFO2,
+    decompressionModel: choice.decompressionModel,
+    decompressionGas: choice.decompressionGas,
+    decompressionTable: choice.decompressionTable,
+    veskRepetitiveDive: veskRepetitiveLogs.length > 0 ? JSON.stringify(veskRepetitiveLogs) : '',
+    veskSITTime,
+    rgbmDive2,
+    rgbmDive3,
+    cylinderPressure: gas.cylinderPressure,
+    cylinderVolume: gas.cylinderVolume,
+    imperialCylinderId: gas.imperialCylinderId ?? 0,
+    rmv: gas.rmv,
+    planTemp: state.thermal.planTemp,
+    diveType: mission.diveType ?? '',
+    diveGas: mission.diveGas,
+    diveDayTime: mission.diveDayTime,
   };
 }
 
@@ -123,7 +129,10 @@ export function readSavedPlan(text: string | null): SavedPlan | null {
   if (!NUMBERS.every((key) => typeof fields[key] === 'number' && Number.isFinite(fields[key]))) return null;
   if (!TEXTS.every((key) => typeof fields[key] === 'string')) return null;
   if (!FLAGS.every((key) => typeof fields[key] === 'boolean')) return null;
-  return value as unknown as SavedPlan;
+  // A surface interval that is no text is dropped rather than the whole plan with it.
+  const { veskSITTime, ...rest } = fields;
+  const plan = rest as unknown as SavedPlan;
+  return typeof veskSITTime === 'string' ? { ...plan, veskSITTime } : plan;
 }
 
 const isLogEntry = (value: unknown): value is RepetitiveDiveLog =>
@@ -146,59 +155,74 @@ const within = (value: number, min: number, max: number) => value >= min && valu
 
 /**
  * A freshly opened planner with the saved plan put back, in the order a user would have
- * made it: the inputs, the model, type and table, the log and the switches, the cylinder,
- * the breathing rate, the temperature and the mission. A plan from the other unit system
- * gives way to a plan not begun. Values the controls could not have set (a record from an
- * older version, or edited by hand) fall back to the control's starting value, and a
- * choice no longer offered — a table type this user may not use — is not made.
+ * made it: the inputs, the model, type and table, the log, the surface interval and the
+ * switches, the cylinder, the breathing rate, the temperature and the mission. A plan from
+ * the other unit system gives way to a plan not begun. Values the controls could not have
+ * set (a record from an older version, or edited by hand) fall back to the control's
+ * starting value, and a choice no longer offered — a table type this user may not use —
+ * is not made.
  */
 export function restorePlan(fresh: PlannerState, saved: SavedPlan | null): PlannerState {
   if (!saved) return fresh;
   const plan = saved.systemUnit === fresh.system ? saved : resetSavedPlan(fresh.system);
-  const bounds = plannerBounds(fresh.system);
+  const units = plannerUnits(fresh.system);
   let s: PlannerState = {
     ...fresh,
-    planDepth: within(plan.planDepth, 0, bounds.maxDepth) ? Math.ceil(plan.planDepth) : fresh.planDepth,
-    planTime: within(plan.planTime, 0, bounds.maxTime) ? Math.ceil(plan.planTime) : fresh.planTime,
-    planFO2: within(plan.planFO2, PLAN_FO2_RANGE.min, PLAN_FO2_RANGE.max) ? plan.planFO2 : fresh.planFO2,
+    plan: {
+      planDepth: within(plan.planDepth, 0, units.maxDepth) ? Math.ceil(plan.planDepth) : fresh.plan.planDepth,
+      planTime: within(plan.planTime, 0, units.maxTime) ? Math.ceil(plan.planTime) : fresh.plan.planTime,
+      planFO2: within(plan.planFO2, PLAN_FO2_RANGE.min, PLAN_FO2_RANGE.max)
+        ? plan.planFO2
+        : fresh.plan.planFO2,
+    },
   };
 
-  if (s.decompressionModels.some((model) => model.id === plan.decompressionModel)) {
+  const offered = () => s.decompression.choice;
+  if (offered().decompressionModels.some((model) => model.id === plan.decompressionModel)) {
     s = decompression(s, { type: 'model', id: plan.decompressionModel });
-    if (s.decompressionGasByModel.some((type) => type.id === plan.decompressionGas)) {
+    if (offered().decompressionGasByModel.some((type) => type.id === plan.decompressionGas)) {
       s = decompression(s, { type: 'gas', id: plan.decompressionGas });
-      if (s.decompressionTableByGas.some((table) => table.jsonfile === plan.decompressionTable)) {
+      if (offered().decompressionTableByGas.some((table) => table.jsonfile === plan.decompressionTable)) {
         s = decompression(s, { type: 'table', jsonfile: plan.decompressionTable });
       }
     }
   }
   // The switches belong to an RGBM table; without one they stay as a new plan has them.
-  const rgbm = s.selectedDecompressionTable && engineFor(s.decompressionModelName) === 'rgbm';
+  const { choice } = s.decompression;
+  const rgbm = choice.selectedDecompressionTable && engineFor(choice.decompressionModelName) === 'rgbm';
   s = {
     ...s,
-    veskRepetitiveLogs: readLog(plan.veskRepetitiveDive),
-    rgbmDive2: rgbm ? plan.rgbmDive2 : s.rgbmDive2,
-    rgbmDive3: rgbm ? plan.rgbmDive2 && plan.rgbmDive3 : s.rgbmDive3,
-    cylinderPressure: within(plan.cylinderPressure, 0, s.maxCylinderPressure) ? plan.cylinderPressure : 0,
-    cylinderVolume:
-      s.system === 'metric' && within(plan.cylinderVolume, 0, s.maxCylinderVolume) ? plan.cylinderVolume : 0,
+    decompression: {
+      ...s.decompression,
+      veskRepetitiveLogs: readLog(plan.veskRepetitiveDive),
+      veskSITTime: convertSITTimeToMin(plan.veskSITTime ?? '').sitTime,
+      rgbmDive2: rgbm ? plan.rgbmDive2 : s.decompression.rgbmDive2,
+      rgbmDive3: rgbm ? plan.rgbmDive2 && plan.rgbmDive3 : s.decompression.rgbmDive3,
+    },
   };
 
-  const cylinder = s.imperialCylinders.find((candidate) => candidate.id === plan.imperialCylinderId);
-  if (s.system === 'imperial' && cylinder) s = changeImperialCylinderVolume(s, cylinder);
-
-  s = { ...s, rmv: plan.rmv > 0 && within(plan.rmv, s.minRMV, s.maxRMV) ? plan.rmv : s.minRMV };
-  s = { ...s, planTemp: within(plan.planTemp, s.minTemp, s.maxTemp) ? plan.planTemp : 0 };
-
-  if (isDiveType(plan.diveType)) {
-    s = calculateEquipment({
-      ...s,
-      diveType: plan.diveType,
+  const cylinder =
+    s.system === 'imperial'
+      ? s.files.imperialCylinders.find((candidate) => candidate.id === plan.imperialCylinderId)
+      : undefined;
+  const pressure = within(plan.cylinderPressure, 0, units.maxCylinderPressure) ? plan.cylinderPressure : 0;
+  s = {
+    ...s,
+    gas: {
+      cylinderPressure: cylinder ? Math.min(pressure, cylinder.servicepressure) : pressure,
+      cylinderVolume:
+        s.system === 'metric' && within(plan.cylinderVolume, 0, units.maxCylinderVolume)
+          ? plan.cylinderVolume
+          : 0,
+      rmv: plan.rmv > 0 && within(plan.rmv, units.minRMV, units.maxRMV) ? plan.rmv : units.minRMV,
+      imperialCylinderId: cylinder?.id ?? null,
+    },
+    thermal: { planTemp: within(plan.planTemp, units.minTemp, units.maxTemp) ? plan.planTemp : 0 },
+    mission: {
+      diveType: isDiveType(plan.diveType) ? plan.diveType : null,
       diveGas: plan.diveGas,
       diveDayTime: plan.diveDayTime,
-    });
-  } else {
-    s = { ...s, diveGas: plan.diveGas, diveDayTime: plan.diveDayTime };
-  }
-  return calculatePlanner(s);
+    },
+  };
+  return s;
 }

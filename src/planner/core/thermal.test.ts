@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { openPlanner, run } from '../plannerFixture';
+import { planFigures } from './planFigures';
 import type { PlannerAction } from './plannerReducer';
+import type { PlannerState } from './plannerState';
 
-const time = (value: number): PlannerAction => ({ type: 'input', input: 'planTime', value, from: 'T' });
+const thermalOf = (state: PlannerState) => planFigures(state).thermal;
+
+const time = (value: number): PlannerAction => ({ type: 'input', input: 'planTime', value });
 const temperature = (value: number): PlannerAction => ({ type: 'temperature', value });
 
 describe('calculateThermal', () => {
@@ -11,13 +15,13 @@ describe('calculateThermal', () => {
     [11, 'Dry Suit', '/assets/imgs/wetsuits/layer_01.png'],
   ])('metric, 7 °C for %i minutes: %s', (minutes, wear, image) => {
     const state = run(openPlanner('metric'), temperature(7), time(minutes));
-    expect(state).toMatchObject({ thermalWear: wear, thermalImage: image });
+    expect(thermalOf(state).recommendation).toEqual({ thermalWear: wear, thermalImage: image });
   });
 
   it('a dive longer than the table calls for a dry suit, whatever the water', () => {
     const warm = run(openPlanner('metric'), temperature(26), time(30));
-    expect(warm.thermalWear).not.toBe('Dry Suit');
-    expect(run(warm, time(120))).toMatchObject({
+    expect(thermalOf(warm).recommendation?.thermalWear).not.toBe('Dry Suit');
+    expect(thermalOf(run(warm, time(120))).recommendation).toEqual({
       thermalWear: 'Dry Suit',
       thermalImage: '/assets/imgs/wetsuits/layer_01.png',
     });
@@ -29,22 +33,19 @@ describe('calculateThermal', () => {
   ] as const)(
     '%s: a temperature set first waits for the time, then takes the bounds of the table',
     (system, temp, min, max) => {
-      const opened = openPlanner(system);
-      const early = run(opened, temperature(temp));
-      expect(early).toMatchObject({
-        thermalWear: 'Dry Suit',
-        minTemp: opened.minTemp,
-        maxTemp: opened.maxTemp,
-      });
-      const state = run(early, time(30));
+      const opened = thermalOf(openPlanner(system));
+      const early = thermalOf(run(openPlanner(system), temperature(temp)));
+      expect(early).toMatchObject({ recommendation: null, minTemp: opened.minTemp, maxTemp: opened.maxTemp });
+      const state = thermalOf(run(openPlanner(system), temperature(temp), time(30)));
       expect(state).toMatchObject({ minTemp: min, maxTemp: max });
-      expect(state.thermalWear).not.toBe('Dry Suit');
+      expect(state.recommendation?.thermalWear).not.toBe('Dry Suit');
     },
   );
 
   it('a temperature of 0 is no temperature', () => {
-    const state = run(openPlanner('metric'), time(20), temperature(0));
-    expect(state.thermalWear).toBe('Dry Suit');
+    const state = thermalOf(run(openPlanner('metric'), time(20), temperature(7), temperature(0)));
+    expect(state.recommendation).toBeNull();
+    expect(state.reason).toBe('Set the planned dive time and the water temperature for a recommendation.');
     expect(state.minTemp).toBe(0);
   });
 });
