@@ -2,7 +2,7 @@ import { OxygenExposureFigures } from '../toolkit/OxygenExposureFigures';
 import { calculator } from 'ionicons/icons';
 import { SliderNumberControl } from '../ui/SliderNumberControl';
 import type { OxygenFigures } from './core/oxygen';
-import { PLAN_FO2_RANGE } from './core/plannerState';
+import { OXYGEN_RANGE } from '../tools/core/oxygenExposure';
 import { LinkRow, Note, TableNote, type SectionProps } from './PlannerParts';
 
 /** The O figures as the oxygen exposure calculator's figure block takes them. */
@@ -65,8 +65,8 @@ export function OxygenPercentControl({ state, dispatch }: SectionProps) {
     <SliderNumberControl
       label="Percentage of Oxygen %:"
       value={state.plan.planFO2}
-      min={PLAN_FO2_RANGE.min}
-      max={PLAN_FO2_RANGE.max}
+      min={OXYGEN_RANGE.min}
+      max={OXYGEN_RANGE.max}
       step={1}
       minLabel="0.21"
       maxLabel="0.40"

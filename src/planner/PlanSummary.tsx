@@ -10,6 +10,7 @@ import { Checklists } from './LogisticsSection';
 import { EquipmentList } from './MissionSection';
 import { FN2, Note, plannedInputColours, PPO2, SECTIONS } from './PlannerParts';
 import { ThermalRecommendation } from './ThermalSection';
+import { RepetitiveDiveTable } from '../toolkit/RepetitiveDiveTable';
 
 /** A label and its value; a value in warning or danger carries that colour, in a badge as in
  * its section. */
@@ -49,32 +50,7 @@ function DecompressionLines({ state, d }: { state: PlannerState; d: Decompressio
   const series = choice.selectedDecompressionTable && choice.decompressionModelName === 'VESK';
   return (
     <>
-      {series && (
-        <table className="planner-summary__log">
-          <thead>
-            <tr>
-              {LOG_COLUMNS.map((column) => (
-                <th key={column} scope="col">
-                  {column}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {logs.map((log, i) => (
-              <tr key={i}>
-                <td>{log.gas}</td>
-                <td>{log.startLetter}</td>
-                <td>{log.endLetter}</td>
-                <td>{log.depth}</td>
-                <td>{log.rnt}</td>
-                <td>{log.adt}</td>
-                <td>{log.sit}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      )}
+      {series && <RepetitiveDiveTable logs={logs} columns={LOG_COLUMNS} className="planner-summary__log" />}
       {d.reason && (
         <Note tone={d.status === 'none' || d.status === 'reading' ? 'plain' : 'attention'}>{d.reason}</Note>
       )}

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { trash } from 'ionicons/icons';
 import type { DiveTableState, RepetitiveDiveLog, StateColour } from '../divetables/core/diveTableState';
 import { PlannedDiveControls } from './PlannedDiveControls';
+import { RepetitiveDiveTable } from './RepetitiveDiveTable';
 import { ResultLine } from './ResultLine';
 import { SurfaceIntervalPicker } from './SurfaceIntervalPicker';
 import './diveTables.css';
@@ -39,28 +40,7 @@ const RepetitiveDiveLogTable = memo(function RepetitiveDiveLogTable({
           <IonIcon slot="icon-only" icon={trash} />
         </IonButton>
       </div>
-      <table className="dive-table-log">
-        <thead>
-          <tr>
-            {LOG_COLUMNS.map((column) => (
-              <th key={column}>{column}</th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {logs.map((log, i) => (
-            <tr key={i}>
-              <td>{log.gas}</td>
-              <td>{log.startLetter}</td>
-              <td>{log.endLetter}</td>
-              <td>{log.depth}</td>
-              <td>{log.rnt}</td>
-              <td>{log.adt}</td>
-              <td>{log.sit}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <RepetitiveDiveTable logs={logs} columns={LOG_COLUMNS} className="dive-table-log" />
     </>
   );
 });

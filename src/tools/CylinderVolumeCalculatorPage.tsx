@@ -1,11 +1,9 @@
-import { IonItem } from '../ui/ionic/IonItem';
-import { IonSelect, IonSelectOption } from '../ui/ionic/IonSelect';
 import { useState } from 'react';
 import { BadgeLine } from '../ui/BadgeLine';
 import { formatNumber } from '../ui/core/numberFormat';
 import { PlannedDepthSlider } from '../ui/PlannedDiveSliders';
-import { SliderNumberControl } from '../ui/SliderNumberControl';
 import { CalculatorFrame } from '../toolkit/CalculatorFrame';
+import { GasSupplyControls } from '../toolkit/GasSupplyControls';
 import {
   changeImperialCylinderVolume,
   changeInput,
@@ -44,58 +42,35 @@ export function CylinderVolumeCalculatorPage() {
         label="Estimated Dive Time based on Gas supply in Min (Depth Adjusted):"
         value={formatNumber(state.rmvTotal, '1.0-2')}
       />
-      {imperial && (
-        <IonItem lines="none">
-          <IonSelect
-            label="Cylinders:"
-            labelPlacement="stacked"
-            interface="popover"
-            placeholder="Please select..."
-            value={state.cylinderId ?? undefined}
-            onIonChange={(event) => {
-              const chosen = cylinders.find((cylinder) => cylinder.id === event.detail.value);
-              if (chosen) setState((current) => changeImperialCylinderVolume(current, chosen));
-            }}
-          >
-            {cylinders.map((cylinder) => (
-              <IonSelectOption key={cylinder.id} value={cylinder.id}>
-                {cylinder.description}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-        </IonItem>
-      )}
-      <PlannedDepthSlider
-        depthUnit={state.depthUnit}
-        value={state.planDepth}
-        max={state.depthMax}
-        onChange={change('planDepth')}
-      />
-      <SliderNumberControl
-        label={`Starting Pressure (${state.pressureUnit}):`}
-        value={state.cylinderPressure}
-        min={0}
-        max={state.pressureMax}
-        step={10}
-        onChange={change('cylinderPressure')}
-      />
-      {!imperial && (
-        <SliderNumberControl
-          label={`Cylinder Volume (${state.volumeUnit}):`}
-          value={state.cylinderVolume}
-          min={0}
-          max={state.volumeMax}
-          step={1}
-          onChange={change('cylinderVolume')}
-        />
-      )}
-      <SliderNumberControl
-        label="Respiratory Minute Volume (RMV) Rate:"
-        value={state.rmv}
-        min={state.rmvMin}
-        max={state.rmvMax}
-        step={0.5}
-        onChange={change('rmv')}
+      <GasSupplyControls
+        imperial={imperial}
+        pressureUnit={state.pressureUnit}
+        volumeUnit={state.volumeUnit}
+        cylinders={cylinders}
+        cylinderId={state.cylinderId}
+        onCylinder={(chosen) => setState((current) => changeImperialCylinderVolume(current, chosen))}
+        cylinderList="popover"
+        depth={
+          <PlannedDepthSlider
+            depthUnit={state.depthUnit}
+            value={state.planDepth}
+            max={state.depthMax}
+            onChange={change('planDepth')}
+          />
+        }
+        pressure={{
+          value: state.cylinderPressure,
+          min: 0,
+          max: state.pressureMax,
+          onChange: change('cylinderPressure'),
+        }}
+        volume={{
+          value: state.cylinderVolume,
+          min: 0,
+          max: state.volumeMax,
+          onChange: change('cylinderVolume'),
+        }}
+        rmv={{ value: state.rmv, min: state.rmvMin, max: state.rmvMax, onChange: change('rmv') }}
       />
     </CalculatorFrame>
   );

@@ -9,7 +9,6 @@ import {
   chosenCylinder,
   newPlan,
   plannerUnits,
-  PLAN_FO2_RANGE,
   type GasInputs,
   type PlanInputs,
   type PlannerFiles,
@@ -17,6 +16,7 @@ import {
   type PlannerState,
 } from './plannerState';
 import { restorePlan, type SavedPlan } from './savedPlan';
+import { OXYGEN_RANGE } from '../../tools/core/oxygenExposure';
 
 /** The inputs that several sections show. */
 export type SharedInput = keyof PlanInputs;
@@ -54,8 +54,8 @@ function sharedValue(state: PlannerState, input: SharedInput, value: number): nu
   if (input === 'planDepth') return wholeWithin(value, units.maxDepth);
   if (input === 'planTime') return wholeWithin(value, units.maxTime);
   return Number.isFinite(value)
-    ? Math.min(Math.max(value, PLAN_FO2_RANGE.min), PLAN_FO2_RANGE.max)
-    : PLAN_FO2_RANGE.min;
+    ? Math.min(Math.max(value, OXYGEN_RANGE.min), OXYGEN_RANGE.max)
+    : OXYGEN_RANGE.min;
 }
 
 function gasValue(state: PlannerState, input: GasInput, value: number): number {

@@ -95,9 +95,6 @@ export interface PlannerState {
   view: PlannerView;
 }
 
-/** Oxygen percentage bounds of the shared oxygen input. */
-export const PLAN_FO2_RANGE = { min: 21, max: 40 } as const;
-
 /** The labels and the bounds of the controls in one unit system, before a table or a
  * cylinder narrows them. */
 export interface PlannerUnits {

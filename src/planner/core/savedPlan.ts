@@ -7,7 +7,8 @@ import { convertSITTimeToMin } from '../../divetables/core/veskEngine';
 import { isUnitSystem, type UnitSystem } from '../../units/core/units';
 import { decompression } from './decompression';
 import { isDiveType } from './equipment';
-import { plannerUnits, PLAN_FO2_RANGE, type PlannerState } from './plannerState';
+import { OXYGEN_RANGE } from '../../tools/core/oxygenExposure';
+import { plannerUnits, type PlannerState } from './plannerState';
 
 export interface SavedPlan {
   /** The unit system the plan was made in. */
@@ -171,9 +172,7 @@ export function restorePlan(fresh: PlannerState, saved: SavedPlan | null): Plann
     plan: {
       planDepth: within(plan.planDepth, 0, units.maxDepth) ? Math.ceil(plan.planDepth) : fresh.plan.planDepth,
       planTime: within(plan.planTime, 0, units.maxTime) ? Math.ceil(plan.planTime) : fresh.plan.planTime,
-      planFO2: within(plan.planFO2, PLAN_FO2_RANGE.min, PLAN_FO2_RANGE.max)
-        ? plan.planFO2
-        : fresh.plan.planFO2,
+      planFO2: within(plan.planFO2, OXYGEN_RANGE.min, OXYGEN_RANGE.max) ? plan.planFO2 : fresh.plan.planFO2,
     },
   };
 

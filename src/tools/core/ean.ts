@@ -1,4 +1,5 @@
 import { clamp, feetToMeters, metresToFeet, UNIT_CONSTANTS, type UnitSystem } from '../../units/core/units';
+import { OXYGEN_RANGE } from './oxygenExposure';
 
 /** The three tabs, by their segment values. */
 export type EanTab = 'MOD' | 'EAD' | 'BESTMIX';
@@ -25,7 +26,7 @@ export interface EanState {
 }
 
 /** Oxygen slider, whole percent. */
-export const EAN_FO2_RANGE = { min: 21, max: 40, step: 1 } as const;
+export const EAN_FO2_RANGE = { ...OXYGEN_RANGE, step: 1 } as const;
 /** ppO2 limit slider, hundredths. */
 export const EAN_PPO2_RANGE = { min: 120, max: 160, step: 10 } as const;
 

@@ -37,7 +37,7 @@ export interface OxygenExposureState {
   colourOTUTotal: ExposureColour;
 }
 
-/** Oxygen slider bounds, whole percent. */
+/** The oxygen the tools and the planner take, whole percent: air to EAN40. */
 export const OXYGEN_RANGE = { min: 21, max: 40 } as const;
 
 // Values inside the new system's ranges stay as numbers; one outside is brought to the
