@@ -75,6 +75,14 @@ try {
   fail(`The server could not start: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+// Before the address is printed: whoever waits for it may stop the server at once, and a
+// stop must still close the databases (folding their logs in), not cut them off.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
 // Shown as localhost when it is the loopback: browsers treat http://localhost as a secure
 // context (which the web biometric vault needs), but not every browser does so for 127.0.0.1.
 const shownHost = ['127.0.0.1', 'localhost'].includes(host)
@@ -99,9 +107,3 @@ const widths = [0, 1, 2].map((column) => Math.max(...logins.map((row) => (row[co
 for (const row of logins)
   console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('   ')}`.trimEnd());
 if (env.ADMIN_TOKEN) console.log('Admin routes are on (/admin/…, header X-Admin-Token).');
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
-}
