@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { projectRoot } from '../src/assets';
 import { LOCK_FILE } from '../src/db/dataLock';
 import { bearer, freshServer, login } from './helpers';
 
@@ -60,26 +61,22 @@ describe('the data folder', () => {
     const dir = join(dataDir, 'glanced');
     mkdirSync(dir, { recursive: true });
     // What a second server does on its way to its own claim: it reads the file for a moment.
+    // The reader lets go only once it sees this server waiting, and says so: the start below
+    // must have met the read, however slow the machine.
     const reader = spawn(
       process.execPath,
-      [
-        '-e',
-        `const Database = require('better-sqlite3');
-         const db = new Database(process.argv[1]);
-         db.exec('BEGIN');
-         db.prepare('SELECT count(*) FROM sqlite_master').get();
-         process.stdout.write('reading\\n');
-         setTimeout(() => { db.exec('COMMIT'); db.close(); }, 300);`,
-        join(dir, LOCK_FILE),
-      ],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
+      ['--import', 'tsx', join('server', 'test', 'fixtures', 'glanceAtLock.ts'), join(dir, LOCK_FILE)],
+      { cwd: projectRoot, stdio: ['ignore', 'pipe', 'inherit'] },
     );
+    let said = '';
+    reader.stdout.on('data', (chunk: Buffer) => (said += chunk.toString()));
     const ended = new Promise((resolve) => reader.once('exit', resolve));
-    await new Promise((resolve) => reader.stdout.once('data', resolve));
+    await expect.poll(() => said, { timeout: 10_000 }).toContain('reading');
     const server = freshServer({ dataDir: dir });
     expect((await server.inject({ url: '/api/live/settings/GetGenderList' })).statusCode).toBe(200);
     await server.close();
-    await ended;
+    expect(await ended).toBe(0);
+    expect(said).toContain('met the start');
   });
 
   it('removes expired tokens when the server starts', async () => {
