@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { migrations, type SeedContext } from './migrations';
+import { migrations, type Migration, type SeedContext } from './migrations';
 import { forgetDatabase, watchWrites, type CommitHook } from './writes';
 
 export type Db = Database.Database;
@@ -53,13 +53,14 @@ function appliedVersions(db: Db): Set<number> {
   );
 }
 
-function migrate(db: Db, seed: SeedContext): void {
+/** Runs the steps a database has not had yet; tests hand in fewer to make an older one. */
+export function migrate(db: Db, seed: SeedContext, steps: readonly Migration[] = migrations): void {
   db.transaction(() => {
     db.exec(
       'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_on TEXT NOT NULL)',
     );
   }).immediate();
-  for (const migration of migrations) {
+  for (const migration of steps) {
     // Schema and seed of one step land together or not at all, so a crash mid-way
     // leaves a database that the next start migrates again from the same point. The
     // write lock is taken first and the version read under it, so another process on

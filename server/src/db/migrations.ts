@@ -10,6 +10,7 @@ import { seedNewsEvents } from './seedNewsEvents';
 import { learningSchema } from './schemaLearning';
 import { seedLearning } from './seedLearning';
 import { reportsSchema } from './schemaReports';
+import { makeStudentsAccounts } from './studentAccounts';
 import { seedReports } from './seedReports';
 
 export type Environment = 'live' | 'test';
@@ -205,5 +206,11 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX idempotency_keys_by_age ON idempotency_keys (created_on);
     `,
+  },
+  {
+    version: 9,
+    name: 'students are accounts',
+    sql: '',
+    seed: makeStudentsAccounts,
   },
 ];
