@@ -48,6 +48,9 @@ function readOrigins(): PolicyOrigins {
 }
 const origins = readOrigins();
 
+const reseedDamaged = env.RESEED_DAMAGED ?? '';
+if (!['', '0', '1'].includes(reseedDamaged)) fail(`RESEED_DAMAGED must be 1 or 0, not "${reseedDamaged}".`);
+
 let app: FastifyInstance;
 try {
   app = buildServer({
@@ -68,6 +71,9 @@ try {
       perAddress: count('LOGIN_ATTEMPTS_PER_ADDRESS', defaultThrottleLimits.perAddress),
       windowMs: count('LOGIN_THROTTLE_MINUTES', defaultThrottleLimits.windowMs / 60_000) * 60_000,
     },
+    damagedDatabase: reseedDamaged === '1' ? 'set aside' : 'refuse',
+    onSetAside: (file, movedTo) =>
+      console.warn(`The damaged database file ${file} was moved to ${movedTo}; a new one is seeded.`),
     policyOrigins: origins,
   });
   await app.listen({ host, port });

@@ -8,7 +8,7 @@ import { defaultThrottleLimits, LoginThrottle, type ThrottleLimits } from './aut
 import { prepareDummyHash } from './auth/passwords';
 import { defaultTokenPolicy, type TokenPolicy } from './auth/tokens';
 import { lockDataFolder } from './db/dataLock';
-import { closeDatabase, openDatabase, type Db } from './db/database';
+import { closeDatabase, openDatabase, type Db, type OpenOptions } from './db/database';
 import { startMaintenance } from './db/maintenance';
 import type { Environment } from './db/migrations';
 import { feedRoutes } from './feeds/feedRoutes';
@@ -42,6 +42,10 @@ export interface ServerOptions {
   loginLimits?: Partial<ThrottleLimits>;
   /** Addresses beyond its own origin that the app's pages may reach. */
   policyOrigins?: PolicyOrigins;
+  /** A damaged database file stops the start, unless it is to be set aside and seeded anew. */
+  damagedDatabase?: OpenOptions['damaged'];
+  /** Told where a damaged database file was set aside. */
+  onSetAside?: OpenOptions['onSetAside'];
   /** Called before every commit; throwing fails it. Tests use it for a full disk. */
   commitHook?: (environment: Environment) => void;
 }
@@ -94,7 +98,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       const db = openDatabase(
         options.dataDir ? join(options.dataDir, `${environment}.sqlite`) : null,
         { environment, passwords },
-        { commitHook: options.commitHook && (() => options.commitHook?.(environment)) },
+        {
+          commitHook: options.commitHook && (() => options.commitHook?.(environment)),
+          damaged: options.damagedDatabase,
+          onSetAside: options.onSetAside,
+        },
       );
       const report = (error: unknown) => app.log.error({ err: error }, 'maintenance failed');
       opened.push({ db, stopMaintenance: startMaintenance(db, tokens, report) });
