@@ -316,7 +316,10 @@ describe('two servers on one data folder', () => {
     try {
       const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
       expect(new Set(versions).size).toBe(versions.length);
-      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(3);
+      expect(db.prepare("SELECT COUNT(*) FROM users WHERE email = 'member@vesk.example'").pluck().get()).toBe(
+        1,
+      );
+      expect(db.prepare('SELECT COUNT(*) FROM students').pluck().get()).toBe(9);
     } finally {
       db.close();
     }
