@@ -211,3 +211,23 @@ describe('a damaged database file', () => {
     }
   });
 });
+
+describe('a password changed in the database by hand', () => {
+  it('ends every session of that account', async () => {
+    const dir = join(dataDir, 'password by hand');
+    const app = freshServer({ dataDir: dir });
+    try {
+      const member = await login(app, 'member');
+      const other = await login(app, 'public');
+      const db = new Database(join(dir, 'live.sqlite'), { timeout: 5000 });
+      db.prepare(
+        "UPDATE users SET password_hash = 'scrypt$16384$00$00' WHERE email = 'member@vesk.example'",
+      ).run();
+      db.close();
+      expect((await app.inject({ url: '/api/live/profile', headers: bearer(member) })).statusCode).toBe(401);
+      expect((await app.inject({ url: '/api/live/profile', headers: bearer(other) })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -213,4 +213,18 @@ export const migrations: Migration[] = [
     sql: '',
     seed: makeStudentsAccounts,
   },
+  {
+    version: 10,
+    name: 'tokens end with the credentials they were issued for',
+    // A new password or a new address ends every session, wherever the change was made
+    // (also by hand in the database); a change of letter case only is no new address.
+    sql: `
+      CREATE TRIGGER tokens_end_with_credentials
+        AFTER UPDATE OF email, password_hash ON users
+        WHEN old.password_hash IS NOT new.password_hash OR old.email IS NOT new.email COLLATE NOCASE
+      BEGIN
+        DELETE FROM tokens WHERE user_id = new.id;
+      END;
+    `,
+  },
 ];

@@ -178,6 +178,24 @@ describe('tokens', () => {
     }
   });
 
+  it('refuses a token dated ahead of the clock beyond the allowed skew, as one issued while the clock ran fast', async () => {
+    const skewed = freshServer({ tokens: { clockSkewMs: 5 * 60 * 1000 } });
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const now = new Date('2025-06-01T10:00:00Z');
+      vi.setSystemTime(new Date(now.getTime() + 365 * 24 * 60 * 60 * 1000));
+      const fromTheFuture = await login(skewed, 'member');
+      vi.setSystemTime(new Date(now.getTime() + 4 * 60 * 1000));
+      const slightlyAhead = await login(skewed, 'member');
+      vi.setSystemTime(now);
+      expect(await profileStatus(skewed, fromTheFuture)).toBe(401);
+      expect((await logout(skewed, fromTheFuture)).statusCode).toBe(401);
+      expect(await profileStatus(skewed, slightlyAhead)).toBe(200);
+    } finally {
+      await skewed.close();
+    }
+  });
+
   it('keeps the newest few tokens of a user and drops the oldest', async () => {
     const few = freshServer({ tokens: { perUser: 3 } });
     try {
