@@ -4,6 +4,7 @@ import { write } from '../db/writes';
 import { badRequest, HttpError } from '../http/errors';
 import { safeLink } from '../http/links';
 import { sanitizeHtml } from '../http/sanitizeHtml';
+import { parseIsoDate } from '../http/isoDate';
 import { parseInput } from '../http/validate';
 import { requirePublicKey, requireUser, type PlatformContext } from '../memberPlatform/context';
 import { readUser } from '../memberPlatform/profileRecord';
@@ -28,11 +29,11 @@ const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
 const eventDate = z
   .string()
   .max(40)
-  .refine((value) => !Number.isNaN(Date.parse(value)), 'must be an ISO 8601 date-time')
-  .refine(
-    (value) => Date.parse(value) >= Date.UTC(1900, 0, 1) && Date.parse(value) <= Date.now() + 10 * YEAR_MS,
-    'must lie between 1900 and ten years from now',
-  );
+  .refine((value) => parseIsoDate(value) !== null, { message: 'must be an ISO 8601 date-time', abort: true })
+  .refine((value) => {
+    const instant = parseIsoDate(value) ?? Number.NaN;
+    return instant >= Date.UTC(1900, 0, 1) && instant <= Date.now() + 10 * YEAR_MS;
+  }, 'must lie between 1900 and ten years from now');
 const newEventBody = z
   .object({
     title: z.string().trim().min(1, 'Please enter a title.').max(200),
@@ -59,9 +60,21 @@ const newEventBody = z
     locationMapUrl: safeLink(500).default(''),
   })
   .refine((post) => Date.parse(post.endDate) >= Date.parse(post.startDate), {
-    message: 'The end date cannot be before the start date.',
+    message: 'End Date cannot be before Start Date.',
     path: ['endDate'],
   });
+
+// The create event form's labels.
+const eventLabels = {
+  title: 'Title',
+  eventPostCategoryId: 'Event Category',
+  startDate: 'Start Date',
+  endDate: 'End Date',
+  contentHtml: 'Description',
+  locationAddressText: 'Address',
+  locationCityStateText: 'State',
+  locationMapUrl: 'Map Url',
+};
 
 interface EventRow {
   id: number;
@@ -141,7 +154,7 @@ export function newsEventsRoutes(context: PlatformContext) {
       const userId = requireUser(context, request);
       const user = readUser(db, userId);
       if (user.user_type !== 'Member') throw new HttpError(403, 'Only members can post events.');
-      const post = parseInput(newEventBody, request.body);
+      const post = parseInput(newEventBody, request.body, eventLabels);
       if (!db.prepare('SELECT 1 FROM event_categories WHERE id = ?').get(post.eventPostCategoryId)) {
         throw badRequest('Please select a category');
       }

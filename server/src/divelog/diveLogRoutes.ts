@@ -3,11 +3,19 @@ import { z } from 'zod';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from '../memberPlatform/context';
 import { write } from '../db/writes';
-import { createEntry, deleteEntry, entryBody, ownLog, readEntries, updateEntry } from './diveLogStore';
+import {
+  createEntry,
+  deleteEntry,
+  entryBody,
+  entryLabels,
+  ownLog,
+  readEntries,
+  updateEntry,
+} from './diveLogStore';
 import { idempotencyKeyOf } from './idempotency';
 
 const newLogBody = z.object({
-  newDiveLogName: z.string().trim().min(1, 'newDiveLogName is required').max(100),
+  newDiveLogName: z.string().trim().min(1, 'Please name the dive log.').max(100),
 });
 const logParams = z.object({
   logId: z
@@ -39,7 +47,7 @@ export function diveLogRoutes(context: PlatformContext) {
 
     app.post('/DiveLog/CreateNewDiveLog', (request) => {
       const userId = requireUser(context, request);
-      const { newDiveLogName } = parseInput(newLogBody, request.body);
+      const { newDiveLogName } = parseInput(newLogBody, request.body, { newDiveLogName: 'Dive Log Name' });
       const result = write(db, () =>
         db
           .prepare('INSERT INTO dive_logs (user_id, name, created_on) VALUES (?, ?, ?)')
@@ -67,17 +75,17 @@ export function diveLogRoutes(context: PlatformContext) {
     app.post('/DiveLog/CreateDiveLogEntry', (request) => {
       const userId = requireUser(context, request);
       const idempotencyKey = idempotencyKeyOf(request.headers['idempotency-key']);
-      return createEntry(db, userId, parseInput(entryBody, request.body), idempotencyKey);
+      return createEntry(db, userId, parseInput(entryBody, request.body, entryLabels), idempotencyKey);
     });
 
     app.post('/DiveLog/UpdateDiveLogEntry', (request) => {
       const userId = requireUser(context, request);
-      return updateEntry(db, userId, parseInput(entryBody, request.body));
+      return updateEntry(db, userId, parseInput(entryBody, request.body, entryLabels));
     });
 
     app.post('/DiveLog/DeleteDiveLogEntry', (request) => {
       const userId = requireUser(context, request);
-      deleteEntry(db, userId, parseInput(deleteBody, request.body).diveLogEntryId);
+      deleteEntry(db, userId, parseInput(deleteBody, request.body, entryLabels).diveLogEntryId);
       return { message: 'Entry deleted.' };
     });
   };

@@ -22,9 +22,28 @@ export const tooManyAttempts = (retryAfterSeconds: number) =>
     { 'Retry-After': String(retryAfterSeconds) },
   );
 
-export function describeZodError(error: ZodError): string {
+/**
+ * How the fields of a request are named to the people who fill them in: by the label of
+ * the app's form, looked up by the field's path ("address.city") or else by its own name.
+ */
+export type FieldLabels = Record<string, string> | ((path: readonly PropertyKey[]) => string | undefined);
+
+function labelOf(path: readonly PropertyKey[], labels: FieldLabels): string | undefined {
+  if (typeof labels === 'function') return labels(path);
+  const last = [...path].reverse().find((key) => typeof key === 'string');
+  return labels[path.join('.')] ?? (last === undefined ? undefined : labels[last]);
+}
+
+/**
+ * One line per problem. A message written as a sentence stands alone; the terse ones
+ * (zod's own among them) follow the field's label, or its name when the form has none.
+ */
+export function describeZodError(error: ZodError, labels: FieldLabels = {}): string {
   return error.issues
-    .map((issue) => (issue.path.length > 0 ? `${issue.path.join('.')}: ${issue.message}` : issue.message))
+    .map((issue) => {
+      if (/\.$/.test(issue.message) || issue.path.length === 0) return issue.message;
+      return `${labelOf(issue.path, labels) ?? issue.path.join('.')}: ${issue.message}`;
+    })
     .join('; ');
 }
 

@@ -104,6 +104,11 @@ describe('profile/create', () => {
     ['a country id in a list', { countryId: [32] }, ['countryId']],
     ['a gender given as true', { genderId: true }, ['genderId']],
     ['an overlong city', { city: 'x'.repeat(101) }, ['city']],
+    [
+      'an overlong middle name and no last name',
+      { lastName: '', middleName: 'x'.repeat(101) },
+      ['middleName', 'lastName'],
+    ],
   ])('answers the field messages for %s, and stores nothing', async (_case, change, fields) => {
     const reply = await create({ ...registration, ...change });
     expect(reply.statusCode).toBe(400);
@@ -262,6 +267,45 @@ describe('profile/edit', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toHaveProperty('message');
     expect(await profileOf(token)).toEqual(before);
+  });
+
+  it.each([
+    [
+      'an empty city',
+      (profile: Profile) => ({ ...profile, address: { ...profile.address, city: '' } }),
+      'City is required.',
+    ],
+    [
+      'a javascript: website',
+      (profile: Profile) => ({ ...profile, websiteUrl: 'javascript:alert(1)' }),
+      'Website Url: must be an http, https, mailto or tel address',
+    ],
+    [
+      'a javascript: Skype account',
+      (profile: Profile) => ({
+        ...profile,
+        socialMediaAccounts: [{ socialLinkTypeId: 4, value: 'javascript:x' }],
+      }),
+      'Skype Username: must be an http, https, mailto or tel address',
+    ],
+    [
+      'an overlong work number',
+      (profile: Profile) => ({ ...profile, telephones: [{ phoneNumberTypeId: 3, value: '1'.repeat(41) }] }),
+      'Work Phone Number: ',
+    ],
+    [
+      'a country given as a list',
+      (profile: Profile) => ({ ...profile, address: { ...profile.address, countryId: [32] } }),
+      'Country must be a country id.',
+    ],
+  ])('names the field of %s as the form labels it', async (_case, change, message) => {
+    const token = await login(app, 'member');
+    const reply = await edit(token, change(await profileOf(token)));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json<{ message: string }>().message).toContain(message);
+    expect(reply.json<{ message: string }>().message).not.toMatch(
+      /address\.|websiteUrl|socialMediaAccounts|telephones/,
+    );
   });
 
   it('changes the address with the current password, which then logs in', async () => {

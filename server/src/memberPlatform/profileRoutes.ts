@@ -3,7 +3,7 @@ import { badRequest, HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from './context';
 import { checkPassword } from './passwordCheck';
-import { profileEditBody, applyProfileEdit } from './profileEdit';
+import { applyProfileEdit, profileEditBody, profileEditLabels } from './profileEdit';
 import { readUser } from './profileRecord';
 import { reencodePicture, storeProfilePhoto } from './photoUpload';
 import { register, registrationAnswer } from './registration';
@@ -46,7 +46,7 @@ export function profileRoutes(context: PlatformContext) {
 
     app.post('/profile/edit', async (request) => {
       const userId = requireUser(context, request);
-      const edit = parseInput(profileEditBody, request.body);
+      const edit = parseInput(profileEditBody, request.body, profileEditLabels(request.body));
       const current = readUser(db, userId);
       // A stolen token alone must not be enough to take the account over by its address.
       if (edit.emailAddress.toLowerCase() !== current.email.toLowerCase()) {
