@@ -8,6 +8,7 @@ import { defaultThrottleLimits } from './src/auth/loginThrottle';
 import { defaultTokenPolicy } from './src/auth/tokens';
 import { seedEmails } from './src/db/seedAccounts';
 import { policyOrigins, type PolicyOrigins } from './src/http/securityHeaders';
+import { readProxyTrust, type ProxyTrust } from './src/http/trustedProxies';
 
 const env = process.env;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -48,6 +49,14 @@ function readOrigins(): PolicyOrigins {
 }
 const origins = readOrigins();
 
+function readTrust(): ProxyTrust | null {
+  try {
+    return readProxyTrust(env.TRUST_PROXY);
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
 const reseedDamaged = env.RESEED_DAMAGED ?? '';
 if (!['', '0', '1'].includes(reseedDamaged)) fail(`RESEED_DAMAGED must be 1 or 0, not "${reseedDamaged}".`);
 
@@ -71,6 +80,7 @@ try {
       perAddress: count('LOGIN_ATTEMPTS_PER_ADDRESS', defaultThrottleLimits.perAddress),
       windowMs: count('LOGIN_THROTTLE_MINUTES', defaultThrottleLimits.windowMs / 60_000) * 60_000,
     },
+    trustProxy: readTrust(),
     damagedDatabase: reseedDamaged === '1' ? 'set aside' : 'refuse',
     onSetAside: (file, movedTo) =>
       console.warn(`The damaged database file ${file} was moved to ${movedTo}; a new one is seeded.`),

@@ -22,6 +22,7 @@ import {
   installSecurityHeaders,
   type PolicyOrigins,
 } from './http/securityHeaders';
+import type { ProxyTrust } from './http/trustedProxies';
 import { platformRoutes } from './memberPlatform/platformRoutes';
 import { videoRoutes } from './video/videoRoutes';
 import { appRoutes } from './web/appRoutes';
@@ -40,6 +41,8 @@ export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
   tokens?: Partial<TokenPolicy>;
   loginLimits?: Partial<ThrottleLimits>;
+  /** The reverse proxies whose X-Forwarded-For names the client; none when unset. */
+  trustProxy?: ProxyTrust | null;
   /** Addresses beyond its own origin that the app's pages may reach. */
   policyOrigins?: PolicyOrigins;
   /** A damaged database file stops the start, unless it is to be set aside and seeded anew. */
@@ -63,6 +66,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const publicKey = options.publicKey ?? defaultSettings.publicKey;
   const tokens = { ...defaultTokenPolicy, ...options.tokens };
   const throttle = new LoginThrottle({ ...defaultThrottleLimits, ...options.loginLimits });
+  const isProxy = options.trustProxy ?? null;
   // Claimed before any database is opened: a second server on the folder stops here.
   const releaseDataFolder = options.dataDir ? lockDataFolder(options.dataDir) : () => undefined;
   const app = Fastify({
@@ -70,6 +74,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: 256 * 1024,
     // Platform paths such as "News/GetNewsItems/" end in a slash.
     routerOptions: { ignoreTrailingSlash: true },
+    trustProxy: isProxy ? (address: string) => isProxy(address) : false,
   });
   installErrorHandler(app);
   installJsonBodyParser(app);
