@@ -2,11 +2,12 @@
 // server and the video search, on one port. Settings come from the environment.
 import type { FastifyInstance } from 'fastify';
 import { join, resolve } from 'node:path';
-import { buildServer, defaultSettings } from './src/app';
+import { buildServer, defaultSettings, defaultTimeouts } from './src/app';
 import { projectRoot } from './src/assets';
 import { defaultThrottleLimits } from './src/auth/loginThrottle';
 import { defaultTokenPolicy } from './src/auth/tokens';
 import { seedEmails } from './src/db/seedAccounts';
+import { defaultConnectionLimits } from './src/http/connectionGuard';
 import { policyOrigins, type PolicyOrigins } from './src/http/securityHeaders';
 import { readProxyTrust, type ProxyTrust } from './src/http/trustedProxies';
 
@@ -18,15 +19,21 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-/** A whole-number setting of at least 1, or its default when unset. */
-function count(name: string, fallback: number): number {
+/** A whole-number setting of at least `least`, or its default when unset. */
+function count(name: string, fallback: number, least = 1): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 1)
-    fail(`${name} must be a whole number of at least 1, not "${text}".`);
+  if (!Number.isInteger(value) || value < least)
+    fail(`${name} must be a whole number of at least ${least}, not "${text}".`);
   return value;
 }
+
+const SECOND_MS = 1000;
+const MINUTE_MS = 60 * SECOND_MS;
+const seconds = (name: string, fallbackMs: number) => count(name, fallbackMs / SECOND_MS) * SECOND_MS;
+const minutes = (name: string, fallbackMs: number, least = 1) =>
+  count(name, fallbackMs / MINUTE_MS, least) * MINUTE_MS;
 
 const host = env.HOST || '127.0.0.1';
 const port = Number(env.PORT || 8100);
@@ -74,11 +81,21 @@ try {
     tokens: {
       lifetimeMs: count('TOKEN_LIFETIME_DAYS', defaultTokenPolicy.lifetimeMs / DAY_MS) * DAY_MS,
       perUser: count('TOKENS_PER_USER', defaultTokenPolicy.perUser),
+      clockSkewMs: minutes('TOKEN_CLOCK_SKEW_MINUTES', defaultTokenPolicy.clockSkewMs, 0),
     },
     loginLimits: {
       perAccount: count('LOGIN_ATTEMPTS_PER_ACCOUNT', defaultThrottleLimits.perAccount),
       perAddress: count('LOGIN_ATTEMPTS_PER_ADDRESS', defaultThrottleLimits.perAddress),
-      windowMs: count('LOGIN_THROTTLE_MINUTES', defaultThrottleLimits.windowMs / 60_000) * 60_000,
+      windowMs: minutes('LOGIN_THROTTLE_MINUTES', defaultThrottleLimits.windowMs),
+    },
+    timeouts: {
+      requestMs: seconds('REQUEST_TIMEOUT_SECONDS', defaultTimeouts.requestMs),
+      connectionMs: seconds('CONNECTION_TIMEOUT_SECONDS', defaultTimeouts.connectionMs),
+      keepAliveMs: seconds('KEEP_ALIVE_TIMEOUT_SECONDS', defaultTimeouts.keepAliveMs),
+    },
+    connections: {
+      perAddress: count('CONNECTIONS_PER_ADDRESS', defaultConnectionLimits.perAddress),
+      total: count('MAX_CONNECTIONS', defaultConnectionLimits.total),
     },
     trustProxy: readTrust(),
     damagedDatabase: reseedDamaged === '1' ? 'set aside' : 'refuse',

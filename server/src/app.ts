@@ -14,6 +14,7 @@ import type { Environment } from './db/migrations';
 import { feedRoutes } from './feeds/feedRoutes';
 import { defaultFeedState } from './feeds/feedState';
 import { fileRoutes } from './files/fileRoutes';
+import { defaultConnectionLimits, guardConnections, type ConnectionLimits } from './http/connectionGuard';
 import { installErrorHandler } from './http/errors';
 import { installJsonBodyParser } from './http/jsonBody';
 import {
@@ -41,6 +42,8 @@ export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
   tokens?: Partial<TokenPolicy>;
   loginLimits?: Partial<ThrottleLimits>;
+  timeouts?: Partial<Timeouts>;
+  connections?: Partial<ConnectionLimits>;
   /** The reverse proxies whose X-Forwarded-For names the client; none when unset. */
   trustProxy?: ProxyTrust | null;
   /** Addresses beyond its own origin that the app's pages may reach. */
@@ -52,6 +55,15 @@ export interface ServerOptions {
   /** Called before every commit; throwing fails it. Tests use it for a full disk. */
   commitHook?: (environment: Environment) => void;
 }
+
+/** How long a client may take: to send a whole request, to stay silent, to keep an idle connection. */
+export interface Timeouts {
+  requestMs: number;
+  connectionMs: number;
+  keepAliveMs: number;
+}
+
+export const defaultTimeouts: Timeouts = { requestMs: 30_000, connectionMs: 10_000, keepAliveMs: 5_000 };
 
 export const defaultSettings = {
   passwords: { member: 'Member123!', affiliate: 'Affiliate123!', public: 'Public123!' },
@@ -66,6 +78,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const publicKey = options.publicKey ?? defaultSettings.publicKey;
   const tokens = { ...defaultTokenPolicy, ...options.tokens };
   const throttle = new LoginThrottle({ ...defaultThrottleLimits, ...options.loginLimits });
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const isProxy = options.trustProxy ?? null;
   // Claimed before any database is opened: a second server on the folder stops here.
   const releaseDataFolder = options.dataDir ? lockDataFolder(options.dataDir) : () => undefined;
@@ -74,8 +87,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: 256 * 1024,
     // Platform paths such as "News/GetNewsItems/" end in a slash.
     routerOptions: { ignoreTrailingSlash: true },
+    // A client that sends its request a byte at a time is cut once the whole request has
+    // taken too long; one that goes silent, sooner. Node looks at the clocks every
+    // connectionsCheckingInterval, so that runs a good deal shorter than the limits.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(timeouts.requestMs / 4))),
+    },
     trustProxy: isProxy ? (address: string) => isProxy(address) : false,
   });
+  guardConnections(app, { ...defaultConnectionLimits, ...options.connections }, isProxy);
   installErrorHandler(app);
   installJsonBodyParser(app);
   installSecurityHeaders(app, appContentSecurityPolicy(options.policyOrigins ?? defaultPolicyOrigins));
