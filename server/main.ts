@@ -10,6 +10,7 @@ import { seedEmails } from './src/db/seedAccounts';
 import { defaultConnectionLimits } from './src/http/connectionGuard';
 import { policyOrigins, type PolicyOrigins } from './src/http/securityHeaders';
 import { readProxyTrust, type ProxyTrust } from './src/http/trustedProxies';
+import { defaultAccountLimits, defaultWriteLimits } from './src/memberPlatform/limits';
 
 const env = process.env;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -87,6 +88,21 @@ try {
       perAccount: count('LOGIN_ATTEMPTS_PER_ACCOUNT', defaultThrottleLimits.perAccount),
       perAddress: count('LOGIN_ATTEMPTS_PER_ADDRESS', defaultThrottleLimits.perAddress),
       windowMs: minutes('LOGIN_THROTTLE_MINUTES', defaultThrottleLimits.windowMs),
+    },
+    accountLimits: {
+      registrationsPerAddress: count(
+        'REGISTRATIONS_PER_ADDRESS',
+        defaultAccountLimits.registrationsPerAddress,
+      ),
+      emailChangesPerAddress: count('EMAIL_CHANGES_PER_ADDRESS', defaultAccountLimits.emailChangesPerAddress),
+      windowMs: minutes('ACCOUNT_LIMIT_MINUTES', defaultAccountLimits.windowMs),
+    },
+    writeLimits: {
+      perMinute: count('WRITES_PER_MINUTE', defaultWriteLimits.perMinute),
+      diveLogs: count('DIVE_LOGS_PER_USER', defaultWriteLimits.diveLogs),
+      diveLogEntries: count('DIVE_LOG_ENTRIES_PER_USER', defaultWriteLimits.diveLogEntries),
+      events: count('EVENTS_PER_USER', defaultWriteLimits.events),
+      messages: count('MESSAGES_PER_USER', defaultWriteLimits.messages),
     },
     timeouts: {
       requestMs: seconds('REQUEST_TIMEOUT_SECONDS', defaultTimeouts.requestMs),

@@ -24,6 +24,13 @@ import {
   type PolicyOrigins,
 } from './http/securityHeaders';
 import type { ProxyTrust } from './http/trustedProxies';
+import {
+  defaultAccountLimits,
+  defaultWriteLimits,
+  makeLimiters,
+  type AccountLimits,
+  type WriteLimits,
+} from './memberPlatform/limits';
 import { platformRoutes } from './memberPlatform/platformRoutes';
 import { videoRoutes } from './video/videoRoutes';
 import { appRoutes } from './web/appRoutes';
@@ -42,16 +49,22 @@ export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
   tokens?: Partial<TokenPolicy>;
   loginLimits?: Partial<ThrottleLimits>;
+  /** Registrations and e-mail address changes per client address. */
+  accountLimits?: Partial<AccountLimits>;
+  /** Changes per minute and records kept, per account. */
+  writeLimits?: Partial<WriteLimits>;
   timeouts?: Partial<Timeouts>;
   connections?: Partial<ConnectionLimits>;
   /** The reverse proxies whose X-Forwarded-For names the client; none when unset. */
   trustProxy?: ProxyTrust | null;
-  /** Addresses beyond its own origin that the app's pages may reach. */
-  policyOrigins?: PolicyOrigins;
   /** A damaged database file stops the start, unless it is to be set aside and seeded anew. */
   damagedDatabase?: OpenOptions['damaged'];
   /** Told where a damaged database file was set aside. */
   onSetAside?: OpenOptions['onSetAside'];
+  /** Addresses beyond its own origin that the app's pages may reach. */
+  policyOrigins?: PolicyOrigins;
+  /** How long a 429 is held back before it is sent; 0 sends it at once. */
+  refusalDelayMs?: number;
   /** Called before every commit; throwing fails it. Tests use it for a full disk. */
   commitHook?: (environment: Environment) => void;
 }
@@ -78,6 +91,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const publicKey = options.publicKey ?? defaultSettings.publicKey;
   const tokens = { ...defaultTokenPolicy, ...options.tokens };
   const throttle = new LoginThrottle({ ...defaultThrottleLimits, ...options.loginLimits });
+  const limits = makeLimiters(
+    { ...defaultWriteLimits, ...options.writeLimits },
+    { ...defaultAccountLimits, ...options.accountLimits },
+  );
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const isProxy = options.trustProxy ?? null;
   // Claimed before any database is opened: a second server on the folder stops here.
@@ -101,7 +118,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     trustProxy: isProxy ? (address: string) => isProxy(address) : false,
   });
   guardConnections(app, { ...defaultConnectionLimits, ...options.connections }, isProxy);
-  installErrorHandler(app);
+  installErrorHandler(app, options.refusalDelayMs);
   installJsonBodyParser(app);
   installSecurityHeaders(app, appContentSecurityPolicy(options.policyOrigins ?? defaultPolicyOrigins));
   app.setNotFoundHandler((request, reply) => {
@@ -137,7 +154,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       const report = (error: unknown) => app.log.error({ err: error }, 'maintenance failed');
       opened.push({ db, stopMaintenance: startMaintenance(db, tokens, report) });
       const basePath = `/api/${environment}`;
-      void app.register(platformRoutes({ environment, db, publicKey, basePath, tokens, throttle }), {
+      void app.register(platformRoutes({ environment, db, publicKey, basePath, tokens, throttle, limits }), {
         prefix: basePath,
       });
     }

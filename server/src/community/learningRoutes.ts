@@ -5,6 +5,7 @@ import { notFound } from '../http/errors';
 import { sanitizeHtml, visibleText } from '../http/sanitizeHtml';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from '../memberPlatform/context';
+import { checkQuota, requireWriter } from '../memberPlatform/limits';
 import { readUser } from '../memberPlatform/profileRecord';
 
 const outgoingMessage = z.object({
@@ -56,7 +57,7 @@ export function learningRoutes(context: PlatformContext) {
     });
 
     const send = (channel: 'message' | 'email') => (request: Parameters<typeof requireUser>[1]) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       const message = parseInput(outgoingMessage, request.body, messageLabels);
       const own = new Set(
         db
@@ -72,6 +73,7 @@ export function learningRoutes(context: PlatformContext) {
       write(
         db,
         () => {
+          checkQuota(db, context, 'messages', userId);
           db.prepare(
             'INSERT INTO sent_messages (sender_user_id, channel, subject, message_html, to_user_ids, sent_on) VALUES (?, ?, ?, ?, ?, ?)',
           ).run(

@@ -6,7 +6,8 @@ import { safeLink } from '../http/links';
 import { sanitizeHtml } from '../http/sanitizeHtml';
 import { parseIsoDate } from '../http/isoDate';
 import { parseInput } from '../http/validate';
-import { requirePublicKey, requireUser, type PlatformContext } from '../memberPlatform/context';
+import { requirePublicKey, type PlatformContext } from '../memberPlatform/context';
+import { checkQuota, requireWriter } from '../memberPlatform/limits';
 import { readUser } from '../memberPlatform/profileRecord';
 import { excerptOf } from './excerpt';
 
@@ -151,7 +152,7 @@ export function newsEventsRoutes(context: PlatformContext) {
     });
 
     app.post('/Events/CreateEvent', (request) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       const user = readUser(db, userId);
       if (user.user_type !== 'Member') throw new HttpError(403, 'Only members can post events.');
       const post = parseInput(newEventBody, request.body, eventLabels);
@@ -161,8 +162,9 @@ export function newsEventsRoutes(context: PlatformContext) {
       const contentHtml = post.contentHtml ?? null;
       const id = write(
         db,
-        () =>
-          Number(
+        () => {
+          checkQuota(db, context, 'events', userId);
+          return Number(
             db
               .prepare(
                 `INSERT INTO events (title, excerpt, content_html, category_id, start_date, end_date, location_address_text,
@@ -183,7 +185,8 @@ export function newsEventsRoutes(context: PlatformContext) {
                 userId,
                 new Date().toISOString(),
               ).lastInsertRowid,
-          ),
+          );
+        },
         { durable: true },
       );
       const row = db.prepare<[number], EventRow>(`${eventSelect} WHERE e.id = ?`).get(id);

@@ -227,4 +227,13 @@ export const migrations: Migration[] = [
       END;
     `,
   },
+  {
+    version: 11,
+    name: 'row quotas',
+    // Each create counts what its account already holds.
+    sql: `
+      CREATE INDEX events_by_creator ON events (created_by_user_id);
+      CREATE INDEX sent_messages_by_sender ON sent_messages (sender_user_id);
+    `,
+  },
 ];

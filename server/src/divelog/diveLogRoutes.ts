@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from '../memberPlatform/context';
+import { checkQuota, requireWriter } from '../memberPlatform/limits';
 import { write } from '../db/writes';
 import {
   createEntry,
@@ -46,13 +47,14 @@ export function diveLogRoutes(context: PlatformContext) {
     });
 
     app.post('/DiveLog/CreateNewDiveLog', (request) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       const { newDiveLogName } = parseInput(newLogBody, request.body, { newDiveLogName: 'Dive Log Name' });
-      const result = write(db, () =>
-        db
+      const result = write(db, () => {
+        checkQuota(db, context, 'diveLogs', userId);
+        return db
           .prepare('INSERT INTO dive_logs (user_id, name, created_on) VALUES (?, ?, ?)')
-          .run(userId, newDiveLogName, new Date().toISOString()),
-      );
+          .run(userId, newDiveLogName, new Date().toISOString());
+      });
       return { divelogId: Number(result.lastInsertRowid) };
     });
 
@@ -73,18 +75,21 @@ export function diveLogRoutes(context: PlatformContext) {
     });
 
     app.post('/DiveLog/CreateDiveLogEntry', (request) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       const idempotencyKey = idempotencyKeyOf(request.headers['idempotency-key']);
-      return createEntry(db, userId, parseInput(entryBody, request.body, entryLabels), idempotencyKey);
+      const entry = parseInput(entryBody, request.body, entryLabels);
+      return createEntry(db, userId, entry, idempotencyKey, () =>
+        checkQuota(db, context, 'diveLogEntries', userId),
+      );
     });
 
     app.post('/DiveLog/UpdateDiveLogEntry', (request) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       return updateEntry(db, userId, parseInput(entryBody, request.body, entryLabels));
     });
 
     app.post('/DiveLog/DeleteDiveLogEntry', (request) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       deleteEntry(db, userId, parseInput(deleteBody, request.body, entryLabels).diveLogEntryId);
       return { message: 'Entry deleted.' };
     });

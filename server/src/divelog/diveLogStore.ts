@@ -224,9 +224,16 @@ function values(entry: EntryInput): unknown[] {
 
 /**
  * Creates an entry and answers it as stored. With an idempotency key, a repeated request
- * answers the entry the first one made instead of adding another.
+ * answers the entry the first one made instead of adding another. `admit` runs inside the
+ * write, before a new entry is added, and refuses it by throwing (a full quota).
  */
-export function createEntry(db: Db, userId: number, entry: EntryInput, idempotencyKey: string | null = null) {
+export function createEntry(
+  db: Db,
+  userId: number,
+  entry: EntryInput,
+  idempotencyKey: string | null = null,
+  admit: () => void = () => undefined,
+) {
   const entryId = write(
     db,
     () => {
@@ -234,6 +241,7 @@ export function createEntry(db: Db, userId: number, entry: EntryInput, idempoten
       if (known !== null) return known;
       ownLog(db, userId, entry.diveLogId);
       checkLookups(db, entry);
+      admit();
       // The platform, not the client, records who created the entry and when.
       const id = Number(
         db

@@ -122,7 +122,15 @@ export function profileEditLabels(body: unknown): FieldLabels {
   };
 }
 
-/** Writes an edit of the caller's own record, all of it or nothing. */
+/** The answer to every edit that asks for a new address, taken or free: it must not tell which. */
+export const addressChangeAnswer =
+  'Profile updated. If no other account has the new Email Address, it is yours from now on: log in again with it. If another account has it, your Email Address stays as it was.';
+
+/**
+ * Writes an edit of the caller's own record, all of it or nothing. A new address that
+ * another account has is left out, as registration leaves out a taken address; the
+ * caller answers both alike.
+ */
 export function applyProfileEdit(db: Db, userId: number, edit: ProfileEdit): void {
   const current = readUser(db, userId);
   const { address } = edit;
@@ -140,7 +148,7 @@ export function applyProfileEdit(db: Db, userId: number, edit: ProfileEdit): voi
   const owner = db
     .prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?')
     .get(edit.emailAddress);
-  if (owner && owner.id !== userId) throw badRequest('An account with this Email Address already exists.');
+  const email = owner && owner.id !== userId ? current.email : edit.emailAddress;
 
   write(
     db,
@@ -154,7 +162,7 @@ export function applyProfileEdit(db: Db, userId: number, edit: ProfileEdit): voi
         edit.userFirstName,
         edit.userMiddleName,
         edit.userLastName,
-        edit.emailAddress,
+        email,
         address.addressLineOne,
         address.addressLineTwo,
         address.addressLineThree,

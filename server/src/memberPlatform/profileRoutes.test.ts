@@ -139,6 +139,35 @@ describe('profile/create', () => {
     expect(member.userFullName).not.toBe('Nia Reed');
   });
 
+  it('limits the registrations one client address may send, with 429 and Retry-After', async () => {
+    const limited = freshServer({ accountLimits: { registrationsPerAddress: 3 } });
+    try {
+      const register = (n: number, remoteAddress = '203.0.113.30') =>
+        limited.inject({
+          method: 'POST',
+          url: '/api/live/profile/create',
+          payload: { ...registration, emailAddress: `flood.${n}@vesk.example` },
+          remoteAddress,
+        });
+      for (let n = 0; n < 3; n++) expect((await register(n)).statusCode).toBe(200);
+      const refused = await register(3);
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(refused.json()).toHaveProperty('message');
+      const signIn = (n: number) =>
+        limited.inject({
+          method: 'POST',
+          url: '/api/live/token',
+          payload: { userName: `flood.${n}@vesk.example`, password: registration.password },
+        });
+      expect((await signIn(3)).statusCode).toBe(401);
+      expect((await register(4, '198.51.100.30')).statusCode).toBe(200);
+      expect((await signIn(4)).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it.each([
     ['a wrong public key', { ...registration, publicKey: 'guess' }, 401],
     ['no public key', { ...registration, publicKey: undefined }, 401],
@@ -228,14 +257,6 @@ describe('profile/edit', () => {
     ],
     ['an invalid e-mail', (profile: Profile) => ({ ...profile, emailAddress: 'not-an-address' })],
     [
-      'another user’s e-mail',
-      (profile: Profile) => ({
-        ...profile,
-        emailAddress: 'affiliate@vesk.example',
-        currentPassword: passwords.member,
-      }),
-    ],
-    [
       'a new e-mail without the password',
       (profile: Profile) => ({ ...profile, emailAddress: 'new@vesk.example' }),
     ],
@@ -306,6 +327,86 @@ describe('profile/edit', () => {
     expect(reply.json<{ message: string }>().message).not.toMatch(
       /address\.|websiteUrl|socialMediaAccounts|telephones/,
     );
+  });
+
+  it('answers a taken address as it answers a free one, and changes neither account’s address', async () => {
+    const token = await login(app, 'member');
+    const profile = await profileOf(token);
+    const taken = await edit(token, {
+      ...profile,
+      bio: 'Saved all the same',
+      emailAddress: users.affiliate.toUpperCase(),
+      currentPassword: passwords.member,
+    });
+    expect(taken.statusCode).toBe(200);
+    expect(await profileOf(token)).toMatchObject({ emailAddress: users.member, bio: 'Saved all the same' });
+    const affiliate = await profileOf(await login(app, 'affiliate'));
+    expect(affiliate.emailAddress).toBe(users.affiliate);
+
+    const free = await edit(token, {
+      ...profile,
+      emailAddress: 'marina@vesk.example',
+      currentPassword: passwords.member,
+    });
+    expect(free.statusCode).toBe(200);
+    expect(free.body).toBe(taken.body);
+  });
+
+  it('ends every session of the account when the address changes, and none for a change of letter case', async () => {
+    const token = await login(app, 'member');
+    const other = await login(app, 'member');
+    const publicToken = await login(app, 'public');
+    const profile = await profileOf(token);
+    expect((await edit(token, { ...profile, emailAddress: users.member.toUpperCase() })).statusCode).toBe(
+      200,
+    );
+    expect((await app.inject({ url: '/api/live/profile', headers: bearer(other) })).statusCode).toBe(200);
+
+    const moved = { ...profile, emailAddress: 'marina@vesk.example', currentPassword: passwords.member };
+    expect((await edit(token, moved)).statusCode).toBe(200);
+    for (const old of [token, other]) {
+      expect((await app.inject({ url: '/api/live/profile', headers: bearer(old) })).statusCode).toBe(401);
+    }
+    expect((await app.inject({ url: '/api/live/profile', headers: bearer(publicToken) })).statusCode).toBe(
+      200,
+    );
+  });
+
+  it('limits the changes of address one client address may try, with 429 and Retry-After', async () => {
+    const limited = freshServer({ accountLimits: { emailChangesPerAddress: 3 } });
+    try {
+      const token = await login(limited, 'public');
+      const profile = (
+        await limited.inject({ url: '/api/live/profile', headers: bearer(token) })
+      ).json<Profile>();
+      const tryAddress = (emailAddress: string, remoteAddress = '203.0.113.20') =>
+        limited.inject({
+          method: 'POST',
+          url: '/api/live/profile/edit',
+          headers: bearer(token),
+          payload: { ...profile, emailAddress, currentPassword: passwords.public },
+          remoteAddress,
+        });
+      // Someone testing which addresses have accounts: each taken one leaves the session alive.
+      for (const guess of [users.member, users.affiliate, 'zoe.carter@mail.example']) {
+        expect((await tryAddress(guess)).statusCode).toBe(200);
+      }
+      const refused = await tryAddress('anna.schmidt@mail.example');
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await tryAddress('anna.schmidt@mail.example', '198.51.100.20')).statusCode).toBe(200);
+      // Edits that keep the address are no guesses.
+      const kept = await limited.inject({
+        method: 'POST',
+        url: '/api/live/profile/edit',
+        headers: bearer(token),
+        payload: { ...profile, bio: 'Still editable' },
+        remoteAddress: '203.0.113.20',
+      });
+      expect(kept.statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
   });
 
   it('changes the address with the current password, which then logs in', async () => {
