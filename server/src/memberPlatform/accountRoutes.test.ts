@@ -121,6 +121,30 @@ describe('GET profile', () => {
   });
 });
 
+describe('caching', () => {
+  it('forbids it for every answer of the platform, the token and refusals among them', async () => {
+    const token = await login(app, 'member');
+    const replies = await Promise.all([
+      app.inject({
+        method: 'POST',
+        url: '/api/live/token',
+        payload: { userName: users.public, password: passwords.public },
+      }),
+      app.inject({ url: '/api/live/profile', headers: bearer(token) }),
+      app.inject({ url: '/api/test/DiveLog/GetDiveLogs', headers: bearer(token) }),
+      app.inject({ url: '/api/live/Message/MyMessages', headers: bearer(token) }),
+      app.inject({ url: '/api/live/Resources/GetFile?path=&fileName=Overview.pdf', headers: bearer(token) }),
+      app.inject({ url: '/api/live/profile' }),
+    ]);
+    expect(replies.map((reply) => reply.headers['cache-control'])).toEqual(Array(6).fill('no-store'));
+  });
+
+  it('leaves the pictures their own', async () => {
+    const picture = await app.inject({ url: '/api/live/photos/member.png' });
+    expect(picture.headers['cache-control']).toBe('public, max-age=3600');
+  });
+});
+
 describe('terms page', () => {
   it.each(['/api/live/terms', '/api/test/terms'])('%s is an HTML page', async (url) => {
     const reply = await app.inject({ url });
