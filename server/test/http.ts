@@ -121,3 +121,25 @@ export function requestFrom(
     sent.end(body);
   });
 }
+
+/** A registration as the app sends it, with the address left to the caller. */
+export const registration = {
+  addressLineOne: '5 Coral Way',
+  addressLineTwo: '',
+  addressLineThree: '',
+  city: 'Miami',
+  countryId: 32,
+  dateOfBirth: '1990-03-04T00:00:00',
+  emailAddress: '',
+  firstName: 'Nia',
+  middleName: '',
+  lastName: 'Reed',
+  genderId: 2,
+  languageId: 3,
+  password: 'Bubbles2024!',
+  phoneNumber: '',
+  postalCode: '33101',
+  publicKey: 'vesk-demo-public-key',
+  stateId: -1,
+  stateName: '',
+};
