@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bearer, freshServer, login, passwords, PUBLIC_KEY } from '../../test/helpers';
+import { bearer, freshServer, login, passwords } from '../../test/helpers';
+import { registration } from '../../test/http';
 import { closeDatabase, migrate, openDatabase, type Db } from './database';
 import { migrations, type SeedContext } from './migrations';
 
@@ -59,22 +60,7 @@ describe('students', () => {
         app.inject({
           method: 'POST',
           url: '/api/live/profile/create',
-          payload: {
-            addressLineOne: '5 Coral Way',
-            city: 'Miami',
-            countryId: 32,
-            dateOfBirth: '1990-03-04T00:00:00',
-            emailAddress,
-            firstName: 'Anna',
-            lastName: 'Schmidt',
-            genderId: 2,
-            languageId: 3,
-            password: 'Bubbles2024!',
-            postalCode: '33101',
-            publicKey: PUBLIC_KEY,
-            stateId: -1,
-            stateName: '',
-          },
+          payload: { ...registration, emailAddress, firstName: 'Anna', lastName: 'Schmidt' },
         });
       expect((await register('anna.schmidt@mail.example')).statusCode).toBe(200);
       expect((await register('stranger@vesk.example')).statusCode).toBe(200);

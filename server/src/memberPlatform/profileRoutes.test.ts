@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetsDir } from '../assets';
 import sharp from 'sharp';
-import { bearer, freshServer, login, multipartFile, passwords, PUBLIC_KEY, users } from '../../test/helpers';
+import { bearer, freshServer, login, multipartFile, passwords, users } from '../../test/helpers';
+import { registration as formRegistration } from '../../test/http';
 import type { readProfile } from './profileRecord';
 
 type Profile = ReturnType<typeof readProfile>;
@@ -16,24 +17,10 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 const registration = {
-  addressLineOne: '5 Coral Way',
-  addressLineTwo: '',
-  addressLineThree: '',
-  city: 'Miami',
-  countryId: 32,
+  ...formRegistration,
   dateOfBirth: '1990-03-04T00:00:00.000Z',
   emailAddress: 'new.diver@vesk.example',
-  firstName: 'Nia',
-  middleName: '',
-  lastName: 'Reed',
-  genderId: 2,
-  languageId: 3,
-  password: 'Bubbles2024!',
   phoneNumber: '+1 305 555 0111',
-  postalCode: '33101',
-  publicKey: PUBLIC_KEY,
-  stateId: -1,
-  stateName: '',
 };
 
 const create = (body: object, env = 'live') =>
