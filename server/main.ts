@@ -2,12 +2,15 @@
 // server and the video search, on one port. Settings come from the environment.
 import type { FastifyInstance } from 'fastify';
 import { join, resolve } from 'node:path';
-import { buildServer, defaultSettings } from './src/app';
+import { buildServer, defaultSettings, defaultTimeouts } from './src/app';
 import { projectRoot } from './src/assets';
 import { defaultThrottleLimits } from './src/auth/loginThrottle';
 import { defaultTokenPolicy } from './src/auth/tokens';
 import { seedEmails } from './src/db/seedAccounts';
+import { defaultConnectionLimits } from './src/http/connectionGuard';
 import { policyOrigins, type PolicyOrigins } from './src/http/securityHeaders';
+import { readProxyTrust, type ProxyTrust } from './src/http/trustedProxies';
+import { defaultAccountLimits, defaultWriteLimits } from './src/memberPlatform/limits';
 
 const env = process.env;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -17,15 +20,21 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-/** A whole-number setting of at least 1, or its default when unset. */
-function count(name: string, fallback: number): number {
+/** A whole-number setting of at least `least`, or its default when unset. */
+function count(name: string, fallback: number, least = 1): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 1)
-    fail(`${name} must be a whole number of at least 1, not "${text}".`);
+  if (!Number.isInteger(value) || value < least)
+    fail(`${name} must be a whole number of at least ${least}, not "${text}".`);
   return value;
 }
+
+const SECOND_MS = 1000;
+const MINUTE_MS = 60 * SECOND_MS;
+const seconds = (name: string, fallbackMs: number) => count(name, fallbackMs / SECOND_MS) * SECOND_MS;
+const minutes = (name: string, fallbackMs: number, least = 1) =>
+  count(name, fallbackMs / MINUTE_MS, least) * MINUTE_MS;
 
 const host = env.HOST || '127.0.0.1';
 const port = Number(env.PORT || 8100);
@@ -48,6 +57,17 @@ function readOrigins(): PolicyOrigins {
 }
 const origins = readOrigins();
 
+function readTrust(): ProxyTrust | null {
+  try {
+    return readProxyTrust(env.TRUST_PROXY);
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
+const reseedDamaged = env.RESEED_DAMAGED ?? '';
+if (!['', '0', '1'].includes(reseedDamaged)) fail(`RESEED_DAMAGED must be 1 or 0, not "${reseedDamaged}".`);
+
 let app: FastifyInstance;
 try {
   app = buildServer({
@@ -62,17 +82,54 @@ try {
     tokens: {
       lifetimeMs: count('TOKEN_LIFETIME_DAYS', defaultTokenPolicy.lifetimeMs / DAY_MS) * DAY_MS,
       perUser: count('TOKENS_PER_USER', defaultTokenPolicy.perUser),
+      clockSkewMs: minutes('TOKEN_CLOCK_SKEW_MINUTES', defaultTokenPolicy.clockSkewMs, 0),
     },
     loginLimits: {
       perAccount: count('LOGIN_ATTEMPTS_PER_ACCOUNT', defaultThrottleLimits.perAccount),
       perAddress: count('LOGIN_ATTEMPTS_PER_ADDRESS', defaultThrottleLimits.perAddress),
-      windowMs: count('LOGIN_THROTTLE_MINUTES', defaultThrottleLimits.windowMs / 60_000) * 60_000,
+      windowMs: minutes('LOGIN_THROTTLE_MINUTES', defaultThrottleLimits.windowMs),
     },
+    accountLimits: {
+      registrationsPerAddress: count(
+        'REGISTRATIONS_PER_ADDRESS',
+        defaultAccountLimits.registrationsPerAddress,
+      ),
+      emailChangesPerAddress: count('EMAIL_CHANGES_PER_ADDRESS', defaultAccountLimits.emailChangesPerAddress),
+      windowMs: minutes('ACCOUNT_LIMIT_MINUTES', defaultAccountLimits.windowMs),
+    },
+    writeLimits: {
+      perMinute: count('WRITES_PER_MINUTE', defaultWriteLimits.perMinute),
+      diveLogs: count('DIVE_LOGS_PER_USER', defaultWriteLimits.diveLogs),
+      diveLogEntries: count('DIVE_LOG_ENTRIES_PER_USER', defaultWriteLimits.diveLogEntries),
+      events: count('EVENTS_PER_USER', defaultWriteLimits.events),
+      messages: count('MESSAGES_PER_USER', defaultWriteLimits.messages),
+    },
+    timeouts: {
+      requestMs: seconds('REQUEST_TIMEOUT_SECONDS', defaultTimeouts.requestMs),
+      connectionMs: seconds('CONNECTION_TIMEOUT_SECONDS', defaultTimeouts.connectionMs),
+      keepAliveMs: seconds('KEEP_ALIVE_TIMEOUT_SECONDS', defaultTimeouts.keepAliveMs),
+    },
+    connections: {
+      perAddress: count('CONNECTIONS_PER_ADDRESS', defaultConnectionLimits.perAddress),
+      total: count('MAX_CONNECTIONS', defaultConnectionLimits.total),
+    },
+    trustProxy: readTrust(),
+    damagedDatabase: reseedDamaged === '1' ? 'set aside' : 'refuse',
+    onSetAside: (file, movedTo) =>
+      console.warn(`The damaged database file ${file} was moved to ${movedTo}; a new one is seeded.`),
     policyOrigins: origins,
   });
   await app.listen({ host, port });
 } catch (error) {
   fail(`The server could not start: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+// Before the address is printed: whoever waits for it may stop the server at once, and a
+// stop must still close the databases (folding their logs in), not cut them off.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
 }
 
 // Shown as localhost when it is the loopback: browsers treat http://localhost as a secure
@@ -99,9 +156,3 @@ const widths = [0, 1, 2].map((column) => Math.max(...logins.map((row) => (row[co
 for (const row of logins)
   console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('   ')}`.trimEnd());
 if (env.ADMIN_TOKEN) console.log('Admin routes are on (/admin/…, header X-Admin-Token).');
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
-}

@@ -1,13 +1,29 @@
 // The long form of the fault and load suite: a burst of writes killed with SIGKILL, a full
 // disk, a long burst against the write-ahead log, a password-guessing flood against profile
-// reads, hostile requests, two servers on one folder, and what durable writes cost. Every
-// server runs on 127.0.0.1. Each figure is printed on one line beside its budget; the run
-// ends by itself within 60 s and exits non-zero when a budget is missed.
+// reads, hostile requests, clients sending a byte at a time, guesses from one address
+// against the owner's sign-in, a registration flood, one account writing without end and
+// up to its quota, damaged database files, a token from a clock that ran ahead, two servers
+// on one folder, and what durable writes cost. Every server runs on 127.0.0.0/8. Each
+// figure is printed on one line beside its budget; the run ends by itself within 60 s and
+// exits non-zero when a budget is missed.
 //
 //   npx tsx server/bench/faults.ts
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, statfsSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statfsSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -15,8 +31,18 @@ import { buildServer } from '../src/app';
 import { closeDatabase, JOURNAL_SIZE_LIMIT, openDatabase } from '../src/db/database';
 import { write } from '../src/db/writes';
 import { hostileCases, type HostileCase } from '../test/hostileCases';
-import { defaultLogId, entryBody, httpCreateEntry, httpGet, httpLogin, seedLogins } from '../test/http';
+import {
+  defaultLogId,
+  entryBody,
+  httpCreateEntry,
+  httpGet,
+  httpLogin,
+  registration,
+  requestFrom,
+  seedLogins,
+} from '../test/http';
 import { startServerProcess, type ServerProcess } from '../test/serverProcess';
+import { canUseLoopbackAddresses, openSlowClients } from '../test/slowClients';
 
 const TIME_LIMIT_MS = 60_000;
 const MB = 1024 * 1024;
@@ -38,8 +64,12 @@ function folder(): string {
   return dir;
 }
 
-async function server(dataDir: string, env: Record<string, string> = {}): Promise<ServerProcess> {
-  const child = await startServerProcess(dataDir, env);
+async function server(
+  dataDir: string,
+  env: Record<string, string> = {},
+  openFiles?: number,
+): Promise<ServerProcess> {
+  const child = await startServerProcess(dataDir, env, openFiles);
   running.add(child);
   void child.exited.then(() => running.delete(child));
   return child;
@@ -60,6 +90,10 @@ const deadline = setTimeout(() => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// Bursts whose subject is not the limit on what one account may write in a minute.
+const unlimitedWrites = { WRITES_PER_MINUTE: '1000000' };
+const unlimited = { writeLimits: { perMinute: 1_000_000 } };
+
 function integrity(file: string): string {
   const db = new Database(file, { readonly: true });
   try {
@@ -71,7 +105,7 @@ function integrity(file: string): string {
 
 async function killDuringBurst(): Promise<void> {
   const dataDir = folder();
-  const first = await server(dataDir);
+  const first = await server(dataDir, unlimitedWrites);
   const token = await httpLogin(first.baseUrl, 'member');
   const logId = await defaultLogId(first.baseUrl, token);
   const acknowledged: number[] = [];
@@ -90,7 +124,7 @@ async function killDuringBurst(): Promise<void> {
   while (acknowledged.length < 400) await sleep(2);
   await first.kill('SIGKILL');
   await Promise.all(workers);
-  const second = await server(dataDir);
+  const second = await server(dataDir, unlimitedWrites);
   const stored = new Set(
     (
       await httpGet<{ diveLogEntryId: number }[]>(second.baseUrl, `DiveLog/GetEntryDetails/${logId}`, token)
@@ -164,7 +198,7 @@ async function fullDisk(): Promise<void> {
     execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=4m', 'tmpfs', mount]);
     mounts.add(mount);
     try {
-      let app = buildServer({ dataDir: mount });
+      let app = buildServer({ dataDir: mount, ...unlimited });
       const { token, logId } = await loginInProcess(app);
       const before = new Set(await storedEntries(app, token, logId));
       const { bavail, bsize } = statfsSync(mount);
@@ -172,7 +206,7 @@ async function fullDisk(): Promise<void> {
       ({ acknowledged, failed } = await fillUp(app, token, logId));
       await app.close();
       unlinkSync(join(mount, 'filler'));
-      app = buildServer({ dataDir: mount });
+      app = buildServer({ dataDir: mount, ...unlimited });
       const again = await loginInProcess(app);
       const stored = new Set((await storedEntries(app, again.token, logId)).filter((id) => !before.has(id)));
       await app.close();
@@ -193,6 +227,7 @@ async function fullDisk(): Promise<void> {
     let commits = 0;
     const app = buildServer({
       dataDir: null,
+      ...unlimited,
       commitHook: () => {
         if (++commits > 100)
           throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
@@ -217,7 +252,7 @@ async function fullDisk(): Promise<void> {
 
 async function walBurst(): Promise<void> {
   const dataDir = folder();
-  const app = buildServer({ dataDir });
+  const app = buildServer({ dataDir, ...unlimited });
   const { token, logId } = await loginInProcess(app);
   const wal = join(dataDir, 'live.sqlite-wal');
   const walSize = () => (existsSync(wal) ? statSync(wal).size : 0);
@@ -367,6 +402,246 @@ async function hostileAndThrottle(): Promise<void> {
   await target.kill('SIGTERM');
 }
 
+const loopbackAddresses = await canUseLoopbackAddresses();
+// Clients elsewhere on the network: other addresses of the loopback (Linux routes all of 127/8).
+const elsewhere = loopbackAddresses ? Array.from({ length: 11 }, (_, n) => `127.0.0.${n + 2}`) : [];
+const proxy = '127.0.0.1';
+const REQUEST_TIMEOUT_S = 3;
+
+async function timedSignIn(baseUrl: string, localAddress: string): Promise<number> {
+  const start = performance.now();
+  try {
+    const reply = await requestFrom(baseUrl, '/api/live/token', {
+      localAddress,
+      body: seedLogins.member,
+      timeoutMs: 10_000,
+    });
+    return reply.status === 200 ? performance.now() - start : Number.POSITIVE_INFINITY;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+async function slowBodies(baseUrl: string): Promise<void> {
+  const slow = await openSlowClients(baseUrl, 1100, elsewhere);
+  await sleep(200);
+  const held = slow.open();
+  const times: number[] = [];
+  for (let n = 0; n < 5; n++)
+    times.push(await timedSignIn(baseUrl, n % 2 === 0 ? proxy : (elsewhere[0] ?? '')));
+  const answer = median(times);
+  figure(
+    `sign-in answer time with ${slow.connected()} connections sending a byte every 2 s (open-file limit 1,024; median of 5, from their address and another)`,
+    Number.isFinite(answer) ? `${answer.toFixed(0)} ms (${held} of them still open)` : 'no answer',
+    '≤ 2000 ms',
+    answer <= 2000,
+  );
+  const cutBy = performance.now() + (REQUEST_TIMEOUT_S + 3) * 1000;
+  while (slow.open() > 0 && performance.now() < cutBy) await sleep(100);
+  figure(
+    `slow connections still open ${REQUEST_TIMEOUT_S + 3} s after they began (request timeout ${REQUEST_TIMEOUT_S} s)`,
+    String(slow.open()),
+    '0',
+    slow.open() === 0,
+  );
+  slow.close();
+}
+
+async function lockout(baseUrl: string): Promise<void> {
+  const guess = (n: number, options: { localAddress?: string; headers?: Record<string, string> }) =>
+    requestFrom(baseUrl, '/api/live/token', {
+      ...options,
+      body: { userName: seedLogins.member.userName, password: `guess-${n}` },
+    }).then((reply) => reply.status);
+  const guesser = elsewhere[1] ?? '';
+  const statuses: number[] = [];
+  for (let n = 0; n < 12; n++) statuses.push(await guess(n, { localAddress: guesser }));
+  const owner = await requestFrom(baseUrl, '/api/live/token', {
+    localAddress: proxy,
+    body: seedLogins.member,
+  });
+  figure(
+    `owner's sign-in from ${proxy} after 12 wrong passwords from ${guesser}`,
+    `${owner.status} (the guesser got ${statuses.filter((status) => status === 429).length} × 429)`,
+    '200',
+    owner.status === 200,
+  );
+  // Through the trusted proxy every client arrives from its address; X-Forwarded-For tells them apart.
+  for (let n = 0; n < 12; n++)
+    await guess(n, { localAddress: proxy, headers: { 'x-forwarded-for': '203.0.113.66' } });
+  const other = await requestFrom(baseUrl, '/api/live/token', {
+    localAddress: proxy,
+    body: seedLogins.member,
+    headers: { 'x-forwarded-for': '198.51.100.7' },
+  });
+  figure(
+    'behind a trusted proxy: another client’s sign-in after 12 wrong passwords from one',
+    String(other.status),
+    '200',
+    other.status === 200,
+  );
+}
+
+async function registrationFlood(baseUrl: string): Promise<void> {
+  let accepted = 0;
+  let retryAfter = '';
+  for (let n = 0; n < 300; n++) {
+    const reply = await requestFrom(baseUrl, '/api/live/profile/create', {
+      localAddress: elsewhere[2],
+      body: { ...registration, emailAddress: `flood.${n}@vesk.example` },
+    });
+    if (reply.status === 429) {
+      retryAfter = String(reply.headers['retry-after'] ?? '');
+      break;
+    }
+    accepted++;
+  }
+  figure(
+    'registrations from one address answered before 429',
+    `${accepted} (Retry-After ${retryAfter || 'missing'} s)`,
+    '< 300, with Retry-After',
+    accepted < 300 && Number(retryAfter) > 0,
+  );
+}
+
+async function writeFlood(baseUrl: string): Promise<void> {
+  const writer = await httpLogin(baseUrl, 'member');
+  const reader = await httpLogin(baseUrl, 'public');
+  const logId = await defaultLogId(baseUrl, writer);
+  // The other user is another client, on connections of its own.
+  const readProfile = () =>
+    requestFrom(baseUrl, '/api/live/profile', {
+      localAddress: elsewhere[3],
+      headers: { authorization: `Bearer ${reader}` },
+    });
+  await rate(4, 300, readProfile);
+  const alone = await rate(4, 2000, readProfile);
+  let stop = false;
+  const counts = { stored: 0, refused: 0, cut: 0 };
+  // Its connections beyond what one address may hold are cut, and it meets that as errors.
+  const flood = Array.from({ length: 50 }, async () => {
+    for (let n = 0; !stop; n++) {
+      const result = await httpCreateEntry(baseUrl, writer, entryBody(logId, n)).catch(() => null);
+      if (result === null) counts.cut++;
+      else if ('id' in result) counts.stored++;
+      else counts.refused++;
+    }
+  });
+  await sleep(200);
+  const during = await rate(4, 2000, readProfile);
+  stop = true;
+  await Promise.all(flood);
+  figure(
+    'another user’s profile reads during 50 connections of creates by one account, against reads alone',
+    `${(during / alone).toFixed(2)} (${Math.round(during)}/s against ${Math.round(alone)}/s; ${counts.stored} creates stored, ${counts.refused} answered 429, ${counts.cut} cut)`,
+    '≥ 0.5',
+    during / alone >= 0.5,
+  );
+}
+
+async function futureToken(baseUrl: string, dataDir: string): Promise<void> {
+  // What a login leaves while the clock runs a year fast, written beside the running server.
+  const token = 'f'.repeat(64);
+  const db = new Database(join(dataDir, 'live.sqlite'), { timeout: 5000 });
+  db.prepare('INSERT INTO tokens (token_hash, user_id, created_on) VALUES (?, 1, ?)').run(
+    createHash('sha256').update(token).digest('hex'),
+    new Date(Date.now() + 365 * 24 * 60 * 60 * 1000).toISOString(),
+  );
+  db.close();
+  const reply = await requestFrom(baseUrl, '/api/live/profile', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  figure(
+    'a token issued while the clock ran a year ahead, once the clock is right',
+    String(reply.status),
+    '401',
+    reply.status === 401,
+  );
+}
+
+/** Slow clients, guessing, floods and a token from the future, against one server on default limits. */
+async function abuse(): Promise<void> {
+  if (elsewhere.length === 0) {
+    figure('abuse from other addresses', 'skipped: this system sends from 127.0.0.1 only', 'Linux', false);
+    return;
+  }
+  const dataDir = folder();
+  const target = await server(
+    dataDir,
+    { REQUEST_TIMEOUT_SECONDS: String(REQUEST_TIMEOUT_S), TRUST_PROXY: proxy },
+    1024,
+  );
+  await slowBodies(target.baseUrl);
+  await lockout(target.baseUrl);
+  await registrationFlood(target.baseUrl);
+  await writeFlood(target.baseUrl);
+  await futureToken(target.baseUrl, dataDir);
+  await target.kill('SIGTERM');
+}
+
+function quota(): Promise<void> {
+  const app = buildServer({ dataDir: null, writeLimits: { diveLogEntries: 10 } });
+  return (async () => {
+    const { token, logId } = await loginInProcess(app);
+    const statuses: number[] = [];
+    for (let n = 0; n < 15; n++) statuses.push((await createIn(app, token, entryBody(logId, n))).statusCode);
+    await app.close();
+    const firstRefusal = statuses.indexOf(409);
+    figure(
+      'creates answered before a dive log quota of 10 entries answers 409 (the member holds some already)',
+      firstRefusal < 0 ? 'never refused' : `${firstRefusal}, then ${statuses.slice(firstRefusal).join(', ')}`,
+      'the room left, then only 409',
+      firstRefusal > 0 && statuses.slice(firstRefusal).every((status) => status === 409),
+    );
+  })();
+}
+
+/** A data folder seeded and left by a server, folded into its files. */
+async function seeded(): Promise<string> {
+  const dataDir = folder();
+  await buildServer({ dataDir }).close();
+  const db = new Database(join(dataDir, 'live.sqlite'));
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+  return dataDir;
+}
+
+async function damagedFiles(): Promise<void> {
+  const damages: [string, (file: string) => void][] = [
+    ['an empty live.sqlite', (file) => writeFileSync(file, '')],
+    [
+      'live.sqlite with pages 3–6 overwritten',
+      (file) => {
+        const fd = openSync(file, 'r+');
+        writeSync(fd, Buffer.alloc(4 * 4096, 0xa5), 0, 4 * 4096, 2 * 4096);
+        closeSync(fd);
+      },
+    ],
+  ];
+  for (const [name, damage] of damages) {
+    const dataDir = await seeded();
+    const file = join(dataDir, 'live.sqlite');
+    damage(file);
+    const before = readFileSync(file);
+    let outcome: string;
+    try {
+      await (await server(dataDir)).kill('SIGTERM');
+      outcome = 'started';
+    } catch (error) {
+      outcome = String(error).includes(`The database file ${file} is damaged`)
+        ? 'refused, file named'
+        : 'stopped';
+    }
+    const kept = readFileSync(file).equals(before);
+    figure(
+      `a start on ${name}`,
+      `${outcome}; the file ${kept ? 'left as it was' : 'changed'}`,
+      'refused, file named; the file left as it was',
+      outcome === 'refused, file named' && kept,
+    );
+  }
+}
+
 async function twoServers(): Promise<void> {
   const dataDir = folder();
   const results = await Promise.allSettled([server(dataDir), server(dataDir)]);
@@ -412,12 +687,15 @@ function durableCost(): void {
 }
 
 try {
-  console.log('VESK stand-in server: fault and load bench (127.0.0.1 only)');
+  console.log('VESK stand-in server: fault and load bench (127.0.0.0/8 only)');
   await killDuringBurst();
   await fullDisk();
   await walBurst();
   await passwordFlood();
   await hostileAndThrottle();
+  await abuse();
+  await quota();
+  await damagedFiles();
   await twoServers();
   durableCost();
 } catch (error) {

@@ -8,12 +8,13 @@ import { defaultThrottleLimits, LoginThrottle, type ThrottleLimits } from './aut
 import { prepareDummyHash } from './auth/passwords';
 import { defaultTokenPolicy, type TokenPolicy } from './auth/tokens';
 import { lockDataFolder } from './db/dataLock';
-import { closeDatabase, openDatabase, type Db } from './db/database';
+import { closeDatabase, openDatabase, type Db, type OpenOptions } from './db/database';
 import { startMaintenance } from './db/maintenance';
 import type { Environment } from './db/migrations';
 import { feedRoutes } from './feeds/feedRoutes';
 import { defaultFeedState } from './feeds/feedState';
 import { fileRoutes } from './files/fileRoutes';
+import { defaultConnectionLimits, guardConnections, type ConnectionLimits } from './http/connectionGuard';
 import { installErrorHandler } from './http/errors';
 import { installJsonBodyParser } from './http/jsonBody';
 import {
@@ -22,6 +23,14 @@ import {
   installSecurityHeaders,
   type PolicyOrigins,
 } from './http/securityHeaders';
+import type { ProxyTrust } from './http/trustedProxies';
+import {
+  defaultAccountLimits,
+  defaultWriteLimits,
+  makeLimiters,
+  type AccountLimits,
+  type WriteLimits,
+} from './memberPlatform/limits';
 import { platformRoutes } from './memberPlatform/platformRoutes';
 import { videoRoutes } from './video/videoRoutes';
 import { appRoutes } from './web/appRoutes';
@@ -40,11 +49,34 @@ export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
   tokens?: Partial<TokenPolicy>;
   loginLimits?: Partial<ThrottleLimits>;
+  /** Registrations and e-mail address changes per client address. */
+  accountLimits?: Partial<AccountLimits>;
+  /** Changes per minute and records kept, per account. */
+  writeLimits?: Partial<WriteLimits>;
+  timeouts?: Partial<Timeouts>;
+  connections?: Partial<ConnectionLimits>;
+  /** The reverse proxies whose X-Forwarded-For names the client; none when unset. */
+  trustProxy?: ProxyTrust | null;
+  /** A damaged database file stops the start, unless it is to be set aside and seeded anew. */
+  damagedDatabase?: OpenOptions['damaged'];
+  /** Told where a damaged database file was set aside. */
+  onSetAside?: OpenOptions['onSetAside'];
   /** Addresses beyond its own origin that the app's pages may reach. */
   policyOrigins?: PolicyOrigins;
+  /** How long a 429 is held back before it is sent; 0 sends it at once. */
+  refusalDelayMs?: number;
   /** Called before every commit; throwing fails it. Tests use it for a full disk. */
   commitHook?: (environment: Environment) => void;
 }
+
+/** How long a client may take: to send a whole request, to stay silent, to keep an idle connection. */
+export interface Timeouts {
+  requestMs: number;
+  connectionMs: number;
+  keepAliveMs: number;
+}
+
+export const defaultTimeouts: Timeouts = { requestMs: 30_000, connectionMs: 10_000, keepAliveMs: 5_000 };
 
 export const defaultSettings = {
   passwords: { member: 'Member123!', affiliate: 'Affiliate123!', public: 'Public123!' },
@@ -59,6 +91,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const publicKey = options.publicKey ?? defaultSettings.publicKey;
   const tokens = { ...defaultTokenPolicy, ...options.tokens };
   const throttle = new LoginThrottle({ ...defaultThrottleLimits, ...options.loginLimits });
+  const limits = makeLimiters(
+    { ...defaultWriteLimits, ...options.writeLimits },
+    { ...defaultAccountLimits, ...options.accountLimits },
+  );
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
+  const isProxy = options.trustProxy ?? null;
   // Claimed before any database is opened: a second server on the folder stops here.
   const releaseDataFolder = options.dataDir ? lockDataFolder(options.dataDir) : () => undefined;
   const app = Fastify({
@@ -66,8 +104,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: 256 * 1024,
     // Platform paths such as "News/GetNewsItems/" end in a slash.
     routerOptions: { ignoreTrailingSlash: true },
+    // A client that sends its request a byte at a time is cut once the whole request has
+    // taken too long; one that goes silent, sooner. Node looks at the clocks every
+    // connectionsCheckingInterval, so that runs a good deal shorter than the limits.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(timeouts.requestMs / 4))),
+    },
+    trustProxy: isProxy ? (address: string) => isProxy(address) : false,
   });
-  installErrorHandler(app);
+  guardConnections(app, { ...defaultConnectionLimits, ...options.connections }, isProxy);
+  installErrorHandler(app, options.refusalDelayMs);
   installJsonBodyParser(app);
   installSecurityHeaders(app, appContentSecurityPolicy(options.policyOrigins ?? defaultPolicyOrigins));
   app.setNotFoundHandler((request, reply) => {
@@ -94,12 +145,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       const db = openDatabase(
         options.dataDir ? join(options.dataDir, `${environment}.sqlite`) : null,
         { environment, passwords },
-        { commitHook: options.commitHook && (() => options.commitHook?.(environment)) },
+        {
+          commitHook: options.commitHook && (() => options.commitHook?.(environment)),
+          damaged: options.damagedDatabase,
+          onSetAside: options.onSetAside,
+        },
       );
       const report = (error: unknown) => app.log.error({ err: error }, 'maintenance failed');
       opened.push({ db, stopMaintenance: startMaintenance(db, tokens, report) });
       const basePath = `/api/${environment}`;
-      void app.register(platformRoutes({ environment, db, publicKey, basePath, tokens, throttle }), {
+      void app.register(platformRoutes({ environment, db, publicKey, basePath, tokens, throttle, limits }), {
         prefix: basePath,
       });
     }

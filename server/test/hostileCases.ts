@@ -238,6 +238,24 @@ const nonsense: [name: string, path: string, body: unknown, expected: number[]][
     [400],
   ],
   ['a flag given as true text', 'DiveLog/CreateDiveLogEntry', { ...entry, isAir: 'true' }, [400]],
+  ...(
+    [
+      ['"1"', '1'],
+      ['a date in words', 'March 1, 2025'],
+      ['30 February', '2025-02-30T10:00:00.000Z'],
+      ['the hour 24', '2025-03-01T24:00:00.000Z'],
+      ['a month without its zero', '2025-3-1'],
+    ] as const
+  ).flatMap(([name, date]): [string, string, unknown, number[]][] => [
+    [`a dive date of ${name}`, 'DiveLog/CreateDiveLogEntry', { ...entry, takenPlaceOn: date }, [400]],
+    [
+      `a dive start time of ${name}`,
+      'DiveLog/CreateDiveLogEntry',
+      { ...entry, profileStartTime: date },
+      [400],
+    ],
+    [`an event starting on ${name}`, 'Events/CreateEvent', { ...event, startDate: date }, [400]],
+  ]),
   [
     'an event ending before it starts',
     'Events/CreateEvent',

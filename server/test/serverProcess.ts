@@ -19,13 +19,20 @@ const startTimeoutMs = 30_000;
 /**
  * Runs server/main.ts in a process group of its own, so that a kill reaches everything it
  * started, on a port the system picks. Resolves once it listens; rejects when it exits
- * first, with what it printed.
+ * first, with what it printed. `openFiles` lowers the process's open-file limit (1,024 is
+ * a common default that the test machine may well exceed).
  */
 export function startServerProcess(
   dataDir: string,
   env: Record<string, string> = {},
+  openFiles?: number,
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
+  const node = [process.execPath, '--import', 'tsx', join('server', 'main.ts')];
+  const [command = '', ...args] =
+    openFiles === undefined
+      ? node
+      : ['/bin/sh', '-c', `ulimit -n ${openFiles} && exec "$@"`, 'server', ...node];
+  const child = spawn(command, args, {
     cwd: projectRoot,
     env: { ...process.env, ...env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir },
     detached: true,

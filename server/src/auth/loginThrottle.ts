@@ -1,7 +1,9 @@
+import { WindowCounter } from '../http/rateLimit';
+
 export interface ThrottleLimits {
-  /** Password checks that may fail per account within the window. */
+  /** Password checks that may fail per account from one client address within the window. */
   perAccount: number;
-  /** Password checks that may fail per client address within the window. */
+  /** Password checks that may fail per client address, over all accounts, within the window. */
   perAddress: number;
   windowMs: number;
 }
@@ -17,65 +19,33 @@ export interface Attempt {
   succeeded(): void;
 }
 
-// Bounds the memory a flood of made-up names can take; expired stamps go first.
-const MAX_KEYS = 50_000;
-
 /**
- * Counts password checks per account and per address. A check is counted when it
- * starts, not when it fails, so a hundred guesses sent at once are held to the limit as
- * surely as a hundred sent one after another; a check that succeeds is taken back.
+ * Counts password checks per account and client address, and per client address. A check
+ * is counted when it starts, not when it fails, so a hundred guesses sent at once are held
+ * to the limit as surely as a hundred sent one after another; a check that succeeds is
+ * taken back. Nothing is counted per account alone: guesses from elsewhere must never
+ * refuse the owner, who signs in from an address that has not been guessing.
  */
 export class LoginThrottle {
-  private readonly stamps = new Map<string, number[]>();
+  private readonly perAccount: WindowCounter;
+  private readonly perAddress: WindowCounter;
 
-  constructor(
-    private readonly limits: ThrottleLimits = defaultThrottleLimits,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(limits: ThrottleLimits = defaultThrottleLimits, now: () => number = Date.now) {
+    this.perAccount = new WindowCounter(limits.perAccount, limits.windowMs, now);
+    this.perAddress = new WindowCounter(limits.perAddress, limits.windowMs, now);
+  }
 
   /**
-   * Starts a check, or answers the seconds to wait when either key is at its limit. The
-   * account key must already name the environment, so both platforms count apart.
+   * Starts a check, or answers the seconds to wait when either count is at its limit. The
+   * account must already name the environment, so both platforms count apart; the address
+   * is the client's key (see clientKey).
    */
   begin(account: string, address: string): Attempt | { retryAfterSeconds: number } {
-    const now = this.now();
-    const keys: [string, number][] = [
-      [`account:${account.toLowerCase()}`, this.limits.perAccount],
-      [`address:${address}`, this.limits.perAddress],
-    ];
-    let waitMs = 0;
-    for (const [key, limit] of keys) {
-      const recent = this.recent(key, now);
-      if (recent.length >= limit) waitMs = Math.max(waitMs, (recent[0] ?? now) + this.limits.windowMs - now);
-    }
+    const accountKey = `${address} ${account.toLowerCase()}`;
+    const waitMs = Math.max(this.perAccount.waitMs(accountKey), this.perAddress.waitMs(address));
     if (waitMs > 0) return { retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)) };
-    for (const [key] of keys) this.stamps.set(key, [...this.recent(key, now), now]);
-    this.trim(now);
-    return {
-      succeeded: () => {
-        for (const [key] of keys) {
-          const stamps = this.stamps.get(key);
-          const index = stamps?.lastIndexOf(now) ?? -1;
-          if (stamps && index >= 0) stamps.splice(index, 1);
-        }
-      },
-    };
-  }
-
-  private recent(key: string, now: number): number[] {
-    return (this.stamps.get(key) ?? []).filter((stamp) => stamp > now - this.limits.windowMs);
-  }
-
-  private trim(now: number): void {
-    if (this.stamps.size <= MAX_KEYS) return;
-    for (const [key, stamps] of this.stamps) {
-      if (stamps.every((stamp) => stamp <= now - this.limits.windowMs)) this.stamps.delete(key);
-    }
-    // Still full of live keys: drop the oldest inserted, which Map iterates first.
-    for (const key of this.stamps.keys()) {
-      if (this.stamps.size <= MAX_KEYS) break;
-      this.stamps.delete(key);
-    }
+    const takeBack = [this.perAccount.record(accountKey), this.perAddress.record(address)];
+    return { succeeded: () => takeBack.forEach((undo) => undo()) };
   }
 }
 

@@ -5,6 +5,7 @@ import { notFound } from '../http/errors';
 import { sanitizeHtml, visibleText } from '../http/sanitizeHtml';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from '../memberPlatform/context';
+import { checkQuota, requireWriter } from '../memberPlatform/limits';
 import { readUser } from '../memberPlatform/profileRecord';
 
 const outgoingMessage = z.object({
@@ -14,8 +15,10 @@ const outgoingMessage = z.object({
     .transform(sanitizeHtml)
     .refine((html) => visibleText(html) !== '', 'Please write a message.'),
   subject: z.string({ error: 'Please enter a subject.' }).trim().min(1, 'Please enter a subject.').max(300),
-  toUserIds: z.array(z.number().int()).min(1, 'toUserIds needs at least one recipient').max(500),
+  toUserIds: z.array(z.number().int()).min(1, 'Please add at least one recipient.').max(500),
 });
+// The send screen names its fields by their placeholders, and the recipients by their row.
+const messageLabels = { messageHtml: 'Message', subject: 'Message Subject', toUserIds: 'Recipients' };
 const launchQuery = z.object({
   enrollmentId: z
     .string()
@@ -54,8 +57,8 @@ export function learningRoutes(context: PlatformContext) {
     });
 
     const send = (channel: 'message' | 'email') => (request: Parameters<typeof requireUser>[1]) => {
-      const userId = requireUser(context, request);
-      const message = parseInput(outgoingMessage, request.body);
+      const userId = requireWriter(context, request);
+      const message = parseInput(outgoingMessage, request.body, messageLabels);
       const own = new Set(
         db
           .prepare<[number], { user_id: number }>('SELECT user_id FROM students WHERE instructor_user_id = ?')
@@ -70,6 +73,7 @@ export function learningRoutes(context: PlatformContext) {
       write(
         db,
         () => {
+          checkQuota(db, context, 'messages', userId);
           db.prepare(
             'INSERT INTO sent_messages (sender_user_id, channel, subject, message_html, to_user_ids, sent_on) VALUES (?, ?, ?, ?, ?, ?)',
           ).run(

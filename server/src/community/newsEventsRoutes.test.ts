@@ -163,4 +163,29 @@ describe('events', () => {
     expect(reply.statusCode).toBe(status);
     expect((await publicGet<EventPost[]>('Events/GetCurrentEvents?')).body).toEqual(before);
   });
+
+  it.each([
+    ['a start of "1"', { startDate: '1' }, 'Start Date: must be an ISO 8601 date-time'],
+    [
+      'an end on 30 February',
+      { endDate: '2031-02-30T00:00:00.000Z' },
+      'End Date: must be an ISO 8601 date-time',
+    ],
+    [
+      'an end before its start',
+      { endDate: '2020-01-01T00:00:00.000Z' },
+      'End Date cannot be before Start Date.',
+    ],
+    ['a javascript: map link', { locationMapUrl: 'javascript:alert(1)' }, 'Map Url: must be an http'],
+  ])('names the field of %s as the form labels it', async (_case, change, message) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/live/Events/CreateEvent',
+      headers: bearer(await login(app, 'member')),
+      payload: { ...newEvent, ...change },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json<{ message: string }>().message).toContain(message);
+    expect(reply.json<{ message: string }>().message).not.toMatch(/startDate|endDate|locationMapUrl/);
+  });
 });

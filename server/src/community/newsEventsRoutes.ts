@@ -4,8 +4,10 @@ import { write } from '../db/writes';
 import { badRequest, HttpError } from '../http/errors';
 import { safeLink } from '../http/links';
 import { sanitizeHtml } from '../http/sanitizeHtml';
+import { parseIsoDate } from '../http/isoDate';
 import { parseInput } from '../http/validate';
-import { requirePublicKey, requireUser, type PlatformContext } from '../memberPlatform/context';
+import { requirePublicKey, type PlatformContext } from '../memberPlatform/context';
+import { checkQuota, requireWriter } from '../memberPlatform/limits';
 import { readUser } from '../memberPlatform/profileRecord';
 import { excerptOf } from './excerpt';
 
@@ -28,11 +30,11 @@ const YEAR_MS = 365.25 * 24 * 60 * 60 * 1000;
 const eventDate = z
   .string()
   .max(40)
-  .refine((value) => !Number.isNaN(Date.parse(value)), 'must be an ISO 8601 date-time')
-  .refine(
-    (value) => Date.parse(value) >= Date.UTC(1900, 0, 1) && Date.parse(value) <= Date.now() + 10 * YEAR_MS,
-    'must lie between 1900 and ten years from now',
-  );
+  .refine((value) => parseIsoDate(value) !== null, { message: 'must be an ISO 8601 date-time', abort: true })
+  .refine((value) => {
+    const instant = parseIsoDate(value) ?? Number.NaN;
+    return instant >= Date.UTC(1900, 0, 1) && instant <= Date.now() + 10 * YEAR_MS;
+  }, 'must lie between 1900 and ten years from now');
 const newEventBody = z
   .object({
     title: z.string().trim().min(1, 'Please enter a title.').max(200),
@@ -59,9 +61,21 @@ const newEventBody = z
     locationMapUrl: safeLink(500).default(''),
   })
   .refine((post) => Date.parse(post.endDate) >= Date.parse(post.startDate), {
-    message: 'The end date cannot be before the start date.',
+    message: 'End Date cannot be before Start Date.',
     path: ['endDate'],
   });
+
+// The create event form's labels.
+const eventLabels = {
+  title: 'Title',
+  eventPostCategoryId: 'Event Category',
+  startDate: 'Start Date',
+  endDate: 'End Date',
+  contentHtml: 'Description',
+  locationAddressText: 'Address',
+  locationCityStateText: 'State',
+  locationMapUrl: 'Map Url',
+};
 
 interface EventRow {
   id: number;
@@ -138,18 +152,19 @@ export function newsEventsRoutes(context: PlatformContext) {
     });
 
     app.post('/Events/CreateEvent', (request) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       const user = readUser(db, userId);
       if (user.user_type !== 'Member') throw new HttpError(403, 'Only members can post events.');
-      const post = parseInput(newEventBody, request.body);
+      const post = parseInput(newEventBody, request.body, eventLabels);
       if (!db.prepare('SELECT 1 FROM event_categories WHERE id = ?').get(post.eventPostCategoryId)) {
         throw badRequest('Please select a category');
       }
       const contentHtml = post.contentHtml ?? null;
       const id = write(
         db,
-        () =>
-          Number(
+        () => {
+          checkQuota(db, context, 'events', userId);
+          return Number(
             db
               .prepare(
                 `INSERT INTO events (title, excerpt, content_html, category_id, start_date, end_date, location_address_text,
@@ -170,7 +185,8 @@ export function newsEventsRoutes(context: PlatformContext) {
                 userId,
                 new Date().toISOString(),
               ).lastInsertRowid,
-          ),
+          );
+        },
         { durable: true },
       );
       const row = db.prepare<[number], EventRow>(`${eventSelect} WHERE e.id = ?`).get(id);

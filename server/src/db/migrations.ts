@@ -10,6 +10,7 @@ import { seedNewsEvents } from './seedNewsEvents';
 import { learningSchema } from './schemaLearning';
 import { seedLearning } from './seedLearning';
 import { reportsSchema } from './schemaReports';
+import { makeStudentsAccounts } from './studentAccounts';
 import { seedReports } from './seedReports';
 
 export type Environment = 'live' | 'test';
@@ -204,6 +205,35 @@ export const migrations: Migration[] = [
         PRIMARY KEY (user_id, idempotency_key)
       );
       CREATE INDEX idempotency_keys_by_age ON idempotency_keys (created_on);
+    `,
+  },
+  {
+    version: 9,
+    name: 'students are accounts',
+    sql: '',
+    seed: makeStudentsAccounts,
+  },
+  {
+    version: 10,
+    name: 'tokens end with the credentials they were issued for',
+    // A new password or a new address ends every session, wherever the change was made
+    // (also by hand in the database); a change of letter case only is no new address.
+    sql: `
+      CREATE TRIGGER tokens_end_with_credentials
+        AFTER UPDATE OF email, password_hash ON users
+        WHEN old.password_hash IS NOT new.password_hash OR old.email IS NOT new.email COLLATE NOCASE
+      BEGIN
+        DELETE FROM tokens WHERE user_id = new.id;
+      END;
+    `,
+  },
+  {
+    version: 11,
+    name: 'row quotas',
+    // Each create counts what its account already holds.
+    sql: `
+      CREATE INDEX events_by_creator ON events (created_by_user_id);
+      CREATE INDEX sent_messages_by_sender ON sent_messages (sender_user_id);
     `,
   },
 ];

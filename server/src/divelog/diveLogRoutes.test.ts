@@ -195,6 +195,29 @@ describe('dive logs refuse what is not the caller’s', () => {
   });
 
   it.each([
+    ['a date of "1"', { takenPlaceOn: '1' }, 'Date: must be an ISO 8601 date-time'],
+    ['a start time in words', { profileStartTime: 'ten past nine' }, 'Dive Start Time: must be an ISO 8601'],
+    [
+      'an end pressure above the start pressure',
+      { startAirPressure: 1000, endAirPressure: 3000 },
+      'End Air Pressure cannot be above Start Air Pressure.',
+    ],
+    ['no dive name', { diveName: '' }, 'Please enter a name for the dive.'],
+    ['a text depth', { profileMaxDepth: 'deep' }, 'Depth: '],
+    ['a dive time beyond a day', { profileTNT: 1441 }, 'Total Dive Time must be between 0 and 1440'],
+    ['no water', { waterTypeId: undefined }, 'Water: '],
+  ])('names the field of %s as the entry form labels it', async (_case, change, message) => {
+    const log = await defaultLog(member);
+    const reply = await post<{ message: string }>(member, 'DiveLog/CreateDiveLogEntry', {
+      ...newEntry(log.diveLogId),
+      ...change,
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toContain(message);
+    for (const field of Object.keys(newEntry(0))) expect(reply.body.message).not.toContain(field);
+  });
+
+  it.each([
     [
       'the deepest, fullest and longest values a log can hold',
       { profileMaxDepth: 1148, startAirPressure: 4400, endAirPressure: 4400, profileTNT: 1440 },

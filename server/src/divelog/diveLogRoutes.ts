@@ -2,12 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from '../memberPlatform/context';
+import { checkQuota, requireWriter } from '../memberPlatform/limits';
 import { write } from '../db/writes';
-import { createEntry, deleteEntry, entryBody, ownLog, readEntries, updateEntry } from './diveLogStore';
+import {
+  createEntry,
+  deleteEntry,
+  entryBody,
+  entryLabels,
+  ownLog,
+  readEntries,
+  updateEntry,
+} from './diveLogStore';
 import { idempotencyKeyOf } from './idempotency';
 
 const newLogBody = z.object({
-  newDiveLogName: z.string().trim().min(1, 'newDiveLogName is required').max(100),
+  newDiveLogName: z.string().trim().min(1, 'Please name the dive log.').max(100),
 });
 const logParams = z.object({
   logId: z
@@ -38,13 +47,14 @@ export function diveLogRoutes(context: PlatformContext) {
     });
 
     app.post('/DiveLog/CreateNewDiveLog', (request) => {
-      const userId = requireUser(context, request);
-      const { newDiveLogName } = parseInput(newLogBody, request.body);
-      const result = write(db, () =>
-        db
+      const userId = requireWriter(context, request);
+      const { newDiveLogName } = parseInput(newLogBody, request.body, { newDiveLogName: 'Dive Log Name' });
+      const result = write(db, () => {
+        checkQuota(db, context, 'diveLogs', userId);
+        return db
           .prepare('INSERT INTO dive_logs (user_id, name, created_on) VALUES (?, ?, ?)')
-          .run(userId, newDiveLogName, new Date().toISOString()),
-      );
+          .run(userId, newDiveLogName, new Date().toISOString());
+      });
       return { divelogId: Number(result.lastInsertRowid) };
     });
 
@@ -65,19 +75,22 @@ export function diveLogRoutes(context: PlatformContext) {
     });
 
     app.post('/DiveLog/CreateDiveLogEntry', (request) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       const idempotencyKey = idempotencyKeyOf(request.headers['idempotency-key']);
-      return createEntry(db, userId, parseInput(entryBody, request.body), idempotencyKey);
+      const entry = parseInput(entryBody, request.body, entryLabels);
+      return createEntry(db, userId, entry, idempotencyKey, () =>
+        checkQuota(db, context, 'diveLogEntries', userId),
+      );
     });
 
     app.post('/DiveLog/UpdateDiveLogEntry', (request) => {
-      const userId = requireUser(context, request);
-      return updateEntry(db, userId, parseInput(entryBody, request.body));
+      const userId = requireWriter(context, request);
+      return updateEntry(db, userId, parseInput(entryBody, request.body, entryLabels));
     });
 
     app.post('/DiveLog/DeleteDiveLogEntry', (request) => {
-      const userId = requireUser(context, request);
-      deleteEntry(db, userId, parseInput(deleteBody, request.body).diveLogEntryId);
+      const userId = requireWriter(context, request);
+      deleteEntry(db, userId, parseInput(deleteBody, request.body, entryLabels).diveLogEntryId);
       return { message: 'Entry deleted.' };
     });
   };

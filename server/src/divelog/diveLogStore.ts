@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { write } from '../db/writes';
 import { notFound } from '../http/errors';
+import { parseIsoDate } from '../http/isoDate';
 import { entryFlags, flagColumn, numberFields } from './entryFields';
 import { rememberedEntry, rememberEntry } from './idempotency';
 
@@ -32,10 +33,11 @@ const measure = (max: number, problem: string) =>
 const diveDate = z
   .string()
   .max(40)
-  .refine((value) => !Number.isNaN(Date.parse(value)), 'must be an ISO 8601 date-time')
+  .refine((value) => parseIsoDate(value) !== null, { message: 'must be an ISO 8601 date-time', abort: true })
   .refine((value) => {
     const latest = Date.now() + entryLimits.daysAhead * 24 * 60 * 60 * 1000;
-    return Date.parse(value) >= Date.parse(entryLimits.earliestDate) && Date.parse(value) <= latest;
+    const instant = parseIsoDate(value) ?? Number.NaN;
+    return instant >= Date.parse(entryLimits.earliestDate) && instant <= latest;
   }, 'must lie between 1900 and tomorrow')
   .nullish();
 const text = (max: number) =>
@@ -50,7 +52,7 @@ export const entryBody = z
   .object({
     diveLogEntryId: id.default(0),
     diveLogId: id,
-    diveName: z.string().trim().min(1, 'diveName is required').max(200),
+    diveName: z.string().trim().min(1, 'Please enter a name for the dive.').max(200),
     diveLogEntryTypeId: id,
     courseName: text(200),
     waterTypeId: id,
@@ -60,24 +62,24 @@ export const entryBody = z
       .optional()
       .refine(
         (value) => typeof value !== 'number' || (value >= 0 && value <= entryLimits.maxDiveNumber),
-        `The dive number must be between 0 and ${entryLimits.maxDiveNumber}.`,
+        `Dive Number must be between 0 and ${entryLimits.maxDiveNumber}.`,
       ),
     location: text(200),
     diveSiteName: text(200),
     startAirPressure: measure(
       entryLimits.maxPressurePsi,
-      'The start pressure must be between 0 and 4400 psi (300 bar).',
+      'Start Air Pressure must be between 0 and 4400 psi (300 bar).',
     ),
     endAirPressure: measure(
       entryLimits.maxPressurePsi,
-      'The end pressure must be between 0 and 4400 psi (300 bar).',
+      'End Air Pressure must be between 0 and 4400 psi (300 bar).',
     ),
     profileStartTime: diveDate,
     profileTNT: measure(
       entryLimits.maxMinutes,
-      'The dive time must be between 0 and 1440 minutes (24 hours).',
+      'Total Dive Time must be between 0 and 1440 minutes (24 hours).',
     ),
-    profileMaxDepth: measure(entryLimits.maxDepthFeet, `The depth must be between 0 and ${feet} ft (350 m).`),
+    profileMaxDepth: measure(entryLimits.maxDepthFeet, `Depth must be between 0 and ${feet} ft (350 m).`),
     notes: text(10000),
     computerSAC: z
       .union([z.string().max(20), z.number().finite(), z.null()])
@@ -90,10 +92,31 @@ export const entryBody = z
       typeof entry.startAirPressure !== 'number' ||
       typeof entry.endAirPressure !== 'number' ||
       entry.endAirPressure <= entry.startAirPressure,
-    { message: 'The end pressure cannot be above the start pressure.', path: ['endAirPressure'] },
+    { message: 'End Air Pressure cannot be above Start Air Pressure.', path: ['endAirPressure'] },
   );
 
 export type EntryInput = z.infer<typeof entryBody>;
+
+/** The entry form's labels, which the messages of a refused entry name the fields by. */
+export const entryLabels = {
+  diveLogEntryId: 'Entry',
+  diveLogId: 'Dive Log',
+  diveName: 'Name',
+  diveLogEntryTypeId: 'Type of Dive',
+  courseName: 'Course Name',
+  waterTypeId: 'Water',
+  takenPlaceOn: 'Date',
+  diveNumber: 'Dive Number',
+  location: 'Location',
+  diveSiteName: 'Dive Site',
+  startAirPressure: 'Start Air Pressure',
+  endAirPressure: 'End Air Pressure',
+  profileStartTime: 'Dive Start Time',
+  profileTNT: 'Total Dive Time',
+  profileMaxDepth: 'Depth',
+  notes: 'Notes',
+  computerSAC: 'Surface Air Consumption (SAC)',
+};
 type Row = Record<string, unknown>;
 
 /** The log if it belongs to the user; another user's log is as absent as a missing one. */
@@ -201,9 +224,16 @@ function values(entry: EntryInput): unknown[] {
 
 /**
  * Creates an entry and answers it as stored. With an idempotency key, a repeated request
- * answers the entry the first one made instead of adding another.
+ * answers the entry the first one made instead of adding another. `admit` runs inside the
+ * write, before a new entry is added, and refuses it by throwing (a full quota).
  */
-export function createEntry(db: Db, userId: number, entry: EntryInput, idempotencyKey: string | null = null) {
+export function createEntry(
+  db: Db,
+  userId: number,
+  entry: EntryInput,
+  idempotencyKey: string | null = null,
+  admit: () => void = () => undefined,
+) {
   const entryId = write(
     db,
     () => {
@@ -211,6 +241,7 @@ export function createEntry(db: Db, userId: number, entry: EntryInput, idempoten
       if (known !== null) return known;
       ownLog(db, userId, entry.diveLogId);
       checkLookups(db, entry);
+      admit();
       // The platform, not the client, records who created the entry and when.
       const id = Number(
         db

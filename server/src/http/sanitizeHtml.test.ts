@@ -41,6 +41,17 @@ describe('sanitizeHtml', () => {
       'ok',
     ],
     ['drops an end tag with spaces the same way', '<STYLE>x</STYLE >y', 'y'],
+    [
+      'keeps what follows an svg never closed',
+      'Meet at <svg><circle r="1"/>the <b>pier</b>',
+      'Meet at the <b>pier</b>',
+    ],
+    [
+      'keeps what follows a select never closed',
+      'Pick <select><option>one</option> and go',
+      'Pick one and go',
+    ],
+    ['keeps what follows a script never closed, as text', 'a<script>b <i>c</i>', 'ab <i>c</i>'],
     ['unwraps unknown elements to their text', '<font face="x"><marquee>hello</marquee></font>', 'hello'],
     ['drops comments and declarations', '<!-- <script>x</script> --><!doctype html><?xml x?>t', 't'],
     ['escapes a bare angle bracket', 'depth < 30 m > 10 m', 'depth &lt; 30 m &gt; 10 m'],

@@ -156,8 +156,11 @@ export function sanitizeHtml(html: string): string {
     index = tag.end;
     if (!tag.closing && droppedWithContent.has(tag.name)) {
       const close = new RegExp(`</${tag.name}[\\s/>]`, 'i').exec(html.slice(index));
-      index = close ? index + close.index + close[0].length : html.length;
-      if (close && !close[0].endsWith('>')) {
+      // Never closed: the element ends where it began, and what follows is read as
+      // usual, instead of the rest of a message vanishing with it.
+      if (!close) continue;
+      index = index + close.index + close[0].length;
+      if (!close[0].endsWith('>')) {
         const end = html.indexOf('>', index - 1);
         index = end < 0 ? html.length : end + 1;
       }

@@ -94,14 +94,22 @@ export function appContentSecurityPolicy(allowed: PolicyOrigins): string {
 
 const dataPolicy = "default-src 'none'; frame-ancestors 'none'";
 
+// The member platform's answers (profiles, tokens, dive logs, messages …) and the admin
+// routes: nothing of them may stay in a shared or a browser cache.
+const personalPaths = /^\/(api|admin)\//;
+
 /**
  * Headers on every answer: no type sniffing (an upload is served as what it was stored
- * as), the referrer cut to the origin on the way out, and no framing of any page.
+ * as), the referrer cut to the origin on the way out, no framing of any page, and no
+ * caching of what the platform answers, unless a route allows it for its own (pictures).
  */
 export function installSecurityHeaders(app: FastifyInstance, appPolicy: string): void {
-  app.addHook('onSend', (_request, reply, payload, done) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    if (personalPaths.test(request.url) && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
     const type = String(reply.getHeader('content-type') ?? '');
     if (!reply.hasHeader('content-security-policy')) {
       if (type.startsWith('text/html')) {

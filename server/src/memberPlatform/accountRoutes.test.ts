@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aNumber, aString, bearer, freshServer, login, passwords, users } from '../../test/helpers';
+import { readProxyTrust, type ProxyTrust } from '../http/trustedProxies';
 import type { readProfile } from './profileRecord';
 
 type Profile = ReturnType<typeof readProfile>;
@@ -120,6 +121,30 @@ describe('GET profile', () => {
   });
 });
 
+describe('caching', () => {
+  it('forbids it for every answer of the platform, the token and refusals among them', async () => {
+    const token = await login(app, 'member');
+    const replies = await Promise.all([
+      app.inject({
+        method: 'POST',
+        url: '/api/live/token',
+        payload: { userName: users.public, password: passwords.public },
+      }),
+      app.inject({ url: '/api/live/profile', headers: bearer(token) }),
+      app.inject({ url: '/api/test/DiveLog/GetDiveLogs', headers: bearer(token) }),
+      app.inject({ url: '/api/live/Message/MyMessages', headers: bearer(token) }),
+      app.inject({ url: '/api/live/Resources/GetFile?path=&fileName=Overview.pdf', headers: bearer(token) }),
+      app.inject({ url: '/api/live/profile' }),
+    ]);
+    expect(replies.map((reply) => reply.headers['cache-control'])).toEqual(Array(6).fill('no-store'));
+  });
+
+  it('leaves the pictures their own', async () => {
+    const picture = await app.inject({ url: '/api/live/photos/member.png' });
+    expect(picture.headers['cache-control']).toBe('public, max-age=3600');
+  });
+});
+
 describe('terms page', () => {
   it.each(['/api/live/terms', '/api/test/terms'])('%s is an HTML page', async (url) => {
     const reply = await app.inject({ url });
@@ -178,6 +203,24 @@ describe('tokens', () => {
     }
   });
 
+  it('refuses a token dated ahead of the clock beyond the allowed skew, as one issued while the clock ran fast', async () => {
+    const skewed = freshServer({ tokens: { clockSkewMs: 5 * 60 * 1000 } });
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const now = new Date('2025-06-01T10:00:00Z');
+      vi.setSystemTime(new Date(now.getTime() + 365 * 24 * 60 * 60 * 1000));
+      const fromTheFuture = await login(skewed, 'member');
+      vi.setSystemTime(new Date(now.getTime() + 4 * 60 * 1000));
+      const slightlyAhead = await login(skewed, 'member');
+      vi.setSystemTime(now);
+      expect(await profileStatus(skewed, fromTheFuture)).toBe(401);
+      expect((await logout(skewed, fromTheFuture)).statusCode).toBe(401);
+      expect(await profileStatus(skewed, slightlyAhead)).toBe(200);
+    } finally {
+      await skewed.close();
+    }
+  });
+
   it('keeps the newest few tokens of a user and drops the oldest', async () => {
     const few = freshServer({ tokens: { perUser: 3 } });
     try {
@@ -207,30 +250,37 @@ describe('password guessing', () => {
       remoteAddress,
     });
 
-  it('answers 429 with Retry-After once an account has had its guesses, even to the right password', async () => {
+  it('answers 429 with Retry-After to the address that guessed, and lets the owner in from another', async () => {
     for (let i = 0; i < 3; i++) expect((await attempt(users.member, `guess-${i}`)).statusCode).toBe(401);
     for (const password of ['guess-4', passwords.member]) {
-      const reply = await attempt(users.member, password, '198.51.100.1');
+      const reply = await attempt(users.member, password);
       expect(reply.statusCode).toBe(429);
       expect(Number(reply.headers['retry-after'])).toBeGreaterThan(0);
       expect(Number(reply.headers['retry-after'])).toBeLessThanOrEqual(60);
       expect(reply.json()).toHaveProperty('message');
     }
+    expect((await attempt(users.member, passwords.member, '198.51.100.1')).statusCode).toBe(200);
     expect((await attempt(users.public, passwords.public)).statusCode).toBe(200);
   });
 
-  it('counts unknown addresses like accounts, and each client address across all accounts', async () => {
+  it('counts each client address across all accounts, unknown addresses among them', async () => {
     const names = ['a@vesk.example', 'b@vesk.example', 'c@vesk.example', users.affiliate, users.public];
     for (const name of names) expect((await attempt(name, 'wrong-one')).statusCode).toBe(401);
     expect((await attempt(users.member, passwords.member)).statusCode).toBe(429);
     expect((await attempt(users.member, passwords.member, '198.51.100.2')).statusCode).toBe(200);
-    for (let i = 0; i < 3; i++) await attempt('nobody@vesk.example', 'x', `192.0.2.${i}`);
-    expect((await attempt('nobody@vesk.example', 'x', '192.0.2.9')).statusCode).toBe(429);
   });
 
-  it('holds guesses sent all at once to the same limit', async () => {
+  it('counts an IPv6 client by its /64 network, and an IPv4 one mapped into IPv6 as itself', async () => {
+    for (let i = 0; i < 3; i++) await attempt(users.member, 'wrong', `2001:db8:1:2::${i + 1}`);
+    expect((await attempt(users.member, passwords.member, '2001:db8:1:2:ffff::9')).statusCode).toBe(429);
+    expect((await attempt(users.member, passwords.member, '2001:db8:1:3::1')).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) await attempt(users.public, 'wrong', '::ffff:198.51.100.5');
+    expect((await attempt(users.public, passwords.public, '198.51.100.5')).statusCode).toBe(429);
+  });
+
+  it('holds guesses sent all at once from one address to the same limit', async () => {
     const replies = await Promise.all(
-      Array.from({ length: 10 }, (_, i) => attempt(users.member, `guess-${i}`, `198.51.100.${i}`)),
+      Array.from({ length: 10 }, (_, i) => attempt(users.member, `guess-${i}`)),
     );
     const statuses = replies.map((reply) => reply.statusCode).sort();
     expect(statuses).toEqual([401, 401, 401, 429, 429, 429, 429, 429, 429, 429]);
@@ -239,6 +289,45 @@ describe('password guessing', () => {
   it('does not count good logins, nor the other environment’s account of the same name', async () => {
     for (let i = 0; i < 6; i++) expect((await attempt(users.member, passwords.member)).statusCode).toBe(200);
     for (let i = 0; i < 3; i++) await attempt(users.member, 'wrong', '198.51.100.3');
-    expect((await attempt(users.member, passwords.member, '198.51.100.4', 'test')).statusCode).toBe(200);
+    expect((await attempt(users.member, passwords.member, '198.51.100.3', 'test')).statusCode).toBe(200);
+  });
+});
+
+describe('sign-ins behind a reverse proxy', () => {
+  const proxied = (trustProxy: ProxyTrust | null) =>
+    freshServer({ trustProxy, loginLimits: { perAccount: 3, perAddress: 5, windowMs: 60_000 } });
+  const attempt = (app: FastifyInstance, password: string, client: string, remoteAddress = '127.0.0.1') =>
+    app.inject({
+      method: 'POST',
+      url: '/api/live/token',
+      payload: { userName: users.member, password },
+      headers: { 'x-forwarded-for': client },
+      remoteAddress,
+    });
+
+  it('counts each client the trusted proxy names apart, so one guessing refuses nobody else', async () => {
+    const app = proxied(readProxyTrust('loopback'));
+    try {
+      for (let i = 0; i < 6; i++) await attempt(app, `guess-${i}`, '203.0.113.50');
+      expect((await attempt(app, passwords.member, '203.0.113.50')).statusCode).toBe(429);
+      expect((await attempt(app, passwords.member, '198.51.100.60')).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('ignores the forwarded address without a trusted proxy, and from a peer that is none', async () => {
+    for (const [trust, peer] of [
+      [null, '127.0.0.1'],
+      [readProxyTrust('10.0.0.0/8'), '203.0.113.9'],
+    ] as const) {
+      const app = proxied(trust);
+      try {
+        for (let i = 0; i < 3; i++) await attempt(app, `guess-${i}`, `198.51.100.${i}`, peer);
+        expect((await attempt(app, passwords.member, '198.51.100.99', peer)).statusCode).toBe(429);
+      } finally {
+        await app.close();
+      }
+    }
   });
 });

@@ -37,7 +37,10 @@ export function accountRoutes(context: PlatformContext) {
     );
 
     app.post('/token', async (request, reply) => {
-      const { userName, password } = parseInput(loginBody, request.body);
+      const { userName, password } = parseInput(loginBody, request.body, {
+        userName: 'Email Address',
+        password: 'Password',
+      });
       const user = db
         .prepare<[string], { id: number; password_hash: string }>(
           'SELECT id, password_hash FROM users WHERE email = ?',

@@ -4,6 +4,7 @@ import { userForAuthorization, type TokenPolicy } from '../auth/tokens';
 import type { Db } from '../db/database';
 import type { Environment } from '../db/migrations';
 import { HttpError, unauthorized } from '../http/errors';
+import type { Limiters } from './limits';
 
 /** One environment of the member platform: its own database, its own base path. */
 export interface PlatformContext {
@@ -14,6 +15,8 @@ export interface PlatformContext {
   tokens: TokenPolicy;
   /** Shared by both environments, so guesses cannot double by alternating between them. */
   throttle: LoginThrottle;
+  /** Per-account writes and records, per-address registrations and address changes. */
+  limits: Limiters;
 }
 
 /** The caller of a personal endpoint; refuses the request without a live token. */

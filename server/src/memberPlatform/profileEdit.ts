@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../db/database';
 import { write } from '../db/writes';
-import { badRequest } from '../http/errors';
+import { badRequest, type FieldLabels } from '../http/errors';
 import { safeLink } from '../http/links';
 import { countryExists, resolveState } from './addressRules';
 import { readUser } from './profileRecord';
@@ -67,7 +67,70 @@ export const profileEditBody = z.object({
 
 export type ProfileEdit = z.infer<typeof profileEditBody>;
 
-/** Writes an edit of the caller's own record, all of it or nothing. */
+// The profile edit form's labels; a telephone or social account is labelled by its kind.
+const editLabels: Record<string, string> = {
+  userFirstName: 'First Name',
+  userMiddleName: 'Middle Name',
+  userLastName: 'Last Name',
+  emailAddress: 'Email Address',
+  'address.addressLineOne': 'Address Line 1',
+  'address.addressLineTwo': 'Address Line 2',
+  'address.addressLineThree': 'Address Line 3',
+  'address.city': 'City',
+  'address.state': 'State',
+  'address.stateId': 'State',
+  'address.countryId': 'Country',
+  'address.postalCode': 'Postal Code',
+  address: 'Address',
+  bio: 'Bio',
+  websiteUrl: 'Website Url',
+  allowMarketingEmails: 'Marketing E-mails',
+  currentPassword: 'Current Password',
+  telephones: 'Phone Numbers',
+  socialMediaAccounts: 'Social Media',
+};
+const phoneLabels: Record<number, string> = {
+  1: 'Main Phone Number',
+  2: 'Mobile Phone Number',
+  3: 'Work Phone Number',
+  4: 'Fax Number',
+};
+const socialLabels: Record<number, string> = {
+  1: 'Facebook Url',
+  2: 'Twitter Name',
+  3: 'Youtube Channel Url',
+  4: 'Skype Username',
+  5: 'Flickr Id',
+  6: 'LinkedIn Url',
+  7: 'Instagram Username',
+  8: 'Pinterest Username',
+};
+
+/** The labels of an edit's fields, a telephone's or social account's taken from the kind it was sent with. */
+export function profileEditLabels(body: unknown): FieldLabels {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  return (path) => {
+    const [list, index] = path;
+    if ((list === 'telephones' || list === 'socialMediaAccounts') && typeof index === 'number') {
+      const items = record[list];
+      const item = Array.isArray(items) ? (items[index] as Record<string, unknown> | undefined) : undefined;
+      const kind = list === 'telephones' ? item?.phoneNumberTypeId : item?.socialLinkTypeId;
+      const labels = list === 'telephones' ? phoneLabels : socialLabels;
+      return (typeof kind === 'number' ? labels[kind] : undefined) ?? editLabels[list];
+    }
+    return editLabels[path.join('.')] ?? editLabels[String(list)];
+  };
+}
+
+/** The answer to every edit that asks for a new address, taken or free: it must not tell which. */
+export const addressChangeAnswer =
+  'Profile updated. If no other account has the new Email Address, it is yours from now on: log in again with it. If another account has it, your Email Address stays as it was.';
+
+/**
+ * Writes an edit of the caller's own record, all of it or nothing. A new address that
+ * another account has is left out, as registration leaves out a taken address; the
+ * caller answers both alike.
+ */
 export function applyProfileEdit(db: Db, userId: number, edit: ProfileEdit): void {
   const current = readUser(db, userId);
   const { address } = edit;
@@ -85,7 +148,7 @@ export function applyProfileEdit(db: Db, userId: number, edit: ProfileEdit): voi
   const owner = db
     .prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?')
     .get(edit.emailAddress);
-  if (owner && owner.id !== userId) throw badRequest('An account with this Email Address already exists.');
+  const email = owner && owner.id !== userId ? current.email : edit.emailAddress;
 
   write(
     db,
@@ -99,7 +162,7 @@ export function applyProfileEdit(db: Db, userId: number, edit: ProfileEdit): voi
         edit.userFirstName,
         edit.userMiddleName,
         edit.userLastName,
-        edit.emailAddress,
+        email,
         address.addressLineOne,
         address.addressLineTwo,
         address.addressLineThree,

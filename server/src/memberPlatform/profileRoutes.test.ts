@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetsDir } from '../assets';
 import sharp from 'sharp';
-import { bearer, freshServer, login, multipartFile, passwords, PUBLIC_KEY, users } from '../../test/helpers';
+import { bearer, freshServer, login, multipartFile, passwords, users } from '../../test/helpers';
+import { registration as formRegistration } from '../../test/http';
 import type { readProfile } from './profileRecord';
 
 type Profile = ReturnType<typeof readProfile>;
@@ -16,24 +17,10 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 const registration = {
-  addressLineOne: '5 Coral Way',
-  addressLineTwo: '',
-  addressLineThree: '',
-  city: 'Miami',
-  countryId: 32,
+  ...formRegistration,
   dateOfBirth: '1990-03-04T00:00:00.000Z',
   emailAddress: 'new.diver@vesk.example',
-  firstName: 'Nia',
-  middleName: '',
-  lastName: 'Reed',
-  genderId: 2,
-  languageId: 3,
-  password: 'Bubbles2024!',
   phoneNumber: '+1 305 555 0111',
-  postalCode: '33101',
-  publicKey: PUBLIC_KEY,
-  stateId: -1,
-  stateName: '',
 };
 
 const create = (body: object, env = 'live') =>
@@ -104,6 +91,11 @@ describe('profile/create', () => {
     ['a country id in a list', { countryId: [32] }, ['countryId']],
     ['a gender given as true', { genderId: true }, ['genderId']],
     ['an overlong city', { city: 'x'.repeat(101) }, ['city']],
+    [
+      'an overlong middle name and no last name',
+      { lastName: '', middleName: 'x'.repeat(101) },
+      ['middleName', 'lastName'],
+    ],
   ])('answers the field messages for %s, and stores nothing', async (_case, change, fields) => {
     const reply = await create({ ...registration, ...change });
     expect(reply.statusCode).toBe(400);
@@ -132,6 +124,35 @@ describe('profile/create', () => {
     expect((await token('Other2024!x')).statusCode).toBe(401);
     const member = await profileOf((await token(passwords.member)).json<string>());
     expect(member.userFullName).not.toBe('Nia Reed');
+  });
+
+  it('limits the registrations one client address may send, with 429 and Retry-After', async () => {
+    const limited = freshServer({ accountLimits: { registrationsPerAddress: 3 } });
+    try {
+      const register = (n: number, remoteAddress = '203.0.113.30') =>
+        limited.inject({
+          method: 'POST',
+          url: '/api/live/profile/create',
+          payload: { ...registration, emailAddress: `flood.${n}@vesk.example` },
+          remoteAddress,
+        });
+      for (let n = 0; n < 3; n++) expect((await register(n)).statusCode).toBe(200);
+      const refused = await register(3);
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(refused.json()).toHaveProperty('message');
+      const signIn = (n: number) =>
+        limited.inject({
+          method: 'POST',
+          url: '/api/live/token',
+          payload: { userName: `flood.${n}@vesk.example`, password: registration.password },
+        });
+      expect((await signIn(3)).statusCode).toBe(401);
+      expect((await register(4, '198.51.100.30')).statusCode).toBe(200);
+      expect((await signIn(4)).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
   });
 
   it.each([
@@ -223,14 +244,6 @@ describe('profile/edit', () => {
     ],
     ['an invalid e-mail', (profile: Profile) => ({ ...profile, emailAddress: 'not-an-address' })],
     [
-      'another user’s e-mail',
-      (profile: Profile) => ({
-        ...profile,
-        emailAddress: 'affiliate@vesk.example',
-        currentPassword: passwords.member,
-      }),
-    ],
-    [
       'a new e-mail without the password',
       (profile: Profile) => ({ ...profile, emailAddress: 'new@vesk.example' }),
     ],
@@ -262,6 +275,125 @@ describe('profile/edit', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toHaveProperty('message');
     expect(await profileOf(token)).toEqual(before);
+  });
+
+  it.each([
+    [
+      'an empty city',
+      (profile: Profile) => ({ ...profile, address: { ...profile.address, city: '' } }),
+      'City is required.',
+    ],
+    [
+      'a javascript: website',
+      (profile: Profile) => ({ ...profile, websiteUrl: 'javascript:alert(1)' }),
+      'Website Url: must be an http, https, mailto or tel address',
+    ],
+    [
+      'a javascript: Skype account',
+      (profile: Profile) => ({
+        ...profile,
+        socialMediaAccounts: [{ socialLinkTypeId: 4, value: 'javascript:x' }],
+      }),
+      'Skype Username: must be an http, https, mailto or tel address',
+    ],
+    [
+      'an overlong work number',
+      (profile: Profile) => ({ ...profile, telephones: [{ phoneNumberTypeId: 3, value: '1'.repeat(41) }] }),
+      'Work Phone Number: ',
+    ],
+    [
+      'a country given as a list',
+      (profile: Profile) => ({ ...profile, address: { ...profile.address, countryId: [32] } }),
+      'Country must be a country id.',
+    ],
+  ])('names the field of %s as the form labels it', async (_case, change, message) => {
+    const token = await login(app, 'member');
+    const reply = await edit(token, change(await profileOf(token)));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json<{ message: string }>().message).toContain(message);
+    expect(reply.json<{ message: string }>().message).not.toMatch(
+      /address\.|websiteUrl|socialMediaAccounts|telephones/,
+    );
+  });
+
+  it('answers a taken address as it answers a free one, and changes neither account’s address', async () => {
+    const token = await login(app, 'member');
+    const profile = await profileOf(token);
+    const taken = await edit(token, {
+      ...profile,
+      bio: 'Saved all the same',
+      emailAddress: users.affiliate.toUpperCase(),
+      currentPassword: passwords.member,
+    });
+    expect(taken.statusCode).toBe(200);
+    expect(await profileOf(token)).toMatchObject({ emailAddress: users.member, bio: 'Saved all the same' });
+    const affiliate = await profileOf(await login(app, 'affiliate'));
+    expect(affiliate.emailAddress).toBe(users.affiliate);
+
+    const free = await edit(token, {
+      ...profile,
+      emailAddress: 'marina@vesk.example',
+      currentPassword: passwords.member,
+    });
+    expect(free.statusCode).toBe(200);
+    expect(free.body).toBe(taken.body);
+  });
+
+  it('ends every session of the account when the address changes, and none for a change of letter case', async () => {
+    const token = await login(app, 'member');
+    const other = await login(app, 'member');
+    const publicToken = await login(app, 'public');
+    const profile = await profileOf(token);
+    expect((await edit(token, { ...profile, emailAddress: users.member.toUpperCase() })).statusCode).toBe(
+      200,
+    );
+    expect((await app.inject({ url: '/api/live/profile', headers: bearer(other) })).statusCode).toBe(200);
+
+    const moved = { ...profile, emailAddress: 'marina@vesk.example', currentPassword: passwords.member };
+    expect((await edit(token, moved)).statusCode).toBe(200);
+    for (const old of [token, other]) {
+      expect((await app.inject({ url: '/api/live/profile', headers: bearer(old) })).statusCode).toBe(401);
+    }
+    expect((await app.inject({ url: '/api/live/profile', headers: bearer(publicToken) })).statusCode).toBe(
+      200,
+    );
+  });
+
+  it('limits the changes of address one client address may try, with 429 and Retry-After', async () => {
+    const limited = freshServer({ accountLimits: { emailChangesPerAddress: 3 } });
+    try {
+      const token = await login(limited, 'public');
+      const profile = (
+        await limited.inject({ url: '/api/live/profile', headers: bearer(token) })
+      ).json<Profile>();
+      const tryAddress = (emailAddress: string, remoteAddress = '203.0.113.20') =>
+        limited.inject({
+          method: 'POST',
+          url: '/api/live/profile/edit',
+          headers: bearer(token),
+          payload: { ...profile, emailAddress, currentPassword: passwords.public },
+          remoteAddress,
+        });
+      // Someone testing which addresses have accounts: each taken one leaves the session alive.
+      for (const guess of [users.member, users.affiliate, 'zoe.carter@mail.example']) {
+        expect((await tryAddress(guess)).statusCode).toBe(200);
+      }
+      const refused = await tryAddress('anna.schmidt@mail.example');
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await tryAddress('anna.schmidt@mail.example', '198.51.100.20')).statusCode).toBe(200);
+      // Edits that keep the address are no guesses.
+      const kept = await limited.inject({
+        method: 'POST',
+        url: '/api/live/profile/edit',
+        headers: bearer(token),
+        payload: { ...profile, bio: 'Still editable' },
+        remoteAddress: '203.0.113.20',
+      });
+      expect(kept.statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
   });
 
   it('changes the address with the current password, which then logs in', async () => {

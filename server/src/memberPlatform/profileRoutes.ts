@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
-import { requireUser, type PlatformContext } from './context';
+import type { PlatformContext } from './context';
+import { requireWriter, takeForAddress } from './limits';
 import { checkPassword } from './passwordCheck';
-import { profileEditBody, applyProfileEdit } from './profileEdit';
+import { addressChangeAnswer, applyProfileEdit, profileEditBody, profileEditLabels } from './profileEdit';
 import { readUser } from './profileRecord';
 import { reencodePicture, storeProfilePhoto } from './photoUpload';
 import { register, registrationAnswer } from './registration';
@@ -38,6 +39,7 @@ export function profileRoutes(context: PlatformContext) {
       if (request.body.publicKey !== context.publicKey) {
         throw new HttpError(401, 'The app is not allowed to create accounts.');
       }
+      takeForAddress(context.limits.registrations, request, 'registrations from your address');
       const errors = await register(db, request.body);
       // Refusals answer the bare record of field messages, which the app lists one per line.
       if (errors) return reply.status(400).send(errors);
@@ -45,11 +47,14 @@ export function profileRoutes(context: PlatformContext) {
     });
 
     app.post('/profile/edit', async (request) => {
-      const userId = requireUser(context, request);
-      const edit = parseInput(profileEditBody, request.body);
+      const userId = requireWriter(context, request);
+      const edit = parseInput(profileEditBody, request.body, profileEditLabels(request.body));
       const current = readUser(db, userId);
+      const newAddress = edit.emailAddress.toLowerCase() !== current.email.toLowerCase();
       // A stolen token alone must not be enough to take the account over by its address.
-      if (edit.emailAddress.toLowerCase() !== current.email.toLowerCase()) {
+      if (newAddress) {
+        // Each try tells its sender, by the profile read after it, whether the address was free.
+        takeForAddress(context.limits.emailChanges, request, 'changes of Email Address from your address');
         if (!edit.currentPassword) {
           throw badRequest('Please enter your current password to change your Email Address.');
         }
@@ -59,11 +64,11 @@ export function profileRoutes(context: PlatformContext) {
         }
       }
       applyProfileEdit(db, userId, edit);
-      return { message: 'Profile updated.' };
+      return { message: newAddress ? addressChangeAnswer : 'Profile updated.' };
     });
 
     app.post('/Profile/UploadPhoto', async (request) => {
-      const userId = requireUser(context, request);
+      const userId = requireWriter(context, request);
       const picture = await reencodePicture(await uploadedPhoto(request));
       return { profilePictureUrl: storeProfilePhoto(db, userId, picture, context.basePath) };
     });

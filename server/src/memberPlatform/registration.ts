@@ -1,7 +1,10 @@
+import { z } from 'zod';
 import type { Db } from '../db/database';
 import { write } from '../db/writes';
 import { hashPassword } from '../auth/passwords';
 import { passwordProblem } from '../auth/passwordRules';
+import { isoDay } from '../http/isoDate';
+import { parseFields } from '../http/validate';
 import { countryExists, resolveState } from './addressRules';
 
 /** The reply to a refused registration: one message per field in error, in form order. */
@@ -19,94 +22,115 @@ export const EARLIEST_BIRTH_DATE = '1900-01-01';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function whole(body: Record<string, unknown>, key: string): number | null {
-  const value = body[key];
+// The form sends texts; anything else in a text field counts as left empty.
+const typedText = z.unknown().transform((value) => (typeof value === 'string' ? value.trim() : ''));
+const tooLong = (label: string, max: number) => `${label} must be at most ${max} characters.`;
+const requiredText = (label: string, max: number) =>
+  typedText.pipe(z.string().min(1, `${label} is required.`).max(max, tooLong(label, max)));
+const optionalText = (label: string, max: number) => typedText.pipe(z.string().max(max, tooLong(label, max)));
+// An id as a number or as its digits; anything else (a list, a flag) is no id.
+const wholeNumber = z.unknown().transform((value) => {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) ? number : null;
-}
+});
+const requiredId = (message: string) =>
+  wholeNumber.refine((id) => id !== null, message).transform((id) => id ?? 0);
 
-function dateOnly(value: string): string | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ][0-9:.]+(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(value);
-  if (!match) return null;
-  const [, year, month, day] = match;
-  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  if (date.getUTCMonth() !== Number(month) - 1 || date.getUTCDate() !== Number(day)) return null;
-  return `${year}-${month}-${day}T00:00:00`;
-}
+const dateOfBirth = typedText.transform((text, context) => {
+  const day = isoDay(text);
+  const problem =
+    day === null
+      ? 'Date of Birth is required and must be a date.'
+      : day > new Date().toISOString().slice(0, 10)
+        ? 'Date of Birth cannot be in the future.'
+        : day < EARLIEST_BIRTH_DATE
+          ? 'Date of Birth must be in 1900 or later.'
+          : null;
+  if (problem !== null) context.addIssue({ code: 'custom', message: problem });
+  return `${day}T00:00:00`;
+});
 
-const limits: Record<string, [label: string, max: number]> = {
-  emailAddress: ['Email Address', 254],
-  firstName: ['First Name', 100],
-  middleName: ['Middle Name', 100],
-  lastName: ['Last Name', 100],
-  addressLineOne: ['Address Line 1', 200],
-  addressLineTwo: ['Address Line 2', 200],
-  addressLineThree: ['Address Line 3', 200],
-  city: ['City', 100],
-  stateName: ['State', 100],
-  postalCode: ['Postal Code', 20],
-  phoneNumber: ['Phone Number', 40],
-  password: ['Password', 128],
+/** The fields of the registration form, in the form's order, each with its own checks. */
+export const registrationFields = {
+  emailAddress: typedText.pipe(
+    z
+      .string()
+      .min(1, 'Email Address is required.')
+      .regex(emailPattern, 'Email Address is not a valid e-mail address.')
+      .max(254, tooLong('Email Address', 254)),
+  ),
+  firstName: requiredText('First Name', 100),
+  middleName: optionalText('Middle Name', 100),
+  lastName: requiredText('Last Name', 100),
+  genderId: wholeNumber
+    .refine((id) => id === 1 || id === 2, 'Gender is required.')
+    .transform((id) => id ?? 0),
+  dateOfBirth,
+  addressLineOne: requiredText('Address Line 1', 200),
+  addressLineTwo: optionalText('Address Line 2', 200),
+  addressLineThree: optionalText('Address Line 3', 200),
+  countryId: requiredId('Country is required.'),
+  stateId: wholeNumber,
+  stateName: optionalText('State', 100),
+  city: requiredText('City', 100),
+  postalCode: requiredText('Postal Code', 20),
+  phoneNumber: optionalText('Phone Number', 40),
+  // Taken as typed: blanks belong to a password.
+  password: z
+    .unknown()
+    .transform((value) => (typeof value === 'string' ? value : ''))
+    .pipe(z.string().max(128, tooLong('Password', 128))),
+  languageId: requiredId('Language is required.'),
 };
 
-/**
- * Checks a registration body field by field and creates the public account. Returns the
- * messages when anything is wrong; nothing is stored then. A taken address is no error:
- * nothing is stored either, and the caller answers as for a new account.
- */
-export async function register(db: Db, body: Record<string, unknown>): Promise<FieldErrors | null> {
+type Registration = { [Key in keyof typeof registrationFields]: z.infer<(typeof registrationFields)[Key]> };
+
+const formOrder = Object.keys(registrationFields);
+
+/** The body's fields, or the messages of the fields in error, when the body is read on its own. */
+function validateRegistration(body: Record<string, unknown>): {
+  values: Partial<Registration>;
+  errors: FieldErrors;
+} {
+  const { values, errors } = parseFields(registrationFields, body);
+  const found: FieldErrors = { ...errors };
+  if (values.password !== undefined) {
+    // Compared with the address as typed, also when that is no valid address.
+    const problem = passwordProblem(values.password, typedText.parse(body.emailAddress));
+    if (problem) found.password = problem;
+  }
+  return { values, errors: found };
+}
+
+/** The messages of the fields whose ids name nothing in the lookups (countries, states, languages). */
+function checkLookups(db: Db, values: Partial<Registration>): FieldErrors {
   const errors: FieldErrors = {};
-  const required = (key: string, label: string) => {
-    if (text(body, key) === '') errors[key] = `${label} is required.`;
-  };
-
-  required('emailAddress', 'Email Address');
-  const email = text(body, 'emailAddress');
-  if (email !== '' && !emailPattern.test(email))
-    errors.emailAddress = 'Email Address is not a valid e-mail address.';
-  required('firstName', 'First Name');
-  required('lastName', 'Last Name');
-
-  const genderId = whole(body, 'genderId');
-  if (genderId !== 1 && genderId !== 2) errors.genderId = 'Gender is required.';
-
-  const dateOfBirth = dateOnly(text(body, 'dateOfBirth'));
-  if (!dateOfBirth) errors.dateOfBirth = 'Date of Birth is required and must be a date.';
-  else if (dateOfBirth > new Date().toISOString())
-    errors.dateOfBirth = 'Date of Birth cannot be in the future.';
-  else if (dateOfBirth < EARLIEST_BIRTH_DATE) errors.dateOfBirth = 'Date of Birth must be in 1900 or later.';
-
-  required('addressLineOne', 'Address Line 1');
-  const countryId = whole(body, 'countryId');
-  if (countryId === null || !countryExists(db, countryId)) errors.countryId = 'Country is required.';
-  const state =
-    countryId === null ? null : resolveState(db, countryId, whole(body, 'stateId'), text(body, 'stateName'));
-  if (countryId !== null && !state) errors.stateId = 'State does not belong to the chosen Country.';
-  required('city', 'City');
-  required('postalCode', 'Postal Code');
-
-  const password = typeof body.password === 'string' ? body.password : '';
-  const problem = passwordProblem(password, email);
-  if (problem) errors.password = problem;
-
-  const languageId = whole(body, 'languageId');
-  if (languageId === null || !db.prepare('SELECT 1 FROM languages WHERE id = ?').get(languageId)) {
+  const { countryId, languageId } = values;
+  if (countryId !== undefined && !countryExists(db, countryId)) errors.countryId = 'Country is required.';
+  if (countryId !== undefined && !stateOf(db, values)) {
+    errors.stateId = 'State does not belong to the chosen Country.';
+  }
+  if (languageId !== undefined && !db.prepare('SELECT 1 FROM languages WHERE id = ?').get(languageId)) {
     errors.languageId = 'Language is required.';
   }
-  for (const [key, [label, max]] of Object.entries(limits)) {
-    if (!errors[key] && text(body, key).length > max)
-      errors[key] = `${label} must be at most ${max} characters.`;
-  }
-  if (Object.keys(errors).length > 0 || !state || !dateOfBirth) return errors;
-  // Hashed before the address is looked up, so a taken address answers in the same time.
-  const passwordHash = await hashPassword(password);
+  return errors;
+}
+
+const stateOf = (db: Db, values: Partial<Registration>) =>
+  values.countryId === undefined
+    ? null
+    : resolveState(db, values.countryId, values.stateId ?? null, values.stateName ?? '');
+
+function inFormOrder(errors: FieldErrors): FieldErrors {
+  return Object.fromEntries(formOrder.flatMap((key) => (errors[key] ? [[key, errors[key]]] : [])));
+}
+
+/** Writes the new public account, unless the address has one already: then nothing at all. */
+function createAccount(db: Db, registration: Registration, passwordHash: string): void {
+  const state = stateOf(db, registration);
+  if (!state) return;
   write(db, () => {
-    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return;
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(registration.emailAddress)) return;
     const userId = Number(
       db
         .prepare(
@@ -116,31 +140,46 @@ export async function register(db: Db, body: Record<string, unknown>): Promise<F
            VALUES (?, ?, 'Public', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          email,
+          registration.emailAddress,
           passwordHash,
-          text(body, 'firstName'),
-          text(body, 'middleName'),
-          text(body, 'lastName'),
-          dateOfBirth,
-          genderId,
-          languageId,
-          text(body, 'addressLineOne'),
-          text(body, 'addressLineTwo'),
-          text(body, 'addressLineThree'),
-          text(body, 'city'),
+          registration.firstName,
+          registration.middleName,
+          registration.lastName,
+          registration.dateOfBirth,
+          registration.genderId,
+          registration.languageId,
+          registration.addressLineOne,
+          registration.addressLineTwo,
+          registration.addressLineThree,
+          registration.city,
           state.stateName,
           state.stateId,
-          countryId,
-          text(body, 'postalCode'),
+          registration.countryId,
+          registration.postalCode,
           new Date().toISOString(),
         ).lastInsertRowid,
     );
-    const phone = text(body, 'phoneNumber');
-    if (phone !== '') {
+    if (registration.phoneNumber !== '') {
       db.prepare(
         'INSERT INTO telephones (user_id, phone_number_type_id, value, position) VALUES (?, 1, ?, 0)',
-      ).run(userId, phone);
+      ).run(userId, registration.phoneNumber);
     }
   });
+}
+
+const isComplete = (values: Partial<Registration>): values is Registration =>
+  formOrder.every((key) => values[key as keyof Registration] !== undefined);
+
+/**
+ * Checks a registration body field by field and creates the public account. Returns the
+ * messages when anything is wrong; nothing is stored then. A taken address is no error:
+ * nothing is stored either, and the caller answers as for a new account.
+ */
+export async function register(db: Db, body: Record<string, unknown>): Promise<FieldErrors | null> {
+  const { values, errors } = validateRegistration(body);
+  const found = inFormOrder({ ...errors, ...checkLookups(db, values) });
+  if (Object.keys(found).length > 0 || !isComplete(values)) return found;
+  // Hashed before the address is looked up, so a taken address answers in the same time.
+  createAccount(db, values, await hashPassword(values.password));
   return null;
 }
