@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { mkdtempSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from '../src/app';
@@ -15,12 +15,12 @@ export const users = {
 } as const;
 export type SeedUser = keyof typeof users;
 
-/** A server on fresh in-memory databases, with a dist folder that does not exist. */
+/** A server on fresh in-memory databases, with a dist folder that does not exist (and is never made). */
 export function freshServer(options: Partial<ServerOptions> = {}): FastifyInstance {
   return buildServer({
     dataDir: null,
     adminToken: ADMIN_TOKEN,
-    distDir: join(mkdtempSync(join(tmpdir(), 'vesk-dist-')), 'missing'),
+    distDir: join(tmpdir(), `vesk-dist-${randomUUID()}`, 'missing'),
     ...options,
   });
 }

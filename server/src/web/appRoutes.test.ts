@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -21,6 +21,7 @@ const unbuilt = freshServer();
 afterAll(async () => {
   await built.close();
   await unbuilt.close();
+  rmSync(dist, { recursive: true, force: true });
 });
 
 describe('serving the app', () => {
