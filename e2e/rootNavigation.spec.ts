@@ -2,54 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { openFromDiveTools, openFromMenu } from './support/navigation';
 import { activePage } from './support/pages';
 import { openProfileMenu, startSignedIn } from './support/session';
+import { getPages, MENU_PAGES } from '../src/shell/menuPages';
 
 type Role = 'member' | 'affiliate' | 'public';
 
-const SIDE_MENU: Record<string, RegExp> = {
-  HOME: /\/home$/,
-  DASHBOARD: /\/dashboard$/,
-  NEWS: /\/news$/,
-  EVENTS: /\/events$/,
-  PROFILE: /\/profile$/,
-  CERTIFICATIONS: /\/certifications$/,
-  COURSES: /\/courses$/,
-  LOCATE: /\/locator$/,
-  'DIVE TOOLS': /\/dive-tools$/,
-  'DIVE LOGS': /\/dive-log-entries$/,
-  MEMBERSHIP: /\/membership$/,
-  'MEMBER RESOURCES': /\/member-resources$/,
-  STUDENTS: /\/students$/,
-  'ACTIVATION CODES': /\/activation-codes$/,
-};
-
-const SIDE_MENU_OF: Record<Role, string[]> = {
-  member: Object.keys(SIDE_MENU),
-  affiliate: [
-    'HOME',
-    'DASHBOARD',
-    'NEWS',
-    'EVENTS',
-    'PROFILE',
-    'LOCATE',
-    'DIVE TOOLS',
-    'MEMBERSHIP',
-    'MEMBER RESOURCES',
-    'STUDENTS',
-    'ACTIVATION CODES',
-  ],
-  public: [
-    'HOME',
-    'DASHBOARD',
-    'NEWS',
-    'EVENTS',
-    'PROFILE',
-    'CERTIFICATIONS',
-    'COURSES',
-    'LOCATE',
-    'DIVE TOOLS',
-    'DIVE LOGS',
-  ],
-};
+// Every entry the side menu offers a role, as the app's own table lists them: an entry added
+// later is covered too (which entries a role sees is the sign-in tests' subject).
+const sideMenuOf = (role: Role) => getPages(MENU_PAGES, role.toUpperCase() as Uppercase<Role>);
 
 const PROFILE_MENU: Record<string, RegExp> = {
   Profile: /\/profile$/,
@@ -87,10 +46,10 @@ for (const role of ['member', 'affiliate', 'public'] as const) {
       await startSignedIn(page, role);
     });
 
-    for (const entry of SIDE_MENU_OF[role]) {
-      test(`side menu ${entry} starts a fresh history`, async ({ page }) => {
+    for (const { title, url } of sideMenuOf(role)) {
+      test(`side menu ${title} starts a fresh history`, async ({ page }) => {
         await goTwoScreensDeep(page);
-        await openFromMenu(page, entry, SIDE_MENU[entry]);
+        await openFromMenu(page, title, new RegExp(`${url}$`));
         await expectFreshHistory(page);
       });
     }
