@@ -107,6 +107,72 @@ test.describe('messages', () => {
     await expect(activePage(page).getByRole('button', { name: 'back' })).toBeHidden();
   });
 
+  test('"Send Message" waits for a subject and a message; a tap on it before says what is missing', async ({
+    page,
+  }) => {
+    const sends: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Message/Send')) sends.push(request.url());
+    });
+    await startSignedIn(page, 'member');
+    await (await openMessages(page)).getByRole('button', { name: 'Write a message' }).click();
+    await expect(page).toHaveURL(/\/send-message$/);
+    const screen = activePage(page);
+    const missing = [
+      'Please add at least one recipient.',
+      'Please choose Email or Message.',
+      'Please enter a subject.',
+      'Please write a message.',
+    ];
+    // Nothing is said before the first attempt.
+    for (const text of missing) await expect(screen.getByText(text)).toHaveCount(0);
+    // A tap on the disabled button, once it has come to rest with its screen.
+    const tap = async (button: Locator) => {
+      await expect(button).toBeDisabled();
+      await button.scrollIntoViewIfNeeded();
+      const box = await button.boundingBox();
+      if (!box) throw new Error('the send button is not on the screen');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tap(screen.getByRole('button', { name: 'Send', exact: true }));
+    for (const text of missing) await expect(screen.getByText(text)).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Add Recipients' }).click();
+    const dialog = page.locator('ion-modal');
+    await dialog.getByRole('checkbox', { name: 'Zoe Carter' }).click();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await screen.getByRole('radio', { name: 'Message' }).click();
+    const send = screen.getByRole('button', { name: 'Send Message' });
+    await tap(send);
+    await expect(screen.getByText('Please add at least one recipient.')).toHaveCount(0);
+    await expect(screen.getByText('Please choose Email or Message.')).toHaveCount(0);
+    await expect(screen.getByText('Please enter a subject.')).toBeVisible();
+    await expect(screen.getByText('Please write a message.')).toBeVisible();
+
+    // Blanks are no subject.
+    await screen.getByPlaceholder('Message Subject').fill('   ');
+    await tap(send);
+    await expect(screen.getByText('Please enter a subject.')).toBeVisible();
+    await screen.getByPlaceholder('Message Subject').fill('Dry suit session');
+    await expect(screen.getByText('Please enter a subject.')).toHaveCount(0);
+    await tap(send);
+    await expect(screen.getByText('Please write a message.')).toBeVisible();
+    expect(sends).toEqual([]);
+
+    await screen.getByRole('textbox', { name: 'Message', exact: true }).fill('Saturday, 10 am.');
+    await expect(screen.getByText('Please write a message.')).toHaveCount(0);
+    await expect(send).toBeEnabled();
+    const sent = page.waitForRequest((request) => request.url().endsWith('/Message/SendMessage'));
+    await send.click();
+    expect((await sent).postDataJSON()).toEqual({
+      messageHtml: 'Saturday, 10 am.',
+      subject: 'Dry suit session',
+      toUserIds: [90012],
+    });
+    await expect(page.locator('ion-toast').getByText('Message Successfully Sent')).toBeVisible();
+  });
+
   test('a failed send says so and keeps everything typed and ticked; the last "X" clears the choice', async ({
     page,
   }) => {
@@ -122,6 +188,7 @@ test.describe('messages', () => {
     await dialog.getByRole('button', { name: 'Done' }).click();
     await screen.getByRole('radio', { name: 'Email' }).click();
     await screen.getByPlaceholder('Message Subject').fill('Logbook check');
+    await screen.getByRole('textbox', { name: 'Message', exact: true }).fill('Bring it on Monday.');
     await screen.getByRole('button', { name: 'Send Email' }).click();
 
     await expect(
@@ -129,6 +196,9 @@ test.describe('messages', () => {
     ).toBeVisible();
     await expect(page).toHaveURL(/\/send-message$/);
     await expect(screen.getByPlaceholder('Message Subject')).toHaveValue('Logbook check');
+    await expect(screen.getByRole('textbox', { name: 'Message', exact: true })).toHaveValue(
+      'Bring it on Monday.',
+    );
     await expect(screen.getByText('Ben Adler')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Send Email' })).toBeEnabled();
 

@@ -51,9 +51,17 @@ test.describe('news', () => {
 
 /** Picks a day in the calendar dialog of a date field: `months` ahead of where it opens. */
 async function pickDay(page: Page, field: string, months: number, day: number): Promise<void> {
+  // A tap while the dialog still rises lands in the month beside the one shown.
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
   await activePage(page)
     .getByRole('button', { name: new RegExp(`^${field}`) })
     .click();
+  await presented;
   // Each field keeps its dialog in the page; the open one is the one shown.
   const picker = page.locator('ion-modal.event-date-picker ion-datetime').filter({ visible: true });
   await expect(picker.locator('.calendar-month-year')).toBeVisible();
@@ -67,6 +75,129 @@ async function pickDay(page: Page, field: string, months: number, day: number): 
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
 }
+
+// The association's time zone of the build under test: the setting's default.
+const ASSOCIATION_ZONE = 'America/New_York';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** What the clocks of `zone` read at `instant`, "YYYY-MM-DD HH:MM:SS.mmm". */
+function clockIn(zone: string, instant: number): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    fractionalSecondDigits: 3,
+  }).formatToParts(instant);
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}.${part('fractionalSecond')}`;
+}
+
+/** The instant at which the clocks of `zone` read `wall` ("YYYY-MM-DDTHH:MM:SS"). */
+function instantOf(zone: string, wall: string): number {
+  const wanted = Date.parse(`${wall}Z`);
+  const offsetAt = (instant: number) => Date.parse(`${clockIn(zone, instant).replace(' ', 'T')}Z`) - instant;
+  return wanted - offsetAt(wanted - offsetAt(wanted));
+}
+
+/** "Feb 4, 2027" for the day "2027-02-04". */
+const mediumDay = (day: string) =>
+  new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(Date.parse(`${day}T00:00:00Z`));
+
+const dayAfter = (day: string, days = 1) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+
+/** From the events list to a new event with its two days and the fields it needs, saved. */
+async function postEvent(
+  page: Page,
+  title: string,
+  start: { months: number; day: number },
+  end: { months: number; day: number },
+): Promise<Record<string, unknown>> {
+  const list = await openFromMenu(page, 'EVENTS', /\/events$/);
+  await list.getByRole('button', { name: 'Create A New Event' }).click();
+  await expect(page).toHaveURL(/\/create-events$/);
+  const form = activePage(page);
+  await form.getByRole('textbox', { name: 'Title' }).fill(title);
+  await chooseInSheet(form.locator('ion-select'), 'Trips');
+  await pickDay(page, 'Start Date', start.months, start.day);
+  await pickDay(page, 'End Date', end.months, end.day);
+  await form.getByRole('textbox', { name: 'Map Url' }).fill('maps.example/jetty');
+  const created = page.waitForResponse((response) => response.url().includes('Events/CreateEvent'));
+  await form.getByRole('button', { name: 'Save' }).click();
+  expect((await created).ok()).toBe(true);
+  await expect(page).toHaveURL(/\/events$/);
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  return (await created).request().postDataJSON() as Record<string, unknown>;
+}
+
+for (const phoneZone of ['Pacific/Honolulu', 'Europe/Berlin', 'Asia/Tokyo']) {
+  test.describe(`on a phone in ${phoneZone}`, () => {
+    test.use({ timezoneId: phoneZone });
+
+    test('a day picked just before midnight is sent whole in the association zone and shown as picked', async ({
+      page,
+    }) => {
+      // A month ahead, a few minutes before the phone's midnight (the test is over before it):
+      // the picker's today is that day.
+      const day = dayAfter(new Date().toISOString().slice(0, 10), 30);
+      await page.clock.install({ time: instantOf(phoneZone, `${day}T23:57:00`) });
+      await startSignedIn(page, 'member');
+      const title = `E2E Midnight Swim ${Date.now()}-${test.info().workerIndex}`;
+      const dayOfMonth = Number(day.slice(8));
+      const body = await postEvent(
+        page,
+        title,
+        { months: 0, day: dayOfMonth },
+        { months: 0, day: dayOfMonth },
+      );
+
+      const start = Date.parse(String(body.startDate));
+      const end = Date.parse(String(body.endDate));
+      expect(clockIn(ASSOCIATION_ZONE, start)).toBe(`${day} 00:00:00.000`);
+      expect(clockIn(ASSOCIATION_ZONE, start - 1)).toMatch(new RegExp(`^${dayAfter(day, -1)} 23:59:59`));
+      expect(clockIn(ASSOCIATION_ZONE, end)).toBe(`${day} 23:59:59.999`);
+      expect(clockIn(ASSOCIATION_ZONE, end + 1)).toBe(`${dayAfter(day)} 00:00:00.000`);
+
+      const listed = row(activePage(page), title);
+      await expect(listed).toContainText(`Trips - ${mediumDay(day)}`);
+      await listed.click();
+      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+      await expect(activePage(page).getByText(`${mediumDay(day)} - ${mediumDay(day)}`)).toBeVisible();
+    });
+  });
+}
+
+test.describe('on a phone west of the association', () => {
+  test.use({ timezoneId: 'Pacific/Honolulu' });
+
+  test('an event made for the association day that is running is listed', async ({ page }) => {
+    // With less than a few minutes left of that day, the next one is taken: the test would
+    // otherwise race the day's end.
+    const soon = Date.now() + 5 * 60 * 1000;
+    const day = clockIn(ASSOCIATION_ZONE, soon).slice(0, 10);
+    const phoneDay = clockIn('Pacific/Honolulu', Date.now()).slice(0, 10);
+    const months =
+      Number(day.slice(0, 4)) * 12 +
+      Number(day.slice(5, 7)) -
+      (Number(phoneDay.slice(0, 4)) * 12 + Number(phoneDay.slice(5, 7)));
+    await startSignedIn(page, 'member');
+    const title = `E2E Today Dive ${Date.now()}-${test.info().workerIndex}`;
+    const picked = { months, day: Number(day.slice(8)) };
+    const body = await postEvent(page, title, picked, { months: 0, day: picked.day });
+    expect(clockIn(ASSOCIATION_ZONE, Date.parse(String(body.endDate)))).toBe(`${day} 23:59:59.999`);
+    await expect(row(activePage(page), title)).toContainText(`Trips - ${mediumDay(day)}`);
+  });
+});
 
 test.describe('events', () => {
   test('a member saves nothing incomplete, then posts an event and finds it in the list', async ({

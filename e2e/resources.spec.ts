@@ -1,25 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage } from './support/pages';
+import { openFromMenu } from './support/navigation';
 import { startSignedIn } from './support/session';
 
-/**
- * Opens the screen from the side menu. The entry is tapped only once the menu has finished
- * opening: a menu still sliding in ignores the request to close, and would stay over the screen.
- */
-async function openResources(page: Page): Promise<Locator> {
-  const menuOpen = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-      ),
-  );
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await menuOpen;
-  await page.locator('ion-menu').getByText('MEMBER RESOURCES', { exact: true }).click();
-  await expect(page).toHaveURL(/\/member-resources$/);
-  await expect(page.getByRole('navigation', { name: 'menu' })).toBeHidden();
-  return activePage(page);
-}
+const openResources = (page: Page): Promise<Locator> =>
+  openFromMenu(page, 'MEMBER RESOURCES', /\/member-resources$/);
 
 /** A row of the listing by the folder's or document's name. */
 const row = (screen: Locator, name: string) =>
@@ -83,6 +67,26 @@ test.describe('member resources', () => {
     await deviceBack(page);
     await expect(row(screen, 'Marketing')).toBeVisible();
     await expect(page).toHaveURL(/\/member-resources$/);
+  });
+
+  test('the menu entry opens the top folder, also from inside a folder of the screen shown', async ({
+    page,
+  }) => {
+    const screen = await openResources(page);
+    await row(screen, 'Standards').click();
+    await row(screen, 'Instructor Manual').click();
+    await expect(screen.getByRole('heading', { name: 'Instructor Manual' })).toBeVisible();
+
+    const again = await openResources(page);
+    await expect(row(again, 'Marketing')).toBeVisible();
+    await expect(again.getByRole('heading', { name: 'Instructor Manual' })).toHaveCount(0);
+    await expect(again.getByRole('button', { name: 'Up one folder' })).toHaveCount(0);
+    // The folders below are gone with the rest of that way down: going in starts from the top.
+    await row(again, 'Standards').click();
+    await expect(row(again, 'Instructor Manual')).toBeVisible();
+    await again.getByRole('button', { name: 'Up one folder' }).click();
+    await expect(row(again, 'Marketing')).toBeVisible();
+    await expect(again.getByRole('button', { name: 'Up one folder' })).toHaveCount(0);
   });
 
   test('an empty folder shows so under its name', async ({ page }) => {

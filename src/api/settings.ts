@@ -6,6 +6,17 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** An IANA time zone name the platform knows, else the fallback. */
+function timeZone(value: string | undefined, fallback: string): string {
+  const name = text(value, fallback);
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return name;
+  } catch {
+    return fallback;
+  }
+}
+
 export interface BuildSettings {
   liveBaseUrl: string;
   liveAuthUrl: string;
@@ -26,6 +37,7 @@ export interface BuildSettings {
   mapsApiKey: string;
   termsUrl: string;
   feedbackEmail: string;
+  associationTimeZone: string;
 }
 
 export const buildSettings: BuildSettings = {
@@ -67,4 +79,6 @@ export const buildSettings: BuildSettings = {
   termsUrl: text(env.VITE_TERMS_URL, '/api/live/terms'),
   // The association's feedback mail address.
   feedbackEmail: text(env.VITE_FEEDBACK_EMAIL, 'feedback@vesk.example'),
+  // The association's time zone: an event's days are days of its calendar.
+  associationTimeZone: timeZone(env.VITE_ASSOCIATION_TIME_ZONE, 'America/New_York'),
 };

@@ -40,7 +40,12 @@ export function PageHeader({ title }: PageHeaderProps) {
   const profileMenu = useProfileMenu();
   // The first screen of a start is a root screen, with nothing to go back to: its back
   // button, one of the costlier elements to set up, is left out until that screen is shown.
-  const backPossible = useContext(FirstScreenShownContext);
+  const firstScreenShown = useContext(FirstScreenShownContext);
+  // Ionic marks a screen as one to go back from by where it came from, and a root move made
+  // from a pushed screen inherits that screen's origin: its arrow would lead nowhere. The
+  // router's history says whether a screen lies behind; the header is drawn again with every
+  // move, so a screen that stays in place while it becomes the root loses its arrow too.
+  const backPossible = firstScreenShown && navigation.canGoBack();
   const [{ user, test, connected }, setState] = useState<HeaderState>({
     user: null,
     test: config.getEnv() === 'TEST',

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { Decoder } from '../api/core/decode';
 import { isKnownRoute } from './routeMatch';
@@ -13,6 +13,9 @@ export const RoutePatternsContext = createContext<readonly string[]>([]);
 const handedOver = new Map<string, unknown>();
 
 const pathOf = (path: string) => path.split(/[?#]/)[0];
+
+// The screens that start afresh when a root move leads to them, by their path.
+const rootListeners = new Set<(path: string) => void>();
 
 export interface AppNavigation {
   /** Pushes the screen; the back button leads back. `params` reach it through useNavigationParams(). */
@@ -44,7 +47,9 @@ export function useAppNavigation(): AppNavigation {
         router.push(path, 'forward', 'push');
       },
       root: (path) => {
-        if (known(path)) router.navigateRoot(path);
+        if (!known(path)) return;
+        router.navigateRoot(path);
+        rootListeners.forEach((listener) => listener(pathOf(path)));
       },
       replace: (path) => {
         if (known(path)) router.push(path, 'forward', 'replace');
@@ -80,4 +85,20 @@ export function useNavigationParams<T>(decode: Decoder<T>): T | null {
   });
   useEffect(() => () => void handedOver.delete(arrival.path), [arrival.path]);
   return arrival.value;
+}
+
+/**
+ * Runs `handler` when a root move leads to `path` while this screen is there. Ionic keeps a
+ * screen that is already shown as it stands when it is made the root again, so a screen
+ * with a place of its own (a folder deep in a tree) goes back to its start here.
+ */
+export function useMadeRoot(path: string, handler: () => void): void {
+  const onRoot = useEffectEvent(handler);
+  useEffect(() => {
+    const listener = (target: string) => {
+      if (target === path) onRoot();
+    };
+    rootListeners.add(listener);
+    return () => void rootListeners.delete(listener);
+  }, [path]);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bearer, freshServer, login, PUBLIC_KEY } from '../../test/helpers';
+import { ASSOCIATION_TIME_ZONE, startOfDay } from './newsEventsRoutes';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -74,9 +75,10 @@ describe('events', () => {
     ).body;
     expect(categories.length).toBeGreaterThan(2);
     const { body } = await publicGet<EventPost[]>('Events/GetCurrentEvents?');
-    const now = new Date().toISOString();
+    const today = startOfDay(new Date(), ASSOCIATION_TIME_ZONE);
     expect(body.length).toBeGreaterThan(5);
-    for (const event of body) expect(event.endDate >= now).toBe(true);
+    for (const event of body) expect(event.endDate >= today).toBe(true);
+    expect(body.map((event) => event.title)).not.toContain('Last Season’s Ice Dive');
     const starts = body.map((event) => event.startDate);
     expect(starts).toEqual([...starts].sort());
     expect(body.some((event) => event.locationMapUrl !== '' && event.url !== '')).toBe(true);
@@ -102,6 +104,52 @@ describe('events', () => {
     expect((await publicGet('Events/GetCurrentEvents?eventPostCategoryIds=1;DROP')).status).toBe(400);
     expect((await publicGet('Events/GetCurrentEvents?', null)).status).toBe(401);
     expect((await publicGet('News/GetNewsItems/20', 'nope')).status).toBe(401);
+  });
+
+  describe('an event stays listed until its last day is over in the association time zone', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      // Just before and just after midnight, in New York, Berlin and Tokyo.
+      ['America/New_York', '2031-06-21T03:59:59.999Z', '2031-06-20T04:00:00.000Z'],
+      ['America/New_York', '2031-06-21T04:00:00.000Z', '2031-06-21T04:00:00.000Z'],
+      ['Europe/Berlin', '2031-06-20T21:59:59.000Z', '2031-06-19T22:00:00.000Z'],
+      ['Europe/Berlin', '2031-06-20T22:00:01.000Z', '2031-06-20T22:00:00.000Z'],
+      ['Asia/Tokyo', '2031-06-20T14:59:59.999Z', '2031-06-19T15:00:00.000Z'],
+      ['Asia/Tokyo', '2031-06-20T15:00:00.000Z', '2031-06-20T15:00:00.000Z'],
+      // A day with a clock change, and one whose midnight the clocks skip.
+      ['Europe/Berlin', '2031-03-30T21:00:00.000Z', '2031-03-29T23:00:00.000Z'],
+      ['America/Santiago', '2024-09-08T12:00:00.000Z', '2024-09-08T04:00:00.000Z'],
+    ])('in %s at %s the day began at %s', (zone, now, start) => {
+      expect(startOfDay(new Date(now), zone)).toBe(start);
+    });
+
+    it('lists an event that ended earlier on the day, and drops it once the day is over', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      // Late in the evening of June 19 in New York.
+      vi.setSystemTime(new Date('2031-06-20T03:30:00.000Z'));
+      const token = await login(app, 'member');
+      const post = (title: string, day: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/live/Events/CreateEvent',
+          headers: bearer(token),
+          payload: { ...newEvent, title, startDate: day, endDate: day },
+        });
+      // Posted as a phone's midnight, as the app once sent a picked day: the start of June 19 there.
+      expect((await post('Harbour Swim', '2031-06-19T04:00:00.000Z')).statusCode).toBe(200);
+      expect((await post('Wreck Talk', '2031-06-19T03:59:59.999Z')).statusCode).toBe(200);
+      const listed = async () =>
+        (await publicGet<EventPost[]>('Events/GetCurrentEvents?')).body
+          .map((event) => event.title)
+          .filter((title) => ['Harbour Swim', 'Wreck Talk'].includes(title));
+      expect(await listed()).toEqual(['Harbour Swim']);
+
+      vi.setSystemTime(new Date('2031-06-20T04:00:00.000Z'));
+      expect(await listed()).toEqual([]);
+    });
   });
 
   it('lets a member post an event that then appears in the list', async () => {

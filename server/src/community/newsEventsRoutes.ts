@@ -111,6 +111,45 @@ const toEventPost = (row: EventRow) => ({
   countryId: row.country_id,
 });
 
+// The association's calendar (the app's VITE_ASSOCIATION_TIME_ZONE names the same zone): an
+// event is current until its last day is over there, whatever time of day its end names.
+export const ASSOCIATION_TIME_ZONE = 'America/New_York';
+
+function wallClock(instant: number, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(instant);
+  const field = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((part) => part.type === type)?.value);
+  return Date.UTC(
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour'),
+    field('minute'),
+    field('second'),
+  );
+}
+
+/** The first instant of the day `now` falls on in `timeZone`, as the stored dates are written. */
+export function startOfDay(now: Date, timeZone: string): string {
+  const instant = Math.floor(now.getTime() / 1000) * 1000;
+  const wall = wallClock(instant, timeZone);
+  const midnight = wall - (wall % (24 * 60 * 60 * 1000));
+  const offset = (at: number) => wallClock(at, timeZone) - at;
+  let start = midnight - offset(midnight - offset(instant));
+  // Where the clocks jump forward at midnight, the day begins at the jump.
+  if (wallClock(start, timeZone) < midnight) start = midnight - offset(start);
+  return new Date(start).toISOString();
+}
+
 const eventSelect = `SELECT e.*, c.name AS category_name FROM events e JOIN event_categories c ON c.id = e.category_id`;
 
 /** News and events: public lists, and event posts by members. */
@@ -138,7 +177,7 @@ export function newsEventsRoutes(context: PlatformContext) {
       const filters = parseInput(eventsQuery, request.query);
       const rows = db
         .prepare<[string], EventRow>(`${eventSelect} WHERE e.end_date >= ? ORDER BY e.start_date, e.id`)
-        .all(new Date().toISOString());
+        .all(startOfDay(new Date(), ASSOCIATION_TIME_ZONE));
       const keep = (ids: number[] | undefined, value: number | null) =>
         !ids || ids.length === 0 || (value !== null && ids.includes(value));
       return rows

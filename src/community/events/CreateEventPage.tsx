@@ -7,6 +7,7 @@ import { saveFailureText } from '../../account/core/saveFailureText';
 import { HttpError } from '../../platform/http';
 import { PageHeader } from '../../shell/PageHeader';
 import { useApi } from '../../shell/screenData';
+import { useServices } from '../../shell/ServicesContext';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { closableToast } from '../../ui/closableToast';
 import { SelectField, TextAreaField, TextField } from '../../ui/FormFields';
@@ -28,6 +29,7 @@ export const SENT = 'Message Successfully Sent';
 /** A member's new event post; it joins the current events once the platform has it. */
 export function CreateEventPage() {
   const eventsApi = useApi(EventsApi);
+  const { settings } = useServices();
   const navigation = useAppNavigation();
   const overlay = useLoadingOverlay();
   const [presentToast] = useIonToast();
@@ -46,7 +48,7 @@ export function CreateEventPage() {
     setSending(true);
     overlay.show();
     try {
-      await eventsApi.createEvent(newEventPost(form));
+      await eventsApi.createEvent(newEventPost(form, settings.associationTimeZone));
     } catch (error) {
       // The form stays as filled, so a second tap sends it again.
       await overlay.dismiss();

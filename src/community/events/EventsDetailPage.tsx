@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globe, map } from 'ionicons/icons';
-import { mediumDate } from '../../account/core/dates';
 import { PageHeader } from '../../shell/PageHeader';
 import { useNavigationParams } from '../../shell/useAppNavigation';
+import { useServices } from '../../shell/ServicesContext';
 import { SafeHtml } from '../../shell/SafeHtml';
 import { useOpenAddress } from '../home/useOpenAddress';
+import { eventDay } from './core/eventDays';
 import { eventLinkAddress } from './core/eventLinks';
 import { decodeEventPost } from './eventDecoders';
 import './events.css';
@@ -13,6 +14,7 @@ import './events.css';
 export function EventsDetailPage() {
   const event = useNavigationParams(decodeEventPost);
   const open = useOpenAddress();
+  const zone = useServices().settings.associationTimeZone;
   const mapAddress = event ? eventLinkAddress(event.locationMapUrl) : null;
   const webAddress = event ? eventLinkAddress(event.url) : null;
   return (
@@ -23,7 +25,7 @@ export function EventsDetailPage() {
           <article className="event-details">
             <h1 className="event-details-title">{event.title}</h1>
             <p className="event-details-dates">
-              {mediumDate(event.startDate)} - {mediumDate(event.endDate)}
+              {eventDay(event.startDate, zone)} - {eventDay(event.endDate, zone)}
             </p>
             <p className="event-details-category">{event.eventPostCategoryName}</p>
             {(mapAddress || webAddress) && (

@@ -3,12 +3,12 @@ import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonFab, IonFabButton } from '../../ui/ionic/IonFab';
 import { add } from 'ionicons/icons';
-import { mediumDate } from '../../account/core/dates';
 import { useServices } from '../../shell/ServicesContext';
 import { StringKey } from '../../api/storeKeys';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { ListScreen } from '../../shell/ListScreen';
 import { SafeHtml } from '../../shell/SafeHtml';
+import { eventDay } from './core/eventDays';
 import { eventDetailsPath } from './core/eventLinks';
 import type { EventPost } from './core/eventRecords';
 import './events.css';
@@ -16,6 +16,7 @@ import { useCurrentEventsQuery } from './eventQueries';
 
 function EventRow({ event }: { event: EventPost }) {
   const navigation = useAppNavigation();
+  const zone = useServices().settings.associationTimeZone;
   return (
     <IonItem
       lines="full"
@@ -27,7 +28,7 @@ function EventRow({ event }: { event: EventPost }) {
         <h2 className="event-title">{event.title}</h2>
         <SafeHtml className="event-excerpt" html={event.excerpt} />
         <p className="event-meta">
-          {event.eventPostCategoryName} - {mediumDate(event.startDate)}
+          {event.eventPostCategoryName} - {eventDay(event.startDate, zone)}
         </p>
       </IonLabel>
     </IonItem>

@@ -2,7 +2,9 @@ import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { mediumDate } from '../../account/core/dates';
+import { eventDay } from '../events/core/eventDays';
 import type { EventPost } from '../events/core/eventRecords';
+import { useServices } from '../../shell/ServicesContext';
 import type { NewsItem } from '../news/newsApi';
 
 /** The first current events; a tap opens the event's details. */
@@ -13,6 +15,7 @@ export function HomeEvents({
   events: readonly EventPost[];
   onOpen: (event: EventPost) => void;
 }) {
+  const zone = useServices().settings.associationTimeZone;
   return (
     <IonList inset={false} lines="full">
       {events.length === 0 ? (
@@ -25,7 +28,7 @@ export function HomeEvents({
             <IonLabel className="ion-text-wrap">
               <h3 className="home-row-title">{event.title}</h3>
               <p>
-                {event.eventPostCategoryName} - {mediumDate(event.startDate)}
+                {event.eventPostCategoryName} - {eventDay(event.startDate, zone)}
               </p>
             </IonLabel>
           </IonItem>

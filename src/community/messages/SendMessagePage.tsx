@@ -13,16 +13,15 @@ import { PageHeader } from '../../shell/PageHeader';
 import { useApi } from '../../shell/screenData';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { closableToast } from '../../ui/closableToast';
+import { FieldError } from '../../ui/FormFields';
+import { recipientList, removeRecipient, setChecked, ticked, type RecipientEntry } from './core/recipients';
 import {
+  emptySendMessageForm,
   outgoingMessage,
-  recipientList,
-  removeRecipient,
   sendButton,
-  setChecked,
-  ticked,
-  type MessagePreference,
-  type RecipientEntry,
-} from './core/recipients';
+  sendMessageErrors,
+  type SendMessageForm,
+} from './core/sendMessageForm';
 import { MessageApiService } from './messageApiService';
 import { RecipientDialog } from './RecipientDialog';
 import './messages.css';
@@ -81,11 +80,12 @@ export function SendMessagePage() {
   const navigation = useAppNavigation();
   const [presentToast] = useIonToast();
   const students = useStudentsQuery();
-  const [recipients, setRecipients] = useState<RecipientEntry[]>([]);
-  const [preference, setPreference] = useState<MessagePreference>(null);
-  const [subject, setSubject] = useState('');
-  const [messageHtml, setMessageHtml] = useState('');
+  const [form, setForm] = useState<SendMessageForm>(emptySendMessageForm);
+  const [attempted, setAttempted] = useState(false);
   const [ready, setReady] = useState(true);
+  const { recipients, preference, subject, messageHtml } = form;
+  const update = (change: Partial<SendMessageForm>) => setForm((current) => ({ ...current, ...change }));
+  const errors = sendMessageErrors(form);
 
   // Students that arrive while the dialog is open, with nobody offered yet, are offered at once.
   const known = students.data ?? [];
@@ -93,28 +93,27 @@ export function SendMessagePage() {
     entries: recipientList(recipients, known),
     state: students.isPending ? 'loading' : students.isError ? 'failed' : 'ready',
     onTick: (index: number, checked: boolean) =>
-      setRecipients((list) => setChecked(recipientList(list, known), index, checked)),
+      setForm((current) => ({
+        ...current,
+        recipients: setChecked(recipientList(current.recipients, known), index, checked),
+      })),
     onClose: () => void dismissDialog(),
   });
 
   const openDialog = () => {
     // A failed load is tried again, so the dialog can fill once the network is back.
     if (students.isError) void students.refetch();
-    setRecipients((list) => recipientList(list, known));
+    setForm((current) => ({ ...current, recipients: recipientList(current.recipients, known) }));
     void presentDialog();
   };
 
-  const remove = (index: number) => {
-    const next = removeRecipient(recipients, index, preference);
-    setRecipients(next.recipients);
-    setPreference(next.preference);
-  };
+  const remove = (index: number) => update(removeRecipient(recipients, index, preference));
 
-  const button = sendButton(preference, recipients);
+  const button = sendButton(form);
   const send = async () => {
     if (button.kind === 'none' || !button.enabled) return;
     setReady(false);
-    const message = outgoingMessage(messageHtml, subject, recipients);
+    const message = outgoingMessage(form);
     try {
       await (button.kind === 'email' ? messageApi.sendEmail(message) : messageApi.sendMessage(message));
     } catch {
@@ -134,20 +133,22 @@ export function SendMessagePage() {
         {ready ? (
           <>
             <RecipientsRow recipients={recipients} onRemove={remove} onAdd={openDialog} />
+            <FieldError text={errors.recipients} shown={attempted} />
             <IonItem lines="full">
               <IonInput
                 aria-label="Message Subject"
                 placeholder="Message Subject"
                 value={subject}
-                onIonInput={(event) => setSubject(event.detail.value ?? '')}
+                onIonInput={(event) => update({ subject: event.detail.value ?? '' })}
               />
             </IonItem>
+            <FieldError text={errors.subject} shown={attempted} />
             <IonRadioGroup
               className="send-preference"
               value={preference}
               onIonChange={(event) => {
                 const value: unknown = event.detail.value;
-                setPreference(value === '0' || value === '1' ? value : null);
+                update({ preference: value === '0' || value === '1' ? value : null });
               }}
             >
               <IonRadio value="0" labelPlacement="end">
@@ -157,15 +158,17 @@ export function SendMessagePage() {
                 Message
               </IonRadio>
             </IonRadioGroup>
+            <FieldError text={errors.preference} shown={attempted} />
             <IonItem lines="full">
               <IonTextarea
                 aria-label="Message"
                 placeholder="Message"
                 rows={10}
                 value={messageHtml}
-                onIonInput={(event) => setMessageHtml(event.detail.value ?? '')}
+                onIonInput={(event) => update({ messageHtml: event.detail.value ?? '' })}
               />
             </IonItem>
+            <FieldError text={errors.messageHtml} shown={attempted} />
           </>
         ) : (
           <div className="send-busy">
@@ -176,11 +179,15 @@ export function SendMessagePage() {
       {ready && (
         <IonFooter>
           <IonToolbar className="message-footer">
-            <IonButton expand="block" disabled={!button.enabled} onClick={() => void send()}>
-              {button.kind === 'email' && <IonIcon slot="start" icon={paperPlane} aria-hidden="true" />}
-              {button.kind === 'message' && <IonIcon slot="start" icon={mail} aria-hidden="true" />}
-              {button.label}
-            </IonButton>
+            {/* A disabled button lets a tap through: the tap on it is the attempt that shows
+                what is missing, so the button never does nothing silently. */}
+            <div onClick={() => setAttempted(true)}>
+              <IonButton expand="block" disabled={!button.enabled} onClick={() => void send()}>
+                {button.kind === 'email' && <IonIcon slot="start" icon={paperPlane} aria-hidden="true" />}
+                {button.kind === 'message' && <IonIcon slot="start" icon={mail} aria-hidden="true" />}
+                {button.label}
+              </IonButton>
+            </div>
           </IonToolbar>
         </IonFooter>
       )}

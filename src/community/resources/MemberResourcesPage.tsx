@@ -26,6 +26,7 @@ import {
 import { openDocument } from './openDocument';
 import { ResourcesApi } from './resourcesApi';
 import { useDeviceBackAction } from '../../shell/useDeviceBackAction';
+import { useMadeRoot } from '../../shell/useAppNavigation';
 import './resources.css';
 
 export const DOCUMENT_FAILED = 'The document could not be opened. Please try again later.';
@@ -111,6 +112,8 @@ export function MemberResourcesPage() {
   };
   const up = () => setTrail(goUp);
   useDeviceBackAction(up);
+  // The menu entry always opens the top folder, also while this screen shows another.
+  useMadeRoot('/member-resources', () => setTrail(TOP));
 
   const download = useMutation(
     {

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventLinkAddress } from './eventLinks';
-import {
-  dayToDateTime,
-  emptyEventForm,
-  eventFormErrors,
-  isMapUrl,
-  newEventPost,
-  type EventForm,
-} from './eventForm';
+import { emptyEventForm, eventFormErrors, isMapUrl, newEventPost, type EventForm } from './eventForm';
 
 const filled: EventForm = {
   title: 'Night Dive',
@@ -61,8 +54,10 @@ describe('eventFormErrors', () => {
 });
 
 describe('newEventPost', () => {
-  it('sends the members in order, the days as UTC date-times, and null for an untouched description', () => {
-    const post = newEventPost(filled);
+  const ZONE = 'America/New_York';
+
+  it('sends the members in order, the days whole in the zone as UTC date-times, and null for an untouched description', () => {
+    const post = newEventPost(filled, ZONE);
     expect(Object.keys(post)).toEqual([
       'title',
       'eventPostCategoryId',
@@ -73,31 +68,29 @@ describe('newEventPost', () => {
       'locationCityStateText',
       'locationMapUrl',
     ]);
-    expect(post.startDate).toBe(new Date(2031, 5, 20).toISOString());
-    expect(post.startDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(post.startDate).toBe('2031-06-20T04:00:00.000Z');
+    expect(post.endDate).toBe('2031-06-22T03:59:59.999Z');
     expect(post.contentHtml).toBeNull();
     expect(post.locationMapUrl).toBe('maps.example/pier-4');
   });
 
   it('turns line breaks into "<br/>" and keeps typed angle brackets as text', () => {
     expect(
-      newEventPost({ ...filled, contentHtml: 'Meet at 8\nBring fins\r\nDepth < 30 m & more' }).contentHtml,
+      newEventPost({ ...filled, contentHtml: 'Meet at 8\nBring fins\r\nDepth < 30 m & more' }, ZONE)
+        .contentHtml,
     ).toBe('Meet at 8<br/>Bring fins<br/>Depth &lt; 30 m &amp; more');
-    expect(newEventPost({ ...filled, contentHtml: '' }).contentHtml).toBe('');
+    expect(newEventPost({ ...filled, contentHtml: '' }, ZONE).contentHtml).toBe('');
+  });
+
+  it('sends a one-day event from the first to the last instant of that day', () => {
+    const post = newEventPost({ ...filled, endDate: '2031-06-20' }, ZONE);
+    expect(Date.parse(post.endDate ?? '') - Date.parse(post.startDate ?? '')).toBe(24 * 60 * 60 * 1000 - 1);
   });
 
   it('sends an end before the start unchanged', () => {
-    const post = newEventPost({ ...filled, startDate: '2031-06-20', endDate: '2031-06-02' });
-    expect(post.endDate).toBe(new Date(2031, 5, 2).toISOString());
+    const post = newEventPost({ ...filled, startDate: '2031-06-20', endDate: '2031-06-02' }, ZONE);
+    expect(post.endDate).toBe('2031-06-03T03:59:59.999Z');
     expect(Date.parse(post.endDate ?? '')).toBeLessThan(Date.parse(post.startDate ?? ''));
-  });
-
-  it.each([['2031-02-30'], ['June 20'], [null]])('reads %j as no date', (day) => {
-    expect(dayToDateTime(day)).toBeNull();
-  });
-
-  it('takes the day of a picker value that carries a time', () => {
-    expect(dayToDateTime('2031-06-20T14:05:00')).toBe(new Date(2031, 5, 20).toISOString());
   });
 });
 

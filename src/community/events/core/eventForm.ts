@@ -1,3 +1,4 @@
+import { dayEndDateTime, dayStartDateTime } from './eventDays';
 import type { NewEventPost } from './eventRecords';
 
 /** The create-event form as the member fills it in. Dates are calendar days, "YYYY-MM-DD". */
@@ -52,19 +53,6 @@ export function canSaveEvent(form: EventForm): boolean {
   return Object.keys(eventFormErrors(form)).length === 0;
 }
 
-/**
- * A picked day as the date-time the platform stores: the start of that day on the phone's
- * clock, in UTC with milliseconds. Null for a missing or impossible day.
- */
-export function dayToDateTime(day: string | null): string | null {
-  const match = day === null ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
-  if (!match) return null;
-  const [year, month, date] = match.slice(1).map(Number);
-  const local = new Date(year, month - 1, date);
-  if (local.getFullYear() !== year || local.getMonth() !== month - 1 || local.getDate() !== date) return null;
-  return local.toISOString();
-}
-
 /** Typed text as HTML that shows exactly that text: "<" in "depth < 30 m" starts no tag. */
 function textAsHtml(text: string): string {
   return text
@@ -75,16 +63,17 @@ function textAsHtml(text: string): string {
 }
 
 /**
- * The create request. Line breaks of the description become "<br/>", which is how the
- * platform keeps them; an untouched description is sent as null. The form does not compare
- * the two dates: the platform judges them.
+ * The create request. The event runs from the start of its first day to the end of its last
+ * day in the association's time zone. Line breaks of the description become "<br/>", which
+ * is how the platform keeps them; an untouched description is sent as null. The form does
+ * not compare the two dates: the platform judges them.
  */
-export function newEventPost(form: EventForm): NewEventPost {
+export function newEventPost(form: EventForm, timeZone: string): NewEventPost {
   return {
     title: form.title,
     eventPostCategoryId: form.eventPostCategoryId,
-    startDate: dayToDateTime(form.startDate),
-    endDate: dayToDateTime(form.endDate),
+    startDate: dayStartDateTime(form.startDate, timeZone),
+    endDate: dayEndDateTime(form.endDate, timeZone),
     contentHtml: form.contentHtml === null ? null : textAsHtml(form.contentHtml),
     locationAddressText: form.locationAddressText,
     locationCityStateText: form.locationCityStateText,

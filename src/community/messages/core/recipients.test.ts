@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  outgoingMessage,
-  recipientList,
-  removeRecipient,
-  selectedIds,
-  sendButton,
-  setChecked,
-  type MessagePreference,
-  type RecipientEntry,
-} from './recipients';
+import { recipientList, removeRecipient, selectedIds, setChecked } from './recipients';
+import { sendButton } from './sendMessageForm';
 
 const students = [
   { userId: 11, firstName: 'Ben', lastName: 'Ortiz' },
@@ -45,30 +37,10 @@ describe('the recipient list', () => {
     const { recipients, preference } = removeRecipient(one, 2, '0');
     expect(selectedIds(recipients)).toEqual([]);
     expect(preference).toBeNull();
-    expect(sendButton(preference, recipients)).toEqual({ kind: 'none', label: 'Send', enabled: false });
-  });
-});
-
-describe('outgoingMessage', () => {
-  it('holds the texts as typed and the ticked ids in list order, members in the platform order', () => {
-    const list = setChecked(setChecked(recipientList([], students), 2, true), 0, true);
-    const message = outgoingMessage('Line one\n\nLine two', '', list);
-    expect(message).toEqual({ messageHtml: 'Line one\n\nLine two', subject: '', toUserIds: [11, 13] });
-    expect(Object.keys(message)).toEqual(['messageHtml', 'subject', 'toUserIds']);
-  });
-});
-
-describe('sendButton', () => {
-  const nobody: RecipientEntry[] = recipientList([], students);
-  const somebody = setChecked(nobody, 0, true);
-  it.each<[MessagePreference, RecipientEntry[], string, boolean]>([
-    [null, nobody, 'Send', false],
-    [null, somebody, 'Send', false],
-    ['0', nobody, 'Send Email', false],
-    ['0', somebody, 'Send Email', true],
-    ['1', nobody, 'Send Message', false],
-    ['1', somebody, 'Send Message', true],
-  ])('choice %j with %j ticked: "%s", enabled %j', (preference, list, label, enabled) => {
-    expect(sendButton(preference, list)).toMatchObject({ label, enabled });
+    expect(sendButton({ recipients, preference, subject: 'Pool', messageHtml: 'At 7' })).toEqual({
+      kind: 'none',
+      label: 'Send',
+      enabled: false,
+    });
   });
 });

@@ -66,24 +66,3 @@ export function removeRecipient(
   const recipients = setChecked(list, index, false);
   return { recipients, preference: recipients.some((entry) => entry.checked) ? preference : null };
 }
-
-export function outgoingMessage(
-  messageHtml: string,
-  subject: string,
-  recipients: readonly RecipientEntry[],
-): OutgoingMessage {
-  return { messageHtml, subject, toUserIds: selectedIds(recipients) };
-}
-
-export type SendButton =
-  | { kind: 'none'; label: 'Send'; enabled: false }
-  | { kind: 'email'; label: 'Send Email'; enabled: boolean }
-  | { kind: 'message'; label: 'Send Message'; enabled: boolean };
-
-/** The footer button: which send it runs, and whether it can run. */
-export function sendButton(preference: MessagePreference, recipients: readonly RecipientEntry[]): SendButton {
-  const anyone = recipients.some((entry) => entry.checked);
-  if (preference === '0') return { kind: 'email', label: 'Send Email', enabled: anyone };
-  if (preference === '1') return { kind: 'message', label: 'Send Message', enabled: anyone };
-  return { kind: 'none', label: 'Send', enabled: false };
-}
