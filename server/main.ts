@@ -65,6 +65,16 @@ function readTrust(): ProxyTrust | null {
   }
 }
 
+function readTimeZone(): string {
+  const zone = env.ASSOCIATION_TIME_ZONE || defaultSettings.associationTimeZone;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return fail(`ASSOCIATION_TIME_ZONE must be a time zone name such as Europe/Berlin, not "${zone}".`);
+  }
+}
+
 const reseedDamaged = env.RESEED_DAMAGED ?? '';
 if (!['', '0', '1'].includes(reseedDamaged)) fail(`RESEED_DAMAGED must be 1 or 0, not "${reseedDamaged}".`);
 
@@ -76,6 +86,7 @@ try {
     passwords,
     publicKey: env.PUBLIC_KEY || defaultSettings.publicKey,
     videoApiKey: env.VIDEO_API_KEY || defaultSettings.videoApiKey,
+    associationTimeZone: readTimeZone(),
     logLevel: 'warn',
     // Another build of the app can be served, so several builds can be tried side by side.
     distDir: env.DIST_DIR ? resolve(env.DIST_DIR) : undefined,

@@ -43,6 +43,8 @@ export interface ServerOptions {
   passwords?: Partial<{ member: string; affiliate: string; public: string }>;
   publicKey?: string;
   videoApiKey?: string;
+  /** An IANA zone name: the association's calendar, which the event days follow. */
+  associationTimeZone?: string;
   /** The built app; defaults to dist/ of the project. */
   distDir?: string;
   /** Fastify's log level; failures of the server itself are logged at "error". */
@@ -82,6 +84,8 @@ export const defaultSettings = {
   passwords: { member: 'Member123!', affiliate: 'Affiliate123!', public: 'Public123!' },
   publicKey: 'vesk-demo-public-key',
   videoApiKey: 'vesk-demo-video-key',
+  // The zone of the association's office; the app's VITE_ASSOCIATION_TIME_ZONE names the same.
+  associationTimeZone: 'America/New_York',
 };
 
 const environments: Environment[] = ['live', 'test'];
@@ -89,6 +93,7 @@ const environments: Environment[] = ['live', 'test'];
 export function buildServer(options: ServerOptions): FastifyInstance {
   const passwords = { ...defaultSettings.passwords, ...options.passwords };
   const publicKey = options.publicKey ?? defaultSettings.publicKey;
+  const associationTimeZone = options.associationTimeZone ?? defaultSettings.associationTimeZone;
   const tokens = { ...defaultTokenPolicy, ...options.tokens };
   const throttle = new LoginThrottle({ ...defaultThrottleLimits, ...options.loginLimits });
   const limits = makeLimiters(
@@ -154,9 +159,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       const report = (error: unknown) => app.log.error({ err: error }, 'maintenance failed');
       opened.push({ db, stopMaintenance: startMaintenance(db, tokens, report) });
       const basePath = `/api/${environment}`;
-      void app.register(platformRoutes({ environment, db, publicKey, basePath, tokens, throttle, limits }), {
-        prefix: basePath,
-      });
+      void app.register(
+        platformRoutes({
+          environment,
+          db,
+          publicKey,
+          basePath,
+          tokens,
+          throttle,
+          limits,
+          associationTimeZone,
+        }),
+        {
+          prefix: basePath,
+        },
+      );
     }
   } catch (error) {
     closeAll();

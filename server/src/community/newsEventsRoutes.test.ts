@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bearer, freshServer, login, PUBLIC_KEY } from '../../test/helpers';
-import { ASSOCIATION_TIME_ZONE, startOfDay } from './newsEventsRoutes';
+import { defaultSettings } from '../app';
+import { startOfDay } from './newsEventsRoutes';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -75,7 +76,7 @@ describe('events', () => {
     ).body;
     expect(categories.length).toBeGreaterThan(2);
     const { body } = await publicGet<EventPost[]>('Events/GetCurrentEvents?');
-    const today = startOfDay(new Date(), ASSOCIATION_TIME_ZONE);
+    const today = startOfDay(new Date(), defaultSettings.associationTimeZone);
     expect(body.length).toBeGreaterThan(5);
     for (const event of body) expect(event.endDate >= today).toBe(true);
     expect(body.map((event) => event.title)).not.toContain('Last Season’s Ice Dive');

@@ -111,10 +111,6 @@ const toEventPost = (row: EventRow) => ({
   countryId: row.country_id,
 });
 
-// The association's calendar (the app's VITE_ASSOCIATION_TIME_ZONE names the same zone): an
-// event is current until its last day is over there, whatever time of day its end names.
-export const ASSOCIATION_TIME_ZONE = 'America/New_York';
-
 function wallClock(instant: number, timeZone: string): number {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone,
@@ -177,7 +173,7 @@ export function newsEventsRoutes(context: PlatformContext) {
       const filters = parseInput(eventsQuery, request.query);
       const rows = db
         .prepare<[string], EventRow>(`${eventSelect} WHERE e.end_date >= ? ORDER BY e.start_date, e.id`)
-        .all(startOfDay(new Date(), ASSOCIATION_TIME_ZONE));
+        .all(startOfDay(new Date(), context.associationTimeZone));
       const keep = (ids: number[] | undefined, value: number | null) =>
         !ids || ids.length === 0 || (value !== null && ids.includes(value));
       return rows

@@ -17,6 +17,8 @@ export interface PlatformContext {
   throttle: LoginThrottle;
   /** Per-account writes and records, per-address registrations and address changes. */
   limits: Limiters;
+  /** The association's calendar: an event is current until its last day is over there. */
+  associationTimeZone: string;
 }
 
 /** The caller of a personal endpoint; refuses the request without a live token. */
