@@ -48,6 +48,12 @@ function readOrigins(): PolicyOrigins {
 }
 const origins = readOrigins();
 
+// "off" leaves the policy to the one the build writes into the app's page, as a static host
+// or the native shells would; the browser tests run that way once too.
+const policyHeader = env.CSP_HEADER || 'on';
+if (policyHeader !== 'on' && policyHeader !== 'off')
+  fail(`CSP_HEADER must be "on" or "off", not "${policyHeader}".`);
+
 let app: FastifyInstance;
 try {
   app = buildServer({
@@ -69,6 +75,7 @@ try {
       windowMs: count('LOGIN_THROTTLE_MINUTES', defaultThrottleLimits.windowMs / 60_000) * 60_000,
     },
     policyOrigins: origins,
+    policyHeader: policyHeader === 'on',
   });
   await app.listen({ host, port });
 } catch (error) {

@@ -42,6 +42,8 @@ export interface ServerOptions {
   loginLimits?: Partial<ThrottleLimits>;
   /** Addresses beyond its own origin that the app's pages may reach. */
   policyOrigins?: PolicyOrigins;
+  /** False: the app's pages carry no policy header, only the policy of the build's page. */
+  policyHeader?: boolean;
   /** Called before every commit; throwing fails it. Tests use it for a full disk. */
   commitHook?: (environment: Environment) => void;
 }
@@ -69,7 +71,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   installErrorHandler(app);
   installJsonBodyParser(app);
-  installSecurityHeaders(app, appContentSecurityPolicy(options.policyOrigins ?? defaultPolicyOrigins));
+  installSecurityHeaders(
+    app,
+    options.policyHeader === false
+      ? null
+      : appContentSecurityPolicy(options.policyOrigins ?? defaultPolicyOrigins),
+  );
   app.setNotFoundHandler((request, reply) => {
     reply.status(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0] ?? ''}` });
   });
