@@ -259,30 +259,17 @@ const SCREENS: Screen[] = [
       );
     },
   },
-  {
-    name: 'a message',
+  ...[
+    ['a message', 'Hostile message'],
+    ['the welcome message', 'Welcome message'],
+  ].map(([name, subject]): Screen => ({
+    name,
     copies: 1,
     async open(page, base) {
       const list = await openMessages(page, base);
-      return moveTo(
-        page,
-        () => list.getByText('Hostile message', { exact: true }).click(),
-        /\/message-details$/,
-      );
+      return moveTo(page, () => list.getByText(subject, { exact: true }).click(), /\/message-details$/);
     },
-  },
-  {
-    name: 'the welcome message',
-    copies: 1,
-    async open(page, base) {
-      const list = await openMessages(page, base);
-      return moveTo(
-        page,
-        () => list.getByText('Welcome message', { exact: true }).click(),
-        /\/message-details$/,
-      );
-    },
-  },
+  })),
   {
     name: 'the course info of the dashboard',
     copies: 2,
