@@ -40,6 +40,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       ADMIN_TOKEN,
       ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
+      // CSP_HEADER=off runs the suite under the policy the build writes into the page alone.
+      ...(process.env.CSP_HEADER ? { CSP_HEADER: process.env.CSP_HEADER } : {}),
     },
   },
 });

@@ -1,10 +1,54 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appContentSecurityPolicy, policyOrigins } from './server/src/http/securityHeaders.js';
 
-export default defineConfig({
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * Writes the app's content security policy into index.html, from the same settings as the
+ * stand-in server's header: the native shells load the app from the phone's files, and a
+ * static host may send no header at all. `frame-ancestors` is left out, as a page cannot
+ * set it for itself; framing is refused by the header. The built page has no inline script
+ * (the build fails if one appears); in development the tooling's own inline scripts are
+ * allowed by their hashes, so `npm run dev` runs under the same policy.
+ */
+function pagePolicy(settings: Record<string, string>): Plugin {
+  return {
+    name: 'vesk-page-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        // First in the head: a policy in the page covers only what comes after it.
+        const head = /<head(\s[^>]*)?>/.exec(html);
+        if (!head) throw new Error('index.html has no head to put its policy in');
+        const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          (found) => found[1],
+        );
+        if (inline.length > 0 && !context.server)
+          throw new Error('The built index.html has an inline script, which its policy would block.');
+        const hashes = inline.map(
+          (code) => ` 'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+        );
+        const policy = appContentSecurityPolicy(policyOrigins(settings))
+          .split(';')
+          .map((directive) => directive.trim())
+          .filter((directive) => !directive.startsWith('frame-ancestors'))
+          .map((directive) => (directive.startsWith('script-src ') ? directive + hashes.join('') : directive))
+          .join('; ');
+        const at = head.index + head[0].length;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+        return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    pagePolicy(loadEnv(mode, process.cwd(), '')),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -55,4 +99,4 @@ export default defineConfig({
       '/youtube': 'http://127.0.0.1:8100',
     },
   },
-});
+}));

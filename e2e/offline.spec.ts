@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { activePage, chooseInSheet, numberBox } from './support/pages';
 import { startSignedIn } from './support/session';
 import { openFromDiveTools } from './support/navigation';
+import { waitForOfflineCopy } from './support/offline';
 
 // These tests need the service worker that the other tests keep out of the way.
 test.use({ serviceWorkers: 'allow' });
-
-/** Until the service worker controls the page, a reload offline would reach the network. */
-async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
-    await expect(page).toHaveURL(/\/home$/);
-  }
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 test('after one visit the app opens offline and its tools compute, the tables from the offline download', async ({
   page,

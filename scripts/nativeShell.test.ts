@@ -9,6 +9,7 @@ const write = (file: string, text: string) => {
   mkdirSync(dirname(join(project, file)), { recursive: true });
   writeFileSync(join(project, file), text);
 };
+const PAGE_POLICY = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'" />`;
 const nativePlugin = JSON.stringify({ capacitor: { android: { src: 'android' } } });
 
 // A project whose Android side is as the CLI writes it: two plugins, one web app of two files.
@@ -33,7 +34,7 @@ function writeSyncedProject(): void {
   write('node_modules/zod/package.json', '{}');
   write('node_modules/@capacitor/cli/package.json', nativePlugin);
   for (const file of ['dist/index.html', 'android/app/src/main/assets/public/index.html'])
-    write(file, '<div id="root"></div>');
+    write(file, `${PAGE_POLICY}<div id="root"></div>`);
   for (const file of ['dist/assets/app.js', 'android/app/src/main/assets/public/assets/app.js'])
     write(file, 'start()');
   write('android/app/src/main/assets/public/cordova.js', '');
@@ -97,6 +98,14 @@ describe('the Android project check', () => {
       'an older copy of the web app',
       () => write('dist/assets/app.js', 'startAgain()'),
       "the web app's assets/app.js differs in android/app/src/main/assets/public",
+    ],
+    [
+      'a page without its policy',
+      () => {
+        for (const file of ['dist/index.html', 'android/app/src/main/assets/public/index.html'])
+          write(file, '<div id="root"></div>');
+      },
+      'android/app/src/main/assets/public/index.html carries no content security policy',
     ],
     [
       'no Android project at all',

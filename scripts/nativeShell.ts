@@ -55,6 +55,11 @@ export function androidProjectFaults(projectDir: string, webDir: string): string
       faults.push(`the web app's ${file} differs in ${relative(projectDir, copied)}`);
   }
 
+  // Nothing sends the shell a policy header: the page must carry its own.
+  const page = read(join(copied, 'index.html'));
+  if (page !== '' && !/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'/.test(page))
+    faults.push(`${relative(projectDir, join(copied, 'index.html'))} carries no content security policy`);
+
   const settings = read(join(android, 'capacitor.settings.gradle'));
   const build = read(join(android, 'app/capacitor.build.gradle'));
   const registered = existsSync(join(assets, 'capacitor.plugins.json'))

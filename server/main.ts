@@ -78,6 +78,12 @@ function readTimeZone(): string {
 const reseedDamaged = env.RESEED_DAMAGED ?? '';
 if (!['', '0', '1'].includes(reseedDamaged)) fail(`RESEED_DAMAGED must be 1 or 0, not "${reseedDamaged}".`);
 
+// "off" leaves the policy to the one the build writes into the app's page, as a static host
+// or the native shells would; the browser tests run that way once too.
+const policyHeader = env.CSP_HEADER || 'on';
+if (policyHeader !== 'on' && policyHeader !== 'off')
+  fail(`CSP_HEADER must be "on" or "off", not "${policyHeader}".`);
+
 let app: FastifyInstance;
 try {
   app = buildServer({
@@ -129,6 +135,7 @@ try {
     onSetAside: (file, movedTo) =>
       console.warn(`The damaged database file ${file} was moved to ${movedTo}; a new one is seeded.`),
     policyOrigins: origins,
+    policyHeader: policyHeader === 'on',
   });
   await app.listen({ host, port });
 } catch (error) {

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_URL?: string;
   readonly VITE_MAP_TILES_URL?: string;
   readonly VITE_MAPS_API_KEY?: string;
+  readonly VITE_PICTURE_ORIGINS?: string;
   readonly VITE_TERMS_URL?: string;
   readonly VITE_FEEDBACK_EMAIL?: string;
   readonly VITE_ASSOCIATION_TIME_ZONE?: string;

@@ -77,9 +77,13 @@ export function preference(page: Page, key: string): Promise<string | null> {
  * Starts the app already signed in, with a token fetched from the platform (no login screen),
  * for tests whose subject is another screen.
  */
-export async function startSignedIn(page: Page, who: keyof typeof SEED_USERS): Promise<Locator> {
+export async function startSignedIn(
+  page: Page,
+  who: keyof typeof SEED_USERS,
+  baseURL = '',
+): Promise<Locator> {
   const user = SEED_USERS[who];
-  const reply = await page.request.post('/api/live/token', {
+  const reply = await page.request.post(`${baseURL}/api/live/token`, {
     data: { userName: user.email, password: user.password },
   });
   expect(reply.ok()).toBe(true);
@@ -87,7 +91,7 @@ export async function startSignedIn(page: Page, who: keyof typeof SEED_USERS): P
   await page.addInitScript((stored) => {
     if (!localStorage.getItem('vesk:TOKEN')) localStorage.setItem('vesk:TOKEN', stored);
   }, token);
-  await page.goto('/');
+  await page.goto(`${baseURL}/`);
   await expect(page).toHaveURL(/\/home$/);
   const home = activePage(page);
   await expect(home.getByRole('button', { name: 'Profile menu' })).toBeVisible();

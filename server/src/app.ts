@@ -67,6 +67,8 @@ export interface ServerOptions {
   policyOrigins?: PolicyOrigins;
   /** How long a 429 is held back before it is sent; 0 sends it at once. */
   refusalDelayMs?: number;
+  /** False: the app's pages carry no policy header, only the policy of the build's page. */
+  policyHeader?: boolean;
   /** Called before every commit; throwing fails it. Tests use it for a full disk. */
   commitHook?: (environment: Environment) => void;
 }
@@ -125,7 +127,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   guardConnections(app, { ...defaultConnectionLimits, ...options.connections }, isProxy);
   installErrorHandler(app, options.refusalDelayMs);
   installJsonBodyParser(app);
-  installSecurityHeaders(app, appContentSecurityPolicy(options.policyOrigins ?? defaultPolicyOrigins));
+  installSecurityHeaders(
+    app,
+    options.policyHeader === false
+      ? null
+      : appContentSecurityPolicy(options.policyOrigins ?? defaultPolicyOrigins),
+  );
   app.setNotFoundHandler((request, reply) => {
     reply.status(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0] ?? ''}` });
   });

@@ -1,12 +1,25 @@
+import { HttpError } from '../platform/http';
 import { StringKey } from './storeKeys';
 import { ApiClient } from './apiClient';
-import { anyJson } from './core/decode';
+import type { Environment } from './config';
 import { chooseEnvironment, stripQuotes } from './core/loginName';
 
 export interface LoginBody {
   userName: string;
   password: string;
 }
+
+/** The token of a session that has ended, and the platform that issued it. */
+export interface TokenToRevoke {
+  token: string;
+  environment: Environment;
+}
+
+/** Told: the platform has answered, and no longer honours the token. Later: it could not be asked. */
+export type RevokeOutcome = 'told' | 'later';
+
+// No answer at all, or the platform failing on its side: worth asking again.
+const askAgain = (status: number) => status === 0 || status === 408 || status === 429 || status >= 500;
 
 /** Login, logout and the logged-in test. The login call goes straight to the HTTP client: it has its own address and reads a text reply. */
 export class AuthApi extends ApiClient {
@@ -33,10 +46,32 @@ export class AuthApi extends ApiClient {
     return token;
   }
 
-  /** Asks the platform to forget the stored token; whatever it answers, the app forgets it too. */
-  revokeToken(): void {
-    if (this.store.get(StringKey.TOKEN) === null) return;
-    this.post('logout', {}, anyJson).catch(() => undefined);
+  /** The signed-in session's token and its platform, to revoke once the session has ended; null when signed out. */
+  sessionToRevoke(): TokenToRevoke | null {
+    const token = this.store.get(StringKey.TOKEN);
+    return token ? { token, environment: this.config.getEnv() } : null;
+  }
+
+  /**
+   * Asks the platform that issued the token to revoke it. The request carries that token
+   * alone, never the stored one: it may go out long after the logout, with another user
+   * signed in by then. A refusal counts as told: the platform no longer honours the token
+   * (or does not know the call, and never will).
+   */
+  async revoke({ token, environment }: TokenToRevoke): Promise<RevokeOutcome> {
+    this.log.addSecret(token);
+    try {
+      const reply = await this.http.request({
+        method: 'POST',
+        url: `${this.config.getConfigOf(environment).baseUrl}/logout`,
+        headers: { Authorization: `Bearer ${token}` },
+        body: {},
+      });
+      this.log.log('POST: logout:', '<<<', reply);
+      return 'told';
+    } catch (error) {
+      return !(error instanceof HttpError) || askAgain(error.status) ? 'later' : 'told';
+    }
   }
 
   /** Forgets the session: token, role, cached answers, feed copies. The preference store keeps the unit system and the biometric flags. */

@@ -35,6 +35,7 @@ export interface BuildSettings {
   mapsUrl: string;
   mapTilesUrl: string;
   mapsApiKey: string;
+  pictureOrigins: string[];
   termsUrl: string;
   feedbackEmail: string;
   associationTimeZone: string;
@@ -75,6 +76,8 @@ export const buildSettings: BuildSettings = {
   mapTilesUrl: env.VITE_MAP_TILES_URL ?? '',
   // Key of the maps service, when the tile service wants one.
   mapsApiKey: env.VITE_MAPS_API_KEY ?? '',
+  // Further origins pictures in platform HTML may come from, besides the platform's and the data server's.
+  pictureOrigins: (env.VITE_PICTURE_ORIGINS ?? '').split(/[\s,]+/).filter((origin) => origin !== ''),
   // The member platform's terms-of-use page.
   termsUrl: text(env.VITE_TERMS_URL, '/api/live/terms'),
   // The association's feedback mail address.

@@ -119,6 +119,30 @@ describe('app start', () => {
     expect(seen).toEqual([true, false]);
     expect(platform.stringStore.get('CONNECTED')).toBe('false');
   });
+
+  it('tells the platform of a logout made offline at the next start, and when the network returns', async () => {
+    const told = (platform: ReturnType<typeof createFakePlatform>) =>
+      platform.http.requests.filter((r) => r.url === `${LIVE}/logout`).map((r) => r.headers?.Authorization);
+    const kept = [{ token: 'ended-offline', environment: 'LIVE' as const }];
+
+    const restarted = setup({ [`POST ${LIVE}/logout`]: { body: true } });
+    await restarted.services.preferences.set('TOKENS_TO_REVOKE', kept);
+    await restarted.shell.start();
+    expect(told(restarted.platform)).toEqual(['Bearer ended-offline']);
+    expect(await restarted.services.preferences.get('TOKENS_TO_REVOKE')).toEqual([]);
+
+    const reconnected = setup({ [`POST ${LIVE}/logout`]: { offline: true } });
+    await reconnected.services.preferences.set('TOKENS_TO_REVOKE', kept);
+    await reconnected.shell.start();
+    reconnected.platform.http.routes[`POST ${LIVE}/logout`] = { body: true };
+    reconnected.platform.network.change(false);
+    expect(told(reconnected.platform)).toHaveLength(1);
+    reconnected.platform.network.change(true);
+    await vi.waitFor(async () =>
+      expect(await reconnected.services.preferences.get('TOKENS_TO_REVOKE')).toEqual([]),
+    );
+    expect(told(reconnected.platform)).toEqual(['Bearer ended-offline', 'Bearer ended-offline']);
+  });
 });
 
 describe('kill switch and build checks', () => {

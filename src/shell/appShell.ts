@@ -88,7 +88,11 @@ export class AppShell {
       this.update({ loggedIn: true });
       void this.initializeApp();
     });
-    platform.network.onChange((status) => this.networkStatusChange(status));
+    platform.network.onChange((status) => {
+      this.networkStatusChange(status);
+      // A logout made offline is told to the platform as soon as it can be reached.
+      if (status.connected) void this.deps.session.sendPendingRevokes();
+    });
     platform.appState.onResume(() => void this.runChecks());
     await Promise.all([
       this.initializeApp(),
@@ -99,6 +103,7 @@ export class AppShell {
       shownOrLate(firstScreenShown).then(() =>
         Promise.all([
           this.runChecks(),
+          this.deps.session.sendPendingRevokes(),
           platform.device.getInfo().then(
             (info) => platform.log.log('Device info', info),
             () => undefined,
@@ -199,7 +204,7 @@ export class AppShell {
 
   /** Ends the session (the whole string store goes); the role, the logged-in flag and the screen stay as they are. */
   logout(): void {
-    this.deps.session.endNow();
+    void this.deps.session.endNow();
   }
 
   private async runChecks(): Promise<void> {

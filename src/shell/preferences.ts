@@ -1,3 +1,4 @@
+import type { TokenToRevoke } from '../api/authApi';
 import type { PreferenceBackend } from '../platform/preferenceBackend';
 import { isUnitSystem, type UnitSystem } from '../units/core/units';
 
@@ -7,7 +8,15 @@ export interface PreferenceValues {
   LANGUAGE: string;
   BIOMETRIC_ENABLED: boolean;
   BIOMETRIC_ASKED: boolean;
+  /** Tokens of sessions ended while the platform could not be told (see Session). */
+  TOKENS_TO_REVOKE: TokenToRevoke[];
 }
+
+const isTokenToRevoke = (value: unknown): value is TokenToRevoke =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as TokenToRevoke).token === 'string' &&
+  ((value as TokenToRevoke).environment === 'LIVE' || (value as TokenToRevoke).environment === 'TEST');
 
 export type PreferenceKey = keyof PreferenceValues;
 
@@ -16,9 +25,13 @@ const validators: { [K in PreferenceKey]: (value: unknown) => value is Preferenc
   LANGUAGE: (value): value is string => typeof value === 'string',
   BIOMETRIC_ENABLED: (value): value is boolean => typeof value === 'boolean',
   BIOMETRIC_ASKED: (value): value is boolean => typeof value === 'boolean',
+  TOKENS_TO_REVOKE: (value): value is TokenToRevoke[] => Array.isArray(value) && value.every(isTokenToRevoke),
 };
 
-/** The typed preference store. Nothing clears it: the unit system and biometric flags outlive a logout. */
+/**
+ * The typed preference store. Nothing clears it: the unit system, the biometric flags and
+ * the tokens still to revoke outlive a logout.
+ */
 export class PreferenceStore {
   private opened: Promise<void> | null = null;
 

@@ -43,11 +43,12 @@ export function createServices(platform: Platform, settings: BuildSettings = bui
   };
   const authApi = new AuthApi(apiDeps);
   const sideMenu = new SideMenuSwitch();
+  const preferences = new PreferenceStore(platform.preferences);
   return {
     platform,
     settings,
     stringStore: platform.stringStore,
-    preferences: new PreferenceStore(platform.preferences),
+    preferences,
     events: new EventBus(),
     config,
     apiDeps,
@@ -56,7 +57,7 @@ export function createServices(platform: Platform, settings: BuildSettings = bui
     authApi,
     settingsApi: new SettingsApi(apiDeps),
     sideMenu,
-    session: new Session({ sideMenu, authApi }),
+    session: new Session({ sideMenu, authApi, preferences }),
     packagedFiles: new PackagedFiles(platform.http, import.meta.env.BASE_URL),
   };
 }

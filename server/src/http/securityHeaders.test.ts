@@ -26,6 +26,18 @@ describe('the origins of the app policy', () => {
     expect(allowed.images).toEqual([...allowed.connect, 'https://*.tile.example.org']);
   });
 
+  it('lets pictures, and only pictures, come from VITE_PICTURE_ORIGINS', () => {
+    const allowed = policyOrigins({
+      VITE_PICTURE_ORIGINS: 'https://media.vesk.example https://*.cdn.example',
+    });
+    expect(allowed.connect).toEqual([]);
+    expect(allowed.images).toEqual([
+      'https://media.vesk.example',
+      'https://*.cdn.example',
+      defaultMapTileOrigin,
+    ]);
+  });
+
   it('takes MAP_TILE_ORIGINS over the tile template, and an empty one as no tiles', () => {
     expect(policyOrigins({ MAP_TILE_ORIGINS: 'https://tiles.example' }).images).toEqual([
       'https://tiles.example',

@@ -64,8 +64,10 @@ export function policyOrigins(env: Record<string, string | undefined>): PolicyOr
     env.MAP_TILE_ORIGINS !== undefined
       ? origins(env.MAP_TILE_ORIGINS, 'MAP_TILE_ORIGINS')
       : [originOf(env.VITE_MAP_TILES_URL ?? '') ?? defaultMapTileOrigin];
+  // Pictures that platform HTML may show from further hosts (the app's own setting).
+  const pictures = origins(env.VITE_PICTURE_ORIGINS, 'VITE_PICTURE_ORIGINS');
   const connect = [...new Set([...configured, ...extra])];
-  return { connect, images: [...new Set([...connect, ...tiles])] };
+  return { connect, images: [...new Set([...connect, ...pictures, ...tiles])] };
 }
 
 export const defaultPolicyOrigins: PolicyOrigins = { connect: [], images: [defaultMapTileOrigin] };
@@ -102,8 +104,10 @@ const personalPaths = /^\/(api|admin)\//;
  * Headers on every answer: no type sniffing (an upload is served as what it was stored
  * as), the referrer cut to the origin on the way out, no framing of any page, and no
  * caching of what the platform answers, unless a route allows it for its own (pictures).
+ * With `appPolicy` null the app's pages go without a policy header (X-Frame-Options still
+ * forbids framing), so the policy the build writes into the page is the only one.
  */
-export function installSecurityHeaders(app: FastifyInstance, appPolicy: string): void {
+export function installSecurityHeaders(app: FastifyInstance, appPolicy: string | null): void {
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
@@ -113,7 +117,7 @@ export function installSecurityHeaders(app: FastifyInstance, appPolicy: string):
     const type = String(reply.getHeader('content-type') ?? '');
     if (!reply.hasHeader('content-security-policy')) {
       if (type.startsWith('text/html')) {
-        reply.header('Content-Security-Policy', appPolicy);
+        if (appPolicy !== null) reply.header('Content-Security-Policy', appPolicy);
         reply.header('X-Frame-Options', 'DENY');
       } else if (type.startsWith('application/json')) {
         reply.header('Content-Security-Policy', dataPolicy);

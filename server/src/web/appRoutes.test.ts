@@ -18,9 +18,11 @@ writeFileSync(join(dist, 'assets', 'json', 'dive_table', 'vesk-recreational_i.js
 writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"VESK Mobile"}');
 const built = freshServer({ distDir: dist });
 const unbuilt = freshServer();
+const withoutPolicyHeader = freshServer({ distDir: dist, policyHeader: false });
 afterAll(async () => {
   await built.close();
   await unbuilt.close();
+  await withoutPolicyHeader.close();
   rmSync(dist, { recursive: true, force: true });
 });
 
@@ -144,6 +146,14 @@ describe('security headers', () => {
     const reply = await built.inject({ url });
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('can leave the policy to the page: no policy header, framing still refused', async () => {
+    const reply = await withoutPolicyHeader.inject({ url: '/home' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it('gives JSON answers a policy that allows nothing', async () => {
