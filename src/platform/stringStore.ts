@@ -3,17 +3,43 @@
 // only its own keys: a logout must not wipe the unit system or the biometric flags.
 export interface StringStore {
   get(key: string): string | null;
+  /** Throws StoreFullError when the store has no room for the value; nothing is written then. */
   set(key: string, value: string): void;
   remove(key: string): void;
   clear(): void;
 }
 
+export class StoreFullError extends Error {
+  constructor(
+    readonly key: string,
+    readonly characters: number,
+  ) {
+    super(`The string store has no room for ${characters} characters under ${key}`);
+    this.name = 'StoreFullError';
+  }
+}
+
 const PREFIX = 'vesk:';
+
+/** Browsers name the same refusal differently (Firefox had its own name for it). */
+function isQuotaError(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED' || error.code === 22)
+  );
+}
 
 export function createLocalStringStore(storage: Storage = window.localStorage): StringStore {
   return {
     get: (key) => storage.getItem(PREFIX + key),
-    set: (key, value) => storage.setItem(PREFIX + key, value),
+    set: (key, value) => {
+      try {
+        storage.setItem(PREFIX + key, value);
+      } catch (error) {
+        if (isQuotaError(error)) throw new StoreFullError(key, value.length);
+        throw error;
+      }
+    },
     remove: (key) => storage.removeItem(PREFIX + key),
     clear: () => {
       const own: string[] = [];
@@ -26,13 +52,26 @@ export function createLocalStringStore(storage: Storage = window.localStorage): 
   } satisfies StringStore;
 }
 
-export function createMemoryStringStore(initial: Record<string, string> = {}): StringStore & {
+/**
+ * The store in memory, for tests. `quota` (characters of keys and values, as browsers count
+ * them) makes it refuse what would not fit, as a browser's does.
+ */
+export function createMemoryStringStore(
+  initial: Record<string, string> = {},
+  options: { quota?: number } = {},
+): StringStore & {
   entries(): Record<string, string>;
 } {
   const values = new Map(Object.entries(initial));
+  const used = () => [...values].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
   return {
     get: (key) => values.get(key) ?? null,
-    set: (key, value) => void values.set(key, value),
+    set: (key, value) => {
+      const old = values.get(key);
+      const after = used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+      if (options.quota !== undefined && after > options.quota) throw new StoreFullError(key, value.length);
+      values.set(key, value);
+    },
     remove: (key) => void values.delete(key),
     clear: () => values.clear(),
     entries: () => Object.fromEntries(values),
