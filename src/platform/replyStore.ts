@@ -74,16 +74,25 @@ function finished(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+/** Set while a clear is asked for and not yet done; localStorage, because it is written at once. */
+const CLEAR_PENDING = 'vesk-replies:clear-pending';
+
+type Flags = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
 /**
  * The texts and their sizes live in two object stores, so that making room reads the small
  * records of sizes only, never the texts. Every operation is one transaction; IndexedDB runs
  * transactions over the same stores in the order they were made, so a clear made after a
  * write is never overtaken by it.
+ *
+ * A logout restarts the app at once, and a transaction still open when the page goes is
+ * lost: so a clear first leaves a note, and a note found when the app starts clears again.
  */
 export function createIndexedDbReplyStore(
-  options: { maxCharacters?: number; factory?: IDBFactory } = {},
+  options: { maxCharacters?: number; factory?: IDBFactory; flags?: Flags } = {},
 ): ReplyStore {
   const cap = options.maxCharacters ?? REPLY_STORE_CHARACTERS;
+  const flags: Flags | undefined = options.flags ?? globalThis.localStorage;
   let opening: Promise<IDBDatabase> | null = null;
   const database = (): Promise<IDBDatabase> => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -114,6 +123,22 @@ export function createIndexedDbReplyStore(
     });
     return opening;
   };
+
+  async function clear(): Promise<void> {
+    try {
+      flags?.setItem(CLEAR_PENDING, 'true');
+    } catch {
+      // No room even for the note: the clear below still runs.
+    }
+    const db = await database();
+    const transaction = db.transaction([TEXTS, ENTRIES], 'readwrite');
+    transaction.objectStore(TEXTS).clear();
+    transaction.objectStore(ENTRIES).clear();
+    await finished(transaction);
+    flags?.removeItem(CLEAR_PENDING);
+  }
+
+  if (flags?.getItem(CLEAR_PENDING)) void clear().catch(() => undefined);
 
   return {
     async get(key) {
@@ -147,13 +172,7 @@ export function createIndexedDbReplyStore(
       transaction.objectStore(ENTRIES).delete(key);
       await finished(transaction);
     },
-    async clear() {
-      const db = await database();
-      const transaction = db.transaction([TEXTS, ENTRIES], 'readwrite');
-      transaction.objectStore(TEXTS).clear();
-      transaction.objectStore(ENTRIES).clear();
-      await finished(transaction);
-    },
+    clear,
   } satisfies ReplyStore;
 }
 
