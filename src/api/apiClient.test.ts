@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
 import { AppShell } from '../shell/appShell';
 import { createServices } from '../shell/services';
-import { ApiClient, STRING_STORE_REPLY_CHARACTERS } from './apiClient';
+import { ApiClient, STRING_STORE_CACHE_CHARACTERS, STRING_STORE_REPLY_CHARACTERS } from './apiClient';
 import { buildSettings } from './settings';
 import { anyJson, list } from './core/decode';
 
@@ -203,6 +203,21 @@ describe('apiClient with replies too large for the string store', () => {
     await api.get('DiveLog/GetDiveLogEntries', anyJson);
     expect(platform.replyStore.keys()).toEqual([LOGS]);
     expect(platform.stringStore.get(LOGS)?.length).toBeLessThan(100);
+  });
+
+  it("leaves the string store room for the app's own keys, however many replies come", async () => {
+    // Four fit in the cache's share of the string store, the fifth would take it past.
+    const reply = 'x'.repeat(STRING_STORE_CACHE_CHARACTERS * 0.22);
+    const pages = Array.from({ length: 6 }, (_, page) => `DiveLog/GetDiveLogEntries?page=${page}`);
+    const { api, platform } = setup(
+      Object.fromEntries(pages.map((path) => [`GET ${LIVE}/${path}`, { body: reply }])),
+      { quota: STRING_STORE_CACHE_CHARACTERS + 1000 },
+    );
+    for (const path of pages) expect(await api.get(path, anyJson)).toBe(reply);
+    expect(platform.replyStore.keys()).toEqual(pages.slice(4).map((path) => `${LIVE}/${path}`));
+    expect(() => platform.stringStore.set('PLANNER', 'p'.repeat(900))).not.toThrow();
+    for (const path of pages) expect(await api.get(path, anyJson)).toBe(reply);
+    expect(platform.http.requests).toHaveLength(pages.length);
   });
 
   it('never shows the older, smaller answer once a larger one came', async () => {

@@ -34,11 +34,18 @@ export interface ApiDependencies {
 
 /**
  * Replies longer than this are kept in the reply store. The string store holds about five
- * million characters in all, for the token and the app's own keys too, is read whole when
- * the app starts and written on the screen's thread: a reply of a tenth of it would already
- * cost every start and every read its time.
+ * million characters in all, is read whole when the app starts and written on the screen's
+ * thread: a reply of a tenth of it would already cost every start and every read its time.
  */
 export const STRING_STORE_REPLY_CHARACTERS = 500_000;
+
+/**
+ * A reply that would take the string store past this goes to the reply store: the rest of
+ * its room stays free for the token, the role, the planner and the dive number, and for the
+ * preferences, which share that room in a browser. A cache that filled it would make their
+ * next write fail.
+ */
+export const STRING_STORE_CACHE_CHARACTERS = 2_000_000;
 
 /** What the string store holds for a reply kept in the reply store. No JSON text starts with "@". */
 const IN_REPLY_STORE = '@in-reply-store:';
@@ -186,7 +193,12 @@ export class ApiClient {
    */
   private keep(address: string, path: string, text: string): void {
     const before = this.store.get(address);
-    if (text.length <= STRING_STORE_REPLY_CHARACTERS) {
+    const sizeAfter =
+      this.store.size() -
+      (before === null ? 0 : address.length + before.length) +
+      address.length +
+      text.length;
+    if (text.length <= STRING_STORE_REPLY_CHARACTERS && sizeAfter <= STRING_STORE_CACHE_CHARACTERS) {
       try {
         this.store.set(address, text);
         if (before?.startsWith(IN_REPLY_STORE)) this.dropLarge(address);

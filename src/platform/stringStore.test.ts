@@ -86,3 +86,22 @@ describe('a full string store', () => {
     expect(store.entries()).toEqual({ KEY: '12345678901234567' });
   });
 });
+
+describe('the size of the string store', () => {
+  it('counts its own keys and values only, through every change, a refused write changing nothing', () => {
+    const storage = new MemoryStorage();
+    storage.setItem('CapacitorStorage.SYSTEM', '"metric"');
+    const store = createLocalStringStore(storage);
+    store.set('TOKEN', 'abc');
+    expect(store.size()).toBe('vesk:TOKEN'.length + 3);
+    store.set('ROLE', 'MEMBER');
+    store.set('TOKEN', 'abcdef');
+    store.remove('ROLE');
+    store.remove('NOTHING');
+    storage.refuseAbove = 10;
+    expect(() => store.set('NEXT_DIVE_NUMBER', '12345678901')).toThrow(StoreFullError);
+    expect(store.size()).toBe('vesk:TOKEN'.length + 6);
+    store.clear();
+    expect(store.size()).toBe(0);
+  });
+});

@@ -7,6 +7,8 @@ export interface StringStore {
   set(key: string, value: string): void;
   remove(key: string): void;
   clear(): void;
+  /** Characters it holds, keys and values, as the browser counts them against its quota. */
+  size(): number;
 }
 
 export class StoreFullError extends Error {
@@ -30,24 +32,46 @@ function isQuotaError(error: unknown): boolean {
 }
 
 export function createLocalStringStore(storage: Storage = window.localStorage): StringStore {
+  const ownKeys = () => {
+    const own: string[] = [];
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      if (key !== null && key.startsWith(PREFIX)) own.push(key);
+    }
+    return own;
+  };
+  // Counted once when first asked, then kept up to date by every change made here.
+  let used: number | null = null;
+  const change = (key: string, value: string | null) => {
+    if (used === null) return;
+    const old = storage.getItem(PREFIX + key);
+    const entry = (text: string | null) => (text === null ? 0 : PREFIX.length + key.length + text.length);
+    used += entry(value) - entry(old);
+  };
   return {
     get: (key) => storage.getItem(PREFIX + key),
     set: (key, value) => {
+      const before = used;
+      change(key, value);
       try {
         storage.setItem(PREFIX + key, value);
       } catch (error) {
+        used = before;
         if (isQuotaError(error)) throw new StoreFullError(key, value.length);
         throw error;
       }
     },
-    remove: (key) => storage.removeItem(PREFIX + key),
+    remove: (key) => {
+      change(key, null);
+      storage.removeItem(PREFIX + key);
+    },
     clear: () => {
-      const own: string[] = [];
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i);
-        if (key !== null && key.startsWith(PREFIX)) own.push(key);
-      }
-      own.forEach((key) => storage.removeItem(key));
+      ownKeys().forEach((key) => storage.removeItem(key));
+      used = 0;
+    },
+    size: () => {
+      used ??= ownKeys().reduce((sum, key) => sum + key.length + (storage.getItem(key)?.length ?? 0), 0);
+      return used;
     },
   } satisfies StringStore;
 }
@@ -74,6 +98,7 @@ export function createMemoryStringStore(
     },
     remove: (key) => void values.delete(key),
     clear: () => values.clear(),
+    size: used,
     entries: () => Object.fromEntries(values),
   };
 }
