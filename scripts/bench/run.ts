@@ -6,20 +6,20 @@
 // it ends, within three minutes at most.
 //
 // `npm run bench -- engine startup` runs only the parts named (engine, startup, tables, faults);
-// `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes.
+// `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes, and
+// `npx tsx scripts/bench/profile.ts tables` where a table choice's goes.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { z } from 'zod';
 import { launchBrowser } from './browser';
 import { buildApp, buildBare, root } from './builds';
 import { formatFigure, parseFigureLines, verdictOf, type Figure } from './figures';
 import { killAllGroups, startGroup, waitForExit } from './processes';
 import { startStandIn, type StandIn } from './standIn';
 import { firstScreenFigures } from './startup';
-import { tableChoiceFigures, type Member } from './tableChoice';
+import { signIn, tableChoiceFigures } from './tableChoice';
 
 const LIMIT_MS = 180_000;
 const RUNS = 7;
@@ -32,7 +32,6 @@ const STARTUP_RUNS_SLOW = 21;
 // on a shared machine; eleven pairs there keep the median from swinging with it.
 const TABLE_RUNS_SLOW = 11;
 const TABLES_LIMIT_MS = 60_000;
-const MEMBER_EMAIL = 'member@vesk.example';
 const faultsScript = join(root, 'server/bench/faults.ts');
 
 const began = performance.now();
@@ -92,22 +91,6 @@ async function engineFigures(): Promise<Figure[]> {
   const code = await waitForExit(child, 60_000, 'the engine benchmark');
   if (code !== 0) throw new Error(`the engine benchmark stopped with code ${code}`);
   return parseFigureLines(output);
-}
-
-async function signIn(baseURL: string, password: string): Promise<Member> {
-  const reply = await fetch(`${baseURL}/api/live/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: MEMBER_EMAIL, password }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!reply.ok) throw new Error(`signing in as ${MEMBER_EMAIL} was refused (status ${reply.status})`);
-  const token = z
-    .string()
-    .min(1)
-    .safeParse(await reply.json().catch(() => null));
-  if (!token.success) throw new Error('signing in answered without a token');
-  return { token: token.data, role: 'MEMBER' };
 }
 
 async function browserParts(): Promise<void> {
