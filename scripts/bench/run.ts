@@ -3,7 +3,7 @@
 // could not be measured. It makes the dive table files when they are missing (a fresh
 // clone); builds go to a temporary folder of this run's own, never into dist/, so that two
 // runs at once keep apart; the folder goes, and every process it starts is stopped, before
-// it ends, within three minutes at most.
+// it ends, within four minutes at most.
 //
 // `npm run bench -- engine startup` runs only the parts named (engine, startup, tables, faults);
 // `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes, and
@@ -21,7 +21,9 @@ import { startStandIn, type StandIn } from './standIn';
 import { firstScreenFigures } from './startup';
 import { signIn, tableChoiceFigures } from './tableChoice';
 
-const LIMIT_MS = 180_000;
+// On a machine whose cores all have other work, the browser parts take two and a half
+// minutes and the fault suite its whole minute: three minutes cut the fault suite short.
+const LIMIT_MS = 240_000;
 const RUNS = 7;
 // One load of the first screen at 4× varies by a fifth on a shared machine, with little
 // in common between neighbouring loads of the two apps: with eleven loads of each, one build
