@@ -93,6 +93,16 @@ const armChoice = `(badgeLabel, cleared, ready) => {
       observer.disconnect();
       document.removeEventListener('click', onClick, true);
     };
+    // When the tap's own handling ended (the choice drawn at once): a file that arrives
+    // before that waits for it.
+    window.__benchTapHandled = null;
+    const events = new PerformanceObserver((list) => {
+      const click = list.getEntries().find((entry) => entry.name === 'click' && Math.abs(entry.startTime - tapped) < 1);
+      if (!click) return;
+      window.__benchTapHandled = click.processingEnd - tapped;
+      events.disconnect();
+    });
+    events.observe({ type: 'event', durationThreshold: 16 });
     // When the closing sheet left the page, which may be after the result: its frames share
     // the main thread with the table's reading until then.
     window.__benchSheetGone = null;
@@ -101,6 +111,7 @@ const armChoice = `(badgeLabel, cleared, ready) => {
       if (tapped < 0 || overlays.querySelector(':scope > ion-action-sheet')) return;
       window.__benchSheetGone = performance.now() - tapped;
       sheetWatch.disconnect();
+      events.disconnect();
     });
     sheetWatch.observe(overlays, { childList: true });
     document.addEventListener('click', onClick, true);
@@ -135,11 +146,13 @@ export const choiceTimes = `() => {
   return {
     file: file ? { asked: file.startTime - tapped, arrived: file.responseEnd - tapped, name: file.name } : null,
     sheetGone: window.__benchSheetGone,
+    tapHandled: window.__benchTapHandled,
   };
 }`;
 export const choiceTimesSchema = z.object({
   file: z.object({ asked: z.number(), arrived: z.number(), name: z.string() }).nullable(),
   sheetGone: z.number().nullable(),
+  tapHandled: z.number().nullable(),
 });
 
 interface Sample {
@@ -148,6 +161,7 @@ interface Sample {
   asked?: number;
   arrived?: number;
   sheetGone: number | null;
+  tapHandled: number | null;
   plain: number;
   plainArrived: number;
 }
@@ -160,6 +174,7 @@ interface Steps {
   asked: number;
   arrived: number;
   sheetGone: number | null;
+  tapHandled: number | null;
   plain: number;
   plainArrived: number;
 }
@@ -167,29 +182,38 @@ interface Steps {
 function stepsOf(samples: readonly Sample[]): Steps {
   const read = samples.filter((sample) => sample.asked !== undefined && sample.arrived !== undefined);
   const app = read.length > 0 ? read : samples;
-  const gone = samples.flatMap((sample) => (sample.sheetGone === null ? [] : [sample.sheetGone]));
+  const known = (values: Array<number | null>) => {
+    const found = values.filter((value): value is number => value !== null);
+    return found.length > 0 ? median(found) : null;
+  };
   return {
     app: median(samples.map((sample) => sample.app)),
     asked: median(app.map((sample) => sample.asked ?? 0)),
     arrived: median(app.map((sample) => sample.arrived ?? 0)),
-    sheetGone: gone.length > 0 ? median(gone) : null,
+    sheetGone: known(samples.map((sample) => sample.sheetGone)),
+    tapHandled: known(samples.map((sample) => sample.tapHandled)),
     plain: median(samples.map((sample) => sample.plain)),
     plainArrived: median(samples.map((sample) => sample.plainArrived)),
   };
 }
 
 /**
- * Where the time of the medians went: the app's until the file is asked for (the choice
- * drawn), while it is on its way, and from its arrival to the result (parsing, the table's
- * index, the figures drawn); the plain read's on the way and in parsing.
+ * Where the time of the medians went, as a timeline: the app's from the tap (the file asked
+ * for and arrived, the tap's own handling done, the result, the closing sheet gone), the
+ * plain read's from its request (the file arrived, then read and parsed).
  */
 function whereTheTimeGoes(steps: Steps): string {
-  return (
-    `the app: ${ms(steps.asked)} until the file is asked for, ${ms(steps.arrived - steps.asked)} on its way, ` +
-    `${ms(steps.app - steps.arrived)} from its arrival to the result` +
-    `${steps.sheetGone === null ? '' : `, the sheet closing until ${ms(steps.sheetGone)} after the tap`}; ` +
-    `the plain read: ${ms(steps.plainArrived)} on its way, ${ms(steps.plain - steps.plainArrived)} reading and parsing it`
-  );
+  const at = (label: string, value: number | null) => (value === null ? [] : [`${label} +${ms(value)}`]);
+  return [
+    `the app from the tap: ${[
+      ...at('file asked for', steps.asked),
+      ...at('arrived', steps.arrived),
+      ...at("the tap's own handling done", steps.tapHandled),
+      ...at('result', steps.app),
+      ...at('sheet gone', steps.sheetGone),
+    ].join(', ')}`,
+    `the plain read: ${[...at('arrived', steps.plainArrived), ...at('parsed', steps.plain)].join(', ')}`,
+  ].join('; ');
 }
 
 /** Which step holds most of the app's time beyond the plain read's, and how busy the machine was. */
@@ -206,7 +230,11 @@ function whyMissed(steps: Steps, load: MachineLoad | undefined): string {
     load && load.busy >= 0.9 && load.loadPerCore >= 1
       ? '; and the machine was busy (below): each step may have waited for a core'
       : '';
-  return `why missed: ${ms(excess.ms)} more than the plain read ${excess.what}${busy}`;
+  const waited =
+    steps.tapHandled !== null && steps.tapHandled > steps.arrived
+      ? `; the file had arrived ${ms(steps.tapHandled - steps.arrived)} before the tap's own handling ended, and waited for it`
+      : '';
+  return `why missed: ${ms(excess.ms)} more than the plain read ${excess.what}${waited}${busy}`;
 }
 
 const holdParsed = `async (url) => {
@@ -359,7 +387,9 @@ export async function tableChoiceFigures(
       for (let run = 0; run < count; run += 1) {
         for (const choice of choices) {
           const appMs = await timeChoice(tab, choice, rate);
-          const { file, sheetGone } = choiceTimesSchema.parse(await page.evaluate(pageCall(choiceTimes)));
+          const { file, sheetGone, tapHandled } = choiceTimesSchema.parse(
+            await page.evaluate(pageCall(choiceTimes)),
+          );
           const read = z
             .string()
             .nullable()
@@ -377,6 +407,7 @@ export async function tableChoiceFigures(
               app: appMs,
               ...(file ? { asked: file.asked, arrived: file.arrived } : {}),
               sheetGone,
+              tapHandled,
               plain: plain.ms,
               plainArrived: plain.arrived,
             },
