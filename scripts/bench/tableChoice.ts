@@ -252,6 +252,9 @@ const optionOf = (screen: Locator, index: number, option: string) =>
  */
 const PRESS_MS = 80;
 
+/** How long a tapped drop-down may take to show its sheet, even on a busy machine. */
+const SHEET_WAIT_MS = 20_000;
+
 /**
  * Opens the n-th drop-down and picks the option. `timed` runs once the sheet stands still,
  * just before the tap, and `tapped` right after it, before the sheet has gone.
@@ -265,10 +268,22 @@ async function choose(
   const screen = activePage(page);
   // The options arrive with the catalogue; a sheet opened before would be empty.
   await optionOf(screen, index, option).waitFor({ state: 'attached' });
-  await screen.locator('ion-select').nth(index).click();
+  const select = screen.locator('ion-select').nth(index);
+  await select.click();
   const sheet = page.locator('ion-action-sheet');
   const radio = sheet.getByRole('radio', { name: option, exact: true });
-  await radio.click({ trial: true });
+  try {
+    await radio.click({ trial: true, timeout: SHEET_WAIT_MS });
+  } catch (error) {
+    // Say what the page showed: a tap on a drop-down that opens nothing is the app's fault.
+    const sheets = await sheet.count();
+    const open = await select.evaluate((node) => node.classList.contains('select-expanded'));
+    throw new Error(
+      `drop-down ${index + 1} did not offer "${option}" within ${SHEET_WAIT_MS / 1000} s of the tap on it ` +
+        `(${sheets} action sheets on the page, the drop-down ${open ? 'open' : 'closed'})`,
+      { cause: error },
+    );
+  }
   await timed?.beforeTap();
   await radio.click({ delay: PRESS_MS });
   await timed?.afterTap();
