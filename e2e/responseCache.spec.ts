@@ -8,7 +8,11 @@ const OVER_THE_QUOTA = 6_000_000;
 /** How many replies the app keeps in IndexedDB, and the longest text it has in localStorage. */
 function stores(page: Page): Promise<{ large: number; longestLocal: number }> {
   return page.evaluate(async () => {
-    const longestLocal = Math.max(0, ...Object.values(localStorage).map((value) => value.length));
+    let longestLocal = 0;
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      longestLocal = Math.max(longestLocal, key === null ? 0 : (localStorage.getItem(key) ?? '').length);
+    }
     const databases = await indexedDB.databases();
     if (!databases.some((database) => database.name === 'vesk-replies')) return { large: 0, longestLocal };
     const large = await new Promise<number>((resolve, reject) => {
