@@ -30,7 +30,7 @@ if (window.location.pathname === '/' || window.location.pathname === '') {
 
 installBackGuard();
 installOverlayScreenRepair();
-const services = createServices(createPlatform());
+const services = createServices(createPlatform({ production: import.meta.env.PROD }));
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(

@@ -46,6 +46,10 @@ describe('judging a figure against its budget', () => {
       'engine per slider move: 2.50 µs | baseline 300 µs (linear scan) | ratio 120.00 (baseline / value) | budget ≥ 100.00 | kept',
     );
     expect(formatFigure({ ...cost, budget: undefined })).toMatch(/\| no budget \| reported$/);
+    expect(formatFigure({ ...cost, note: 'the machine was busy' }).split('\n')).toEqual([
+      'first screen ready, 4× CPU: 980 ms | baseline 700 ms (bare Ionic React app) | ratio 1.40 | budget ≤ 1.40 | kept',
+      '    the machine was busy',
+    ]);
   });
 });
 

@@ -16,6 +16,8 @@ export const figureSchema = z.object({
   // A speed-up reads better as "how many times faster than the baseline".
   ratioOf: z.enum(['value/baseline', 'baseline/value']).default('value/baseline'),
   budget: budgetSchema.optional(),
+  /** What the line alone does not tell: where the time went, what the machine was doing. */
+  note: z.string().optional(),
 });
 
 export type Budget = z.infer<typeof budgetSchema>;
@@ -52,13 +54,14 @@ export function formatFigure(figure: Figure): string {
     ? `budget ${figure.budget.kind === 'atMost' ? '≤' : '≥'} ${figure.budget.limit.toFixed(2)}`
     : 'no budget';
   const verdict = { kept: 'kept', missed: 'MISSED', none: 'reported' }[verdictOf(figure)];
-  return [
+  const line = [
     `${figure.name}: ${amount(figure.value, figure.unit)}`,
     `baseline ${amount(figure.baseline, figure.unit)} (${figure.baselineName})`,
     `ratio ${shownRatio}${figure.ratioOf === 'baseline/value' ? ' (baseline / value)' : ''}`,
     budget,
     verdict,
   ].join(' | ');
+  return figure.note ? `${line}\n    ${figure.note}` : line;
 }
 
 /** The figures a benchmark part in another process hands back, one JSON object per line. */

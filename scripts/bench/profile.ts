@@ -4,6 +4,11 @@
 // long task (50 ms and more) of the app with what ran in it, by module and by function.
 // Not part of `npm run bench`: run it on its own with `npx tsx scripts/bench/profile.ts`.
 // The traces are kept in /tmp/bench-profile/ for the browser's performance panel.
+//
+// `npx tsx scripts/bench/profile.ts tables` traces the table choices of the benchmark
+// instead, each from the tap to the first result at 4× CPU: how long the main thread worked
+// and waited in that time, when the table file was asked for and arrived, and what ran.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
@@ -13,6 +18,15 @@ import { buildApp, buildBare } from './builds';
 import { killAllGroups } from './processes';
 import { startStandIn } from './standIn';
 import { waitForReady, watchReady } from './startup';
+import {
+  choices,
+  choiceTimes,
+  choiceTimesSchema,
+  openCalculator,
+  planDive,
+  signIn,
+  timeChoice,
+} from './tableChoice';
 
 const OUT_DIR = '/tmp/bench-profile';
 const LONG_TASK_US = 50_000;
@@ -173,6 +187,16 @@ function describeTask(task: TraceEvent, inside: TraceEvent[]): string {
     .join(', ');
 }
 
+function parseTrace(recorded: Buffer): TraceEvent[] {
+  return z
+    .object({ traceEvents: z.array(z.unknown()) })
+    .parse(JSON.parse(recorded.toString()))
+    .traceEvents.flatMap((raw) => {
+      const event = eventSchema.safeParse(raw);
+      return event.success ? [event.data] : [];
+    });
+}
+
 interface Site {
   name: string;
   dir: string;
@@ -202,13 +226,7 @@ async function trace(browser: Browser, site: Site, baseURL: string): Promise<Tra
     });
     const recorded = await browser.stopTracing();
     writeFileSync(join(OUT_DIR, `${site.name}.trace.json`), recorded);
-    return z
-      .object({ traceEvents: z.array(z.unknown()) })
-      .parse(JSON.parse(recorded.toString()))
-      .traceEvents.flatMap((raw) => {
-        const event = eventSchema.safeParse(raw);
-        return event.success ? [event.data] : [];
-      });
+    return parseTrace(recorded);
   } finally {
     await tab.context.close();
   }
@@ -295,8 +313,93 @@ async function main(): Promise<void> {
   console.log(`\ntraces: ${OUT_DIR}/app.trace.json, ${OUT_DIR}/bare.trace.json`);
 }
 
+const TABLE_TRACES = 4;
+
+/** What the main thread did between two marks of the trace: work, waits and what ran. */
+function reportWindow(events: TraceEvent[], dir: string, baseURL: string, from: string, to: string): void {
+  const { pid, tid } = mainThread(events);
+  const onMain = events.filter((event) => event.pid === pid && event.tid === tid);
+  const start = onMain.find((event) => event.name === from)?.ts;
+  const end = onMain.find((event) => event.name === to)?.ts;
+  if (start === undefined || end === undefined) throw new Error(`the trace holds no ${from} or ${to} mark`);
+  const tasks = onMain
+    .filter((event) => event.name === 'RunTask' && event.ph === 'X')
+    .filter((event) => (event.ts ?? 0) < end && (event.ts ?? 0) + (event.dur ?? 0) > start);
+  const overlap = (task: TraceEvent) =>
+    Math.min(end, (task.ts ?? 0) + (task.dur ?? 0)) - Math.max(start, task.ts ?? 0);
+  const busy = tasks.reduce((sum, task) => sum + overlap(task), 0);
+  console.log(
+    `  main thread: busy ${ms(busy)} in ${tasks.length} tasks, idle ${ms(end - start - busy)}; ` +
+      `the largest: ${[...tasks]
+        .sort((a, b) => overlap(b) - overlap(a))
+        .slice(0, 4)
+        .map(
+          (task) => `${ms(overlap(task))} at +${ms((task.ts ?? 0) - start)} (${describeTask(task, onMain)})`,
+        )
+        .join('; ')}`,
+  );
+  const samples = samplesOf(events, pid).filter(
+    (sample) => sample.ts >= start && sample.ts <= end && sample.functionName !== '(idle)',
+  );
+  const intervalUs =
+    samples.length > 1 ? (samples[samples.length - 1].ts - samples[0].ts) / samples.length : 0;
+  const modules = moduleMap(dir);
+  const byGroup = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  for (const sample of samples) {
+    const path = sample.url ? new URL(sample.url, baseURL).pathname : '';
+    const module = modules.get(path)?.(sample.line) ?? (sample.url ? path : sample.functionName);
+    byGroup.set(groupOf(module), (byGroup.get(groupOf(module)) ?? 0) + 1);
+    const fn = `${sample.functionName} [${module.replace(/^node_modules\//, '')}]`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + 1);
+  }
+  console.log(`  by module:   ${top(byGroup, 8, intervalUs)}`);
+  console.log(`  by function: ${top(byFunction, 8, intervalUs)}`);
+}
+
+async function tables(): Promise<void> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const dir = join(OUT_DIR, 'app');
+  await buildApp(dir, { minify: false });
+  const password = randomBytes(12).toString('base64url');
+  const server = await startStandIn(dir, { DEMO_MEMBER_PASSWORD: password });
+  const browser = await launchBrowser();
+  try {
+    const tab = await openTab(browser);
+    await openCalculator(tab, server.baseURL, await signIn(server.baseURL, password));
+    await planDive(tab.page);
+    for (let run = 0; run < TABLE_TRACES; run += 1) {
+      for (const choice of choices) {
+        let recorded: Buffer = Buffer.alloc(0);
+        const tookMs = await timeChoice(tab, choice, RATE, {
+          before: () => browser.startTracing(tab.page, { categories }),
+          after: async () => {
+            recorded = await browser.stopTracing();
+          },
+        });
+        const { file, sheetGone } = choiceTimesSchema.parse(await tab.page.evaluate(pageCall(choiceTimes)));
+        const traceFile = join(OUT_DIR, `table-${run}-${choice.type.replace(/\W+/g, '-')}.trace.json`);
+        writeFileSync(traceFile, recorded);
+        console.log(
+          `\n${choice.table}, ${RATE}× CPU, traced: ${tookMs.toFixed(0)} ms from the tap to the first result; ` +
+            (file
+              ? `the file asked for at +${file.asked.toFixed(0)} ms, arrived at +${file.arrived.toFixed(0)} ms`
+              : 'no file read (a table read before)') +
+            (sheetGone === null ? '' : `; the sheet gone at +${sheetGone.toFixed(0)} ms`),
+        );
+        reportWindow(parseTrace(recorded), dir, server.baseURL, 'bench:tap', 'bench:result');
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  console.log(`\ntraces: ${OUT_DIR}/table-*.trace.json`);
+}
+
 try {
-  await main();
+  if (process.argv[2] === 'tables') await tables();
+  else await main();
 } finally {
   killAllGroups();
 }

@@ -1,24 +1,29 @@
 // `npm run bench`: every performance figure of the app beside its like-for-like baseline and
 // the budget it must keep, one line each; exits non-zero when a budget is missed or a part
-// could not be measured. Builds go to folders of its own, never into dist/, and every
-// process it starts is stopped before it ends, within three minutes at most.
+// could not be measured. It makes the dive table files when they are missing (a fresh
+// clone); builds go to a temporary folder of this run's own, never into dist/, so that two
+// runs at once keep apart; the folder goes, and every process it starts is stopped, before
+// it ends, within four minutes at most.
 //
 // `npm run bench -- engine startup` runs only the parts named (engine, startup, tables, faults);
-// `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes.
+// `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes, and
+// `npx tsx scripts/bench/profile.ts tables` where a table choice's goes.
 import { randomBytes } from 'node:crypto';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { z } from 'zod';
 import { launchBrowser } from './browser';
 import { buildApp, buildBare, root } from './builds';
 import { formatFigure, parseFigureLines, verdictOf, type Figure } from './figures';
 import { killAllGroups, startGroup, waitForExit } from './processes';
 import { startStandIn, type StandIn } from './standIn';
 import { firstScreenFigures } from './startup';
-import { tableChoiceFigures, type Member } from './tableChoice';
+import { signIn, tableChoiceFigures } from './tableChoice';
 
-const LIMIT_MS = 180_000;
+// On a machine whose cores all have other work, the browser parts take two and a half
+// minutes and the fault suite its whole minute: three minutes cut the fault suite short.
+const LIMIT_MS = 240_000;
 const RUNS = 7;
 // One load of the first screen at 4× varies by a fifth on a shared machine, with little
 // in common between neighbouring loads of the two apps: with eleven loads of each, one build
@@ -28,9 +33,7 @@ const STARTUP_RUNS_SLOW = 21;
 // A plain read of the same table file alone varied from 97 to 183 ms within one run at 4×
 // on a shared machine; eleven pairs there keep the median from swinging with it.
 const TABLE_RUNS_SLOW = 11;
-const APP_DIR = '/tmp/bench-app';
-const BARE_DIR = '/tmp/bench-bare';
-const MEMBER_EMAIL = 'member@vesk.example';
+const TABLES_LIMIT_MS = 60_000;
 const faultsScript = join(root, 'server/bench/faults.ts');
 
 const began = performance.now();
@@ -42,7 +45,14 @@ setTimeout(() => {
   console.error(`\nThe benchmark ran past ${LIMIT_MS / 1000} s and was stopped.`);
   process.exit(2);
 }, LIMIT_MS).unref();
-process.on('exit', killAllGroups);
+// This run's builds, wherever it ends.
+const workDir = mkdtempSync(join(tmpdir(), 'vesk-bench-'));
+const APP_DIR = join(workDir, 'app');
+const BARE_DIR = join(workDir, 'bare');
+process.on('exit', () => {
+  killAllGroups();
+  rmSync(workDir, { recursive: true, force: true });
+});
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
 
 const PARTS = ['engine', 'startup', 'tables', 'faults'];
@@ -83,22 +93,6 @@ async function engineFigures(): Promise<Figure[]> {
   const code = await waitForExit(child, 60_000, 'the engine benchmark');
   if (code !== 0) throw new Error(`the engine benchmark stopped with code ${code}`);
   return parseFigureLines(output);
-}
-
-async function signIn(baseURL: string, password: string): Promise<Member> {
-  const reply = await fetch(`${baseURL}/api/live/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: MEMBER_EMAIL, password }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!reply.ok) throw new Error(`signing in as ${MEMBER_EMAIL} was refused (status ${reply.status})`);
-  const token = z
-    .string()
-    .min(1)
-    .safeParse(await reply.json().catch(() => null));
-  if (!token.success) throw new Error('signing in answered without a token');
-  return { token: token.data, role: 'MEMBER' };
 }
 
 async function browserParts(): Promise<void> {
@@ -183,9 +177,26 @@ async function faults(): Promise<void> {
   console.log(`(${((elapsed() - from) / 1000).toFixed(0)} s)`);
 }
 
-const tableDir = join(root, 'public/assets/json/dive_table');
-if (!existsSync(tableDir) || readdirSync(tableDir).length === 0) {
-  console.error('The dive table files are missing: run `npm run tables` once, then the benchmark.');
+/** The dive table files are generated, not kept in the repository: a fresh clone has none yet. */
+async function makeTablesIfMissing(): Promise<void> {
+  const tableDir = join(root, 'public/assets/json/dive_table');
+  if (existsSync(tableDir) && readdirSync(tableDir).length > 0) return;
+  console.log('\n== dive table files (missing, so made first)');
+  const child = startGroup(process.execPath, ['--import', 'tsx', join(root, 'tables/generate.ts')], {
+    cwd: root,
+    env: process.env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const code = await waitForExit(child, TABLES_LIMIT_MS, 'making the dive table files');
+  if (code !== 0) throw new Error(`making the dive table files stopped with code ${code}`);
+}
+
+try {
+  await makeTablesIfMissing();
+} catch (error) {
+  console.error(
+    `The dive table files are missing and could not be made: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 }
 

@@ -5,11 +5,31 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { z } from 'zod';
 import { openTab, pageCall, type Tab } from './browser';
-import { median, type Figure } from './figures';
+import { median, verdictOf, type Figure } from './figures';
+import { describeLoad, watchMachine, type MachineLoad } from './machine';
 
 export interface Member {
   token: string;
   role: string;
+}
+
+const MEMBER_EMAIL = 'member@vesk.example';
+
+/** The seeded member's token from the stand-in, started with `password` as the member's. */
+export async function signIn(baseURL: string, password: string): Promise<Member> {
+  const reply = await fetch(`${baseURL}/api/live/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userName: MEMBER_EMAIL, password }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!reply.ok) throw new Error(`signing in as ${MEMBER_EMAIL} was refused (status ${reply.status})`);
+  const token = z
+    .string()
+    .min(1)
+    .safeParse(await reply.json().catch(() => null));
+  if (!token.success) throw new Error('signing in answered without a token');
+  return { token: token.data, role: 'MEMBER' };
 }
 
 const activePage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -44,6 +64,9 @@ const armChoice = `(badgeLabel, cleared, ready) => {
     const onClick = (event) => {
       if (tapped >= 0 || !event.composedPath().some((node) => node.tagName === 'ION-ACTION-SHEET')) return;
       tapped = event.timeStamp;
+      // For a trace of the choice (profile.ts): where the tap is on its timeline.
+      window.__benchTapped = tapped;
+      performance.mark('bench:tap');
       before = badgeText();
     };
     const read = () =>
@@ -58,6 +81,7 @@ const armChoice = `(badgeLabel, cleared, ready) => {
       }
       if (!new RegExp(ready).test(text) || (!wasCleared && !read() && text === before)) return;
       stop();
+      performance.mark('bench:result');
       done(performance.now() - tapped);
     });
     const timer = setTimeout(() => {
@@ -69,6 +93,27 @@ const armChoice = `(badgeLabel, cleared, ready) => {
       observer.disconnect();
       document.removeEventListener('click', onClick, true);
     };
+    // When the tap's own handling ended (the choice drawn at once): a file that arrives
+    // before that waits for it.
+    window.__benchTapHandled = null;
+    const events = new PerformanceObserver((list) => {
+      const click = list.getEntries().find((entry) => entry.name === 'click' && Math.abs(entry.startTime - tapped) < 1);
+      if (!click) return;
+      window.__benchTapHandled = click.processingEnd - tapped;
+      events.disconnect();
+    });
+    events.observe({ type: 'event', durationThreshold: 16 });
+    // When the closing sheet left the page, which may be after the result: its frames share
+    // the main thread with the table's reading until then.
+    window.__benchSheetGone = null;
+    const overlays = document.querySelector('ion-app') ?? document.body;
+    const sheetWatch = new MutationObserver(() => {
+      if (tapped < 0 || overlays.querySelector(':scope > ion-action-sheet')) return;
+      window.__benchSheetGone = performance.now() - tapped;
+      sheetWatch.disconnect();
+      events.disconnect();
+    });
+    sheetWatch.observe(overlays, { childList: true });
     document.addEventListener('click', onClick, true);
     observer.observe(watched, { subtree: true, childList: true, characterData: true });
   });
@@ -76,14 +121,121 @@ const armChoice = `(badgeLabel, cleared, ready) => {
 
 const lastTableFile = `() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('/dive_table/')).at(-1) ?? null`;
 
+/** The plain read, and when its last byte had arrived (the rest is reading and parsing it). */
 const fetchAndParse = `async (url) => {
   const began = performance.now();
   const response = await fetch(url, { cache: 'no-store' });
   const data = JSON.parse(await response.text());
   const ms = performance.now() - began;
   if (!response.ok || typeof data !== 'object' || data === null) throw new Error(url + ' could not be read');
-  return ms;
+  const file = performance.getEntriesByName(url).filter((entry) => entry.startTime >= began).at(-1);
+  return { ms, arrived: file ? file.responseEnd - began : ms };
 }`;
+const plainSchema = z.object({ ms: z.number(), arrived: z.number() });
+
+/**
+ * From the tap on: when the table file of the last choice was asked for and when it had
+ * arrived (none when no file was read), and when the closing sheet had left the page.
+ */
+export const choiceTimes = `() => {
+  const tapped = window.__benchTapped;
+  const file = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.includes('/dive_table/') && entry.startTime >= tapped)
+    .at(-1);
+  return {
+    file: file ? { asked: file.startTime - tapped, arrived: file.responseEnd - tapped, name: file.name } : null,
+    sheetGone: window.__benchSheetGone,
+    tapHandled: window.__benchTapHandled,
+  };
+}`;
+export const choiceTimesSchema = z.object({
+  file: z.object({ asked: z.number(), arrived: z.number(), name: z.string() }).nullable(),
+  sheetGone: z.number().nullable(),
+  tapHandled: z.number().nullable(),
+});
+
+interface Sample {
+  app: number;
+  /** From the tap until the file was asked for, and until it had arrived; none when no file was read. */
+  asked?: number;
+  arrived?: number;
+  sheetGone: number | null;
+  tapHandled: number | null;
+  plain: number;
+  plainArrived: number;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** The medians of a figure's steps, in ms from the tap (the app) or from the request (the plain read). */
+interface Steps {
+  app: number;
+  asked: number;
+  arrived: number;
+  sheetGone: number | null;
+  tapHandled: number | null;
+  plain: number;
+  plainArrived: number;
+}
+
+function stepsOf(samples: readonly Sample[]): Steps {
+  const read = samples.filter((sample) => sample.asked !== undefined && sample.arrived !== undefined);
+  const app = read.length > 0 ? read : samples;
+  const known = (values: Array<number | null>) => {
+    const found = values.filter((value): value is number => value !== null);
+    return found.length > 0 ? median(found) : null;
+  };
+  return {
+    app: median(samples.map((sample) => sample.app)),
+    asked: median(app.map((sample) => sample.asked ?? 0)),
+    arrived: median(app.map((sample) => sample.arrived ?? 0)),
+    sheetGone: known(samples.map((sample) => sample.sheetGone)),
+    tapHandled: known(samples.map((sample) => sample.tapHandled)),
+    plain: median(samples.map((sample) => sample.plain)),
+    plainArrived: median(samples.map((sample) => sample.plainArrived)),
+  };
+}
+
+/**
+ * Where the time of the medians went, as a timeline: the app's from the tap (the file asked
+ * for and arrived, the tap's own handling done, the result, the closing sheet gone), the
+ * plain read's from its request (the file arrived, then read and parsed).
+ */
+function whereTheTimeGoes(steps: Steps): string {
+  const at = (label: string, value: number | null) => (value === null ? [] : [`${label} +${ms(value)}`]);
+  return [
+    `the app from the tap: ${[
+      ...at('file asked for', steps.asked),
+      ...at('arrived', steps.arrived),
+      ...at("the tap's own handling done", steps.tapHandled),
+      ...at('result', steps.app),
+      ...at('sheet gone', steps.sheetGone),
+    ].join(', ')}`,
+    `the plain read: ${[...at('arrived', steps.plainArrived), ...at('parsed', steps.plain)].join(', ')}`,
+  ].join('; ');
+}
+
+/** Which step holds most of the app's time beyond the plain read's, and how busy the machine was. */
+function whyMissed(steps: Steps, load: MachineLoad | undefined): string {
+  const excess = [
+    { ms: steps.asked, what: 'before the file is asked for (the tap handled, the choice drawn)' },
+    { ms: steps.arrived - steps.asked - steps.plainArrived, what: 'while the file is on its way' },
+    {
+      ms: steps.app - steps.arrived - (steps.plain - steps.plainArrived),
+      what: 'after the file has arrived, beyond reading and parsing it (the table indexed, the figures worked out and drawn)',
+    },
+  ].sort((a, b) => b.ms - a.ms)[0];
+  const busy =
+    load && load.busy >= 0.9 && load.loadPerCore >= 1
+      ? '; and the machine was busy (below): each step may have waited for a core'
+      : '';
+  const waited =
+    steps.tapHandled !== null && steps.tapHandled > steps.arrived
+      ? `; the file had arrived ${ms(steps.tapHandled - steps.arrived)} before the tap's own handling ended, and waited for it`
+      : '';
+  return `why missed: ${ms(excess.ms)} more than the plain read ${excess.what}${waited}${busy}`;
+}
 
 const holdParsed = `async (url) => {
   window.__benchHeld = JSON.parse(await (await fetch(url, { cache: 'no-store' })).text());
@@ -100,6 +252,9 @@ const optionOf = (screen: Locator, index: number, option: string) =>
  */
 const PRESS_MS = 80;
 
+/** How long a tapped drop-down may take to show its sheet, even on a busy machine. */
+const SHEET_WAIT_MS = 20_000;
+
 /**
  * Opens the n-th drop-down and picks the option. `timed` runs once the sheet stands still,
  * just before the tap, and `tapped` right after it, before the sheet has gone.
@@ -113,10 +268,22 @@ async function choose(
   const screen = activePage(page);
   // The options arrive with the catalogue; a sheet opened before would be empty.
   await optionOf(screen, index, option).waitFor({ state: 'attached' });
-  await screen.locator('ion-select').nth(index).click();
+  const select = screen.locator('ion-select').nth(index);
+  await select.click();
   const sheet = page.locator('ion-action-sheet');
   const radio = sheet.getByRole('radio', { name: option, exact: true });
-  await radio.click({ trial: true });
+  try {
+    await radio.click({ trial: true, timeout: SHEET_WAIT_MS });
+  } catch (error) {
+    // Say what the page showed: a tap on a drop-down that opens nothing is the app's fault.
+    const sheets = await sheet.count();
+    const open = await select.evaluate((node) => node.classList.contains('select-expanded'));
+    throw new Error(
+      `drop-down ${index + 1} did not offer "${option}" within ${SHEET_WAIT_MS / 1000} s of the tap on it ` +
+        `(${sheets} action sheets on the page, the drop-down ${open ? 'open' : 'closed'})`,
+      { cause: error },
+    );
+  }
   await timed?.beforeTap();
   await radio.click({ delay: PRESS_MS });
   await timed?.afterTap();
@@ -137,13 +304,13 @@ async function heapMb(tab: Tab): Promise<number> {
 }
 
 const endGroup = { badge: 'End Group', cleared: '^$', ready: '^[A-L]$' };
-const choices = [
+export const choices = [
   { type: 'VESK EAN32', table: 'VESK EAN32 Table' },
   // The largest file last, so that it is the one chosen when the heap is read.
   { type: 'VESK AIR', table: 'VESK AIR Table' },
 ];
 
-async function openCalculator(tab: Tab, baseURL: string, member: Member): Promise<void> {
+export async function openCalculator(tab: Tab, baseURL: string, member: Member): Promise<void> {
   const { page } = tab;
   await tab.context.addInitScript(
     `localStorage.setItem('vesk:TOKEN', ${JSON.stringify(member.token)}); localStorage.setItem('vesk:ROLE', ${JSON.stringify(member.role)});`,
@@ -159,7 +326,7 @@ async function openCalculator(tab: Tab, baseURL: string, member: Member): Promis
 }
 
 /** A plan whose end group each VESK table works out, so that every chosen table has a result to show. */
-async function planDive(page: Page): Promise<void> {
+export async function planDive(page: Page): Promise<void> {
   await setAnimated(page, false);
   await choose(page, 0, 'VESK');
   await choose(page, 1, choices[1].type);
@@ -180,6 +347,40 @@ async function planDive(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Chooses the table on the calculator (its type first, untimed) and answers the time from
+ * the tap to the first result at `rate` times slower CPU; `around` runs just before the tap
+ * and once the result is there, for a trace of the choice.
+ */
+export async function timeChoice(
+  tab: Tab,
+  choice: (typeof choices)[number],
+  rate: number,
+  around: { before: () => Promise<void>; after: () => Promise<void> } = {
+    before: () => Promise.resolve(),
+    after: () => Promise.resolve(),
+  },
+): Promise<number> {
+  const { page } = tab;
+  await setAnimated(page, false);
+  await choose(page, 1, choice.type);
+  let appMs = 0;
+  await choose(page, 2, choice.table, {
+    beforeTap: async () => {
+      await setAnimated(page, true);
+      await page.evaluate(pageCall(armChoice, endGroup.badge, endGroup.cleared, endGroup.ready));
+      await tab.throttle(rate);
+      await around.before();
+    },
+    afterTap: async () => {
+      appMs = z.number().parse(await page.evaluate('window.__benchChoice'));
+      await around.after();
+      await tab.throttle(1);
+    },
+  });
+  return appMs;
+}
+
 export async function tableChoiceFigures(
   browser: Browser,
   baseURL: string,
@@ -193,25 +394,17 @@ export async function tableChoiceFigures(
     const emptyHeap = await heapMb(tab);
     await planDive(page);
 
-    const samples = new Map<string, { app: number[]; plain: number[] }>();
+    const samples = new Map<string, Sample[]>();
+    const loads = new Map<number, MachineLoad>();
     const urls = new Map<string, string>();
     for (const [rate, count] of Object.entries(runs).map(([rate, count]) => [Number(rate), count])) {
+      const machine = watchMachine();
       for (let run = 0; run < count; run += 1) {
         for (const choice of choices) {
-          await setAnimated(page, false);
-          await choose(page, 1, choice.type);
-          let appMs = 0;
-          await choose(page, 2, choice.table, {
-            beforeTap: async () => {
-              await setAnimated(page, true);
-              await page.evaluate(pageCall(armChoice, endGroup.badge, endGroup.cleared, endGroup.ready));
-              await tab.throttle(rate);
-            },
-            afterTap: async () => {
-              appMs = z.number().parse(await page.evaluate('window.__benchChoice'));
-              await tab.throttle(1);
-            },
-          });
+          const appMs = await timeChoice(tab, choice, rate);
+          const { file, sheetGone, tapHandled } = choiceTimesSchema.parse(
+            await page.evaluate(pageCall(choiceTimes)),
+          );
           const read = z
             .string()
             .nullable()
@@ -220,15 +413,23 @@ export async function tableChoiceFigures(
           const url = urls.get(choice.table);
           if (!url) throw new Error(`choosing ${choice.table} read no table file to compare with`);
           await tab.throttle(rate);
-          const plainMs = z.number().parse(await page.evaluate(pageCall(fetchAndParse, url)));
+          const plain = plainSchema.parse(await page.evaluate(pageCall(fetchAndParse, url)));
           await tab.throttle(1);
           const key = `${rate} ${url}`;
-          const entry = samples.get(key) ?? { app: [], plain: [] };
-          entry.app.push(appMs);
-          entry.plain.push(plainMs);
-          samples.set(key, entry);
+          samples.set(key, [
+            ...(samples.get(key) ?? []),
+            {
+              app: appMs,
+              ...(file ? { asked: file.asked, arrived: file.arrived } : {}),
+              sheetGone,
+              tapHandled,
+              plain: plain.ms,
+              plainArrived: plain.arrived,
+            },
+          ]);
         }
       }
+      loads.set(rate, machine());
     }
 
     const largestUrl = urls.get(choices[1].table);
@@ -240,16 +441,22 @@ export async function tableChoiceFigures(
 
     const fileName = (url: string) => new URL(url).pathname.split('/').at(-1) ?? url;
     return [
-      ...[...samples].map(([key, { app, plain }]): Figure => {
+      ...[...samples].map(([key, taken]): Figure => {
         const [rate, url] = key.split(' ');
-        return {
-          name: `table chosen → first result, ${fileName(url)}, ${rate}× CPU, median of ${app.length}`,
-          value: median(app),
-          baseline: median(plain),
+        const load = loads.get(Number(rate));
+        const steps = stepsOf(taken);
+        const figure: Figure = {
+          name: `table chosen → first result, ${fileName(url)}, ${rate}× CPU, median of ${taken.length}`,
+          value: steps.app,
+          baseline: steps.plain,
           baselineName: 'fetch + JSON.parse of the file in the same page',
           unit: 'ms',
           ...(rate === '4' ? { budget: { kind: 'atMost', limit: 1.3 } } : {}),
+          note: `${whereTheTimeGoes(steps)}${load ? `; the machine: ${describeLoad(load)}` : ''}`,
         };
+        return verdictOf(figure) === 'missed'
+          ? { ...figure, note: `${whyMissed(steps, load)}.\n    ${figure.note}` }
+          : figure;
       }),
       {
         name: `JS heap for the largest table, ${fileName(largestUrl)} (screen ${tableHeap.toFixed(1)} MB in all, ${emptyHeap.toFixed(1)} MB before any table)`,

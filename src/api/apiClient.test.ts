@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryDebugLog } from '../platform/debugLog';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
+import { AppShell } from '../shell/appShell';
 import { createServices } from '../shell/services';
-import { ApiClient } from './apiClient';
+import { ApiClient, STRING_STORE_CACHE_CHARACTERS, STRING_STORE_REPLY_CHARACTERS } from './apiClient';
 import { buildSettings } from './settings';
 import { anyJson, list } from './core/decode';
 
 const LIVE = buildSettings.liveBaseUrl;
 const TEST = buildSettings.testBaseUrl;
+const DATA = buildSettings.dataUrl;
 
-function setup(routes: Record<string, FakeRoute> = {}) {
-  const platform = createFakePlatform(routes);
+function setup(
+  routes: Record<string, FakeRoute> = {},
+  options: Parameters<typeof createFakePlatform>[1] = {},
+) {
+  const platform = createFakePlatform(routes, options);
   const services = createServices(platform);
   const api = new ApiClient(services.apiDeps);
   const gets = (url: string) =>
@@ -160,5 +166,194 @@ describe('apiClient headers and debug lines', () => {
     expect(logged).not.toContain('pw');
     expect(logged).not.toContain(buildSettings.publicKey);
     expect(logged).not.toContain('tok-2');
+  });
+});
+
+/** A dive log whose JSON text is about `characters` long. */
+function diveLog(characters: number, note = 'x') {
+  const entry = { id: 0, diveNumber: 0, location: note.repeat(90) };
+  const count = Math.ceil(characters / JSON.stringify(entry).length);
+  return Array.from({ length: count }, (_, i) => ({ ...entry, id: i + 1, diveNumber: i + 1 }));
+}
+
+// A string store as small as a browser's would be with this reply ten times larger.
+const QUOTA = 20_000;
+const LOGS = `${LIVE}/DiveLog/GetDiveLogEntries`;
+
+describe('apiClient with replies too large for the string store', () => {
+  it('delivers a reply over the quota, keeps it in the reply store and answers from it later, also offline', async () => {
+    const log = diveLog(QUOTA * 2);
+    const { api, gets, platform } = setup({ [`GET ${LOGS}`]: { body: log } }, { quota: QUOTA });
+    expect(await api.get('DiveLog/GetDiveLogEntries', anyJson)).toEqual(log);
+    expect(platform.replyStore.keys()).toEqual([LOGS]);
+    expect(platform.stringStore.get(LOGS)?.length).toBeLessThan(100);
+
+    expect(await api.get('DiveLog/GetDiveLogEntries', anyJson)).toEqual(log);
+    expect(gets(LOGS)).toBe(1);
+    platform.http.routes[`GET ${LOGS}`] = { offline: true };
+    expect(
+      await api.get('DiveLog/GetDiveLogEntries', anyJson, { refresh: true, cachedWhenOffline: true }),
+    ).toEqual(log);
+    expect(platform.log.lines).toContain('FROM CACHE (offline): DiveLog/GetDiveLogEntries:');
+  });
+
+  it('keeps a reply above its limit out of the string store even when it has room', async () => {
+    const log = diveLog(STRING_STORE_REPLY_CHARACTERS + 1000);
+    const { api, platform } = setup({ [`GET ${LOGS}`]: { body: log } });
+    await api.get('DiveLog/GetDiveLogEntries', anyJson);
+    expect(platform.replyStore.keys()).toEqual([LOGS]);
+    expect(platform.stringStore.get(LOGS)?.length).toBeLessThan(100);
+  });
+
+  it("leaves the string store room for the app's own keys, however many replies come", async () => {
+    // Four fit in the cache's share of the string store, the fifth would take it past.
+    const reply = 'x'.repeat(STRING_STORE_CACHE_CHARACTERS * 0.22);
+    const pages = Array.from({ length: 6 }, (_, page) => `DiveLog/GetDiveLogEntries?page=${page}`);
+    const { api, platform } = setup(
+      Object.fromEntries(pages.map((path) => [`GET ${LIVE}/${path}`, { body: reply }])),
+      { quota: STRING_STORE_CACHE_CHARACTERS + 1000 },
+    );
+    for (const path of pages) expect(await api.get(path, anyJson)).toBe(reply);
+    expect(platform.replyStore.keys()).toEqual(pages.slice(4).map((path) => `${LIVE}/${path}`));
+    expect(() => platform.stringStore.set('PLANNER', 'p'.repeat(900))).not.toThrow();
+    for (const path of pages) expect(await api.get(path, anyJson)).toBe(reply);
+    expect(platform.http.requests).toHaveLength(pages.length);
+  });
+
+  it('never shows the older, smaller answer once a larger one came', async () => {
+    const { api, platform } = setup({ [`GET ${LOGS}`]: { body: diveLog(QUOTA * 2, 'n') } }, { quota: QUOTA });
+    platform.replyStore.refuse = true;
+    platform.stringStore.set(LOGS, JSON.stringify(diveLog(1000, 'o')));
+    expect(await api.get('DiveLog/GetDiveLogEntries', anyJson, { refresh: true })).toHaveLength(
+      diveLog(QUOTA * 2).length,
+    );
+    // Neither store kept the new one, and the old one is gone: the next read asks again.
+    expect(platform.stringStore.get(LOGS)).toBeNull();
+    platform.http.routes[`GET ${LOGS}`] = { status: 503, body: {} };
+    await expect(api.get('DiveLog/GetDiveLogEntries', anyJson)).rejects.toMatchObject({ status: 503 });
+  });
+
+  it.each([
+    ['the reply store refuses it (a full disk)', { refuse: true, replyCharacters: undefined }],
+    ['it is larger than the reply store holds', { refuse: false, replyCharacters: QUOTA }],
+  ])('delivers the reply and caches nothing when %s', async (_, { refuse, replyCharacters }) => {
+    const log = diveLog(QUOTA * 2);
+    const { api, gets, platform } = setup(
+      { [`GET ${LOGS}`]: { body: log } },
+      { quota: QUOTA, replyCharacters },
+    );
+    platform.replyStore.refuse = refuse;
+    expect(await api.get('DiveLog/GetDiveLogEntries', anyJson)).toEqual(log);
+    await expect.poll(() => platform.stringStore.get(LOGS)).toBeNull();
+    expect(JSON.stringify(platform.log.lines)).toContain('DiveLog/GetDiveLogEntries is not cached');
+    await api.get('DiveLog/GetDiveLogEntries', anyJson);
+    expect(gets(LOGS)).toBe(2);
+  });
+
+  it('delivers the reply, and drops the older answer, when the string store is too full for even the mark', async () => {
+    const { api, platform } = setup({ [`GET ${LOGS}`]: { body: diveLog(QUOTA * 2) } }, { quota: QUOTA });
+    platform.stringStore.set(LOGS, '[1]');
+    const planner = 'p'.repeat(QUOTA - LOGS.length - '[1]'.length - 'PLANNER'.length - 5);
+    platform.stringStore.set('PLANNER', planner);
+    expect(await api.get('DiveLog/GetDiveLogEntries', anyJson, { refresh: true })).toHaveLength(
+      diveLog(QUOTA * 2).length,
+    );
+    expect(platform.stringStore.get(LOGS)).toBeNull();
+    expect(platform.replyStore.keys()).toEqual([]);
+    expect(platform.stringStore.get('PLANNER')).toBe(planner);
+  });
+
+  it('keeps a reply that fits after the string store refused it for want of room', async () => {
+    const reply = diveLog(QUOTA / 4);
+    const { api, platform } = setup({ [`GET ${LOGS}`]: { body: reply } }, { quota: QUOTA });
+    platform.stringStore.set('PLANNER', 'p'.repeat(QUOTA - QUOTA / 8));
+    expect(await api.get('DiveLog/GetDiveLogEntries', anyJson)).toEqual(reply);
+    expect(platform.replyStore.keys()).toEqual([LOGS]);
+    expect(JSON.stringify(platform.log.lines)).toContain('The string store has no room for');
+  });
+
+  it('drops the large copy when a small reply replaces it and on clear', async () => {
+    const { api, platform } = setup({ [`GET ${LOGS}`]: { body: diveLog(QUOTA * 2) } }, { quota: QUOTA });
+    await api.get('DiveLog/GetDiveLogEntries', anyJson);
+    platform.http.routes[`GET ${LOGS}`] = { body: [{ id: 1 }] };
+    expect(await api.get('DiveLog/GetDiveLogEntries', anyJson, { refresh: true })).toEqual([{ id: 1 }]);
+    expect(platform.stringStore.get(LOGS)).toBe('[{"id":1}]');
+    expect(platform.replyStore.keys()).toEqual([]);
+
+    platform.http.routes[`GET ${LOGS}`] = { body: diveLog(QUOTA * 2) };
+    await api.get('DiveLog/GetDiveLogEntries', anyJson, { refresh: true });
+    api.clear('DiveLog/GetDiveLogEntries');
+    expect(platform.stringStore.get(LOGS)).toBeNull();
+    expect(platform.replyStore.keys()).toEqual([]);
+  });
+
+  it('makes room by dropping the reply written longest ago; a dropped one is asked for again', async () => {
+    const paths = ['Messages', 'Events', 'DiveLog/GetDiveLogEntries'];
+    const { api, gets, platform } = setup(
+      Object.fromEntries(paths.map((path) => [`GET ${LIVE}/${path}`, { body: diveLog(QUOTA) }])),
+      { quota: QUOTA, replyCharacters: QUOTA * 2.5 },
+    );
+    for (const path of paths) await api.get(path, anyJson);
+    expect(platform.replyStore.keys()).toEqual([`${LIVE}/Events`, LOGS]);
+    for (const path of [...paths].reverse()) await api.get(path, anyJson);
+    expect(paths.map((path) => gets(`${LIVE}/${path}`))).toEqual([2, 1, 1]);
+  });
+
+  it('treats a large copy that cannot be read as missing', async () => {
+    const { api, gets, platform } = setup(
+      { [`GET ${LOGS}`]: { body: diveLog(QUOTA * 2) } },
+      { quota: QUOTA },
+    );
+    await api.get('DiveLog/GetDiveLogEntries', anyJson);
+    platform.replyStore.get = () => Promise.reject(new Error('IndexedDB is gone'));
+    await api.get('DiveLog/GetDiveLogEntries', anyJson);
+    expect(gets(LOGS)).toBe(2);
+  });
+
+  it.each([
+    ['a logout', (shell: AppShell) => Promise.resolve(shell.logout())],
+    ['the kill switch', (shell: AppShell) => shell.checkSwitch()],
+    ['a forced update', (shell: AppShell) => shell.checkVersion()],
+  ])('loses every large reply with the rest of the string store at %s', async (_, end) => {
+    const { api, gets, platform, services } = setup(
+      {
+        [`GET ${LOGS}`]: { body: diveLog(QUOTA * 2) },
+        [`GET ${DATA}check.php`]: { body: { value: true } },
+        [`GET ${DATA}version.php`]: { body: { buildNumber: buildSettings.buildNumber + 1, force: true } },
+      },
+      { quota: QUOTA },
+    );
+    const shell = new AppShell({
+      ...services,
+      navigator: { root: () => undefined, replace: () => undefined },
+      toast: () => undefined,
+    });
+    platform.stringStore.set('TOKEN', 'tok');
+    await api.get('DiveLog/GetDiveLogEntries', anyJson);
+    await end(shell);
+    expect(platform.stringStore.get('TOKEN')).toBeNull();
+    expect(platform.replyStore.keys()).toEqual([]);
+    await api.get('DiveLog/GetDiveLogEntries', anyJson);
+    expect(gets(LOGS)).toBe(2);
+  });
+});
+
+describe('apiClient request lines in a production build', () => {
+  it('writes method, path, status and size, and nothing of the bodies', async () => {
+    const { platform, services } = setup({
+      [`GET ${LIVE}/profile`]: { body: { userType: 'Member', userFullName: 'Marina Diaz' } },
+      [`POST ${LIVE}/Messages/Send`]: { status: 201, body: { id: 7 } },
+    });
+    const log = createMemoryDebugLog({ requests: 'summary' });
+    const api = new ApiClient({ ...services.apiDeps, log });
+    await api.get('profile', anyJson);
+    await api.get('profile', anyJson);
+    await api.post('Messages/Send', { body: 'Hello' }, anyJson);
+    const profileText = platform.stringStore.get(`${LIVE}/profile`) ?? '';
+    expect(log.lines).toEqual([
+      `GET: profile: 200, ${profileText.length} characters`,
+      `FROM CACHE: profile: ${profileText.length} characters`,
+      'POST: Messages/Send: 201, 8 characters',
+    ]);
   });
 });

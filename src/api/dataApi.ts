@@ -69,8 +69,9 @@ export class DataApi extends ApiClient {
       }
     }
     const reply = await this.feed('data.php', anyJson);
-    this.store.set(StringKey.MEMBER_RESOURCES, JSON.stringify(reply));
-    this.log.log('MEMBER RESOURCES:', '<<<', reply);
+    const text = JSON.stringify(reply);
+    this.store.set(StringKey.MEMBER_RESOURCES, text);
+    this.log.request({ label: 'MEMBER RESOURCES', path: 'data.php', size: text.length, received: reply });
     return reply;
   }
 }

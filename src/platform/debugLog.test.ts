@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createMemoryDebugLog, redact } from './debugLog';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createConsoleDebugLog, createMemoryDebugLog, redact } from './debugLog';
 
 // The shape of the profile reply, with the fields a log must not print whole.
 const profile = {
@@ -74,5 +74,93 @@ describe('debug log redaction', () => {
     const body = { password: 'p', name: 'n', emailAddress: 'a@b.c' };
     createMemoryDebugLog().log(body);
     expect(body).toEqual({ password: 'p', name: 'n', emailAddress: 'a@b.c' });
+  });
+});
+
+/** A reply that fails the test if the log so much as looks inside it. */
+const untouchable = new Proxy(
+  {},
+  {
+    get: () => {
+      throw new Error('the body was read');
+    },
+    ownKeys: () => {
+      throw new Error('the body was copied');
+    },
+  },
+);
+
+describe('request lines', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('in a production build are one short line, the body neither read nor copied', () => {
+    const log = createMemoryDebugLog({ requests: 'summary' });
+    log.addSecret('tok-9');
+    log.request({
+      label: 'GET',
+      path: 'DiveLog/Entries',
+      status: 200,
+      size: 5_300_000,
+      received: untouchable,
+    });
+    log.request({
+      label: 'POST',
+      path: 'x?t=tok-9',
+      status: 201,
+      size: 2,
+      sent: untouchable,
+      received: untouchable,
+    });
+    log.request({ label: 'FROM CACHE', path: 'profile', size: 120, received: untouchable });
+    log.request({
+      label: 'GET',
+      path: 'Resources/GetFile?path=a.pdf',
+      status: 200,
+      size: 8,
+      unit: 'bytes',
+      received: '',
+    });
+    expect(log.lines).toEqual([
+      'GET: DiveLog/Entries: 200, 5300000 characters',
+      'POST: x?t=[hidden]: 201, 2 characters',
+      'FROM CACHE: profile: 120 characters',
+      'GET: Resources/GetFile?path=a.pdf: 200, 8 bytes',
+    ]);
+  });
+
+  it('in a development build show the bodies, without their secrets', () => {
+    const log = createMemoryDebugLog({ requests: 'bodies', personal: 'shorten' });
+    log.request({
+      label: 'POST',
+      path: 'profile/create',
+      status: 200,
+      size: 11,
+      sent: { password: 'pw', firstName: 'Nia', email: 'nia@vesk.example' },
+      received: { ok: true },
+    });
+    expect(log.lines).toEqual([
+      'POST: profile/create:',
+      '>>>',
+      { firstName: 'Nia', email: 'ni…' },
+      '<<<',
+      { ok: true },
+    ]);
+  });
+
+  it.each([
+    [true, ['GET: profile: 200, 40 characters']],
+    [false, ['GET: profile:', '<<<', { userType: 'Member', emailAddress: 'me…' }]],
+  ])('on the console, production %s', (production, written) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    createConsoleDebugLog({ production }).request({
+      label: 'GET',
+      path: 'profile',
+      status: 200,
+      size: 40,
+      received: { userType: 'Member', emailAddress: 'member@vesk.example' },
+    });
+    expect(debug.mock.calls.map(([line]) => line as unknown)).toEqual(written);
   });
 });

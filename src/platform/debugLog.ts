@@ -4,11 +4,35 @@
 // (birth date, address lines, phones, e-mail addresses) are dropped as well in a
 // production build; a development build shows their first characters, enough to tell
 // records apart without printing them whole.
+//
+// A production build writes one short line per request (method, path, status, size): a
+// reply's body is neither copied nor printed there, since a whole dive log copied and
+// printed at every read costs the phone more than the screen that shows it.
 export interface DebugLog {
   log(...lines: unknown[]): void;
+  /** A request and its reply, or an answer from the cache. */
+  request(line: RequestLine): void;
   /** Masks this text in every later line, for secrets that travel outside named fields. */
   addSecret(secret: string): void;
 }
+
+export interface RequestLine {
+  /** What the line starts with: "GET", "POST", "FROM CACHE", "FROM CACHE (offline)". */
+  label: string;
+  path: string;
+  /** The reply's HTTP status; none for an answer from the cache. */
+  status?: number;
+  /** Characters of the reply's text, or bytes of a document. */
+  size: number;
+  unit?: 'characters' | 'bytes';
+  /** What was sent, shown in a development build only. */
+  sent?: unknown;
+  /** What came back, shown in a development build only. */
+  received: unknown;
+}
+
+/** What a request line shows: the short line alone, or the bodies as well. */
+export type RequestDetail = 'summary' | 'bodies';
 
 /** What becomes of personal fields: dropped, or cut to their first characters. */
 export type PersonalFields = 'drop' | 'shorten';
@@ -71,29 +95,44 @@ export function redact(
   return value;
 }
 
-export function createDebugLog(
-  write: (line: unknown) => void,
-  options: { personal?: PersonalFields } = {},
-): DebugLog {
+export interface DebugLogOptions {
+  personal?: PersonalFields;
+  requests?: RequestDetail;
+}
+
+export function createDebugLog(write: (line: unknown) => void, options: DebugLogOptions = {}): DebugLog {
   const secrets: string[] = [];
   const personal = options.personal ?? 'drop';
+  const log = (...lines: unknown[]) => lines.forEach((line) => write(redact(line, secrets, personal)));
   return {
-    log: (...lines) => lines.forEach((line) => write(redact(line, secrets, personal))),
+    log,
+    request: (line) => {
+      if ((options.requests ?? 'bodies') === 'summary') {
+        const status = line.status === undefined ? '' : ` ${line.status},`;
+        write(
+          redact(`${line.label}: ${line.path}:${status} ${line.size} ${line.unit ?? 'characters'}`, secrets),
+        );
+      } else if (line.sent === undefined) {
+        log(`${line.label}: ${line.path}:`, '<<<', line.received);
+      } else {
+        log(`${line.label}: ${line.path}:`, '>>>', line.sent, '<<<', line.received);
+      }
+    },
     addSecret: (secret) => {
       if (secret && !secrets.includes(secret)) secrets.push(secret);
     },
   };
 }
 
-export function createConsoleDebugLog(): DebugLog {
+/** The app's log, on the console; `production` keeps it to short lines without personal fields. */
+export function createConsoleDebugLog(options: { production: boolean }): DebugLog {
   return createDebugLog((line) => console.debug(line), {
-    personal: import.meta.env.PROD ? 'drop' : 'shorten',
+    personal: options.production ? 'drop' : 'shorten',
+    requests: options.production ? 'summary' : 'bodies',
   });
 }
 
-export function createMemoryDebugLog(
-  options: { personal?: PersonalFields } = {},
-): DebugLog & { lines: unknown[] } {
+export function createMemoryDebugLog(options: DebugLogOptions = {}): DebugLog & { lines: unknown[] } {
   const lines: unknown[] = [];
   return Object.assign(
     createDebugLog((line) => lines.push(line), options),

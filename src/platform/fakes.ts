@@ -11,11 +11,16 @@ import { createFakeOfflineCache } from './offlineCache';
 import { createFakeOrientationLock } from './orientation';
 import type { Platform } from './platform';
 import { createMemoryPreferenceBackend } from './preferenceBackend';
+import { clearingReplies, createMemoryReplyStore } from './replyStore';
 import { createMemoryStringStore } from './stringStore';
 
-/** A whole platform of in-memory fakes, for tests of services and shell logic. */
+/**
+ * A whole platform of in-memory fakes, for tests of services and shell logic. `quota` makes
+ * the string store refuse what would not fit in it (characters), as a browser's does.
+ */
 export function createFakePlatform(
   routes: Record<string, FakeRoute | ((request: HttpRequest) => FakeRoute)> = {},
+  options: { quota?: number; replyCharacters?: number } = {},
 ) {
   const opened: string[] = [];
   const calls: string[] = [];
@@ -23,12 +28,15 @@ export function createFakePlatform(
     calls.push(call);
     return Promise.resolve();
   };
+  const log = createMemoryDebugLog();
+  const replyStore = createMemoryReplyStore({ maxCharacters: options.replyCharacters });
   const platform = {
     ready: () => Promise.resolve(),
-    stringStore: createMemoryStringStore(),
+    stringStore: clearingReplies(createMemoryStringStore({}, { quota: options.quota }), replyStore, log),
+    replyStore,
     preferences: createMemoryPreferenceBackend(),
     http: createFakeHttpClient(routes),
-    log: createMemoryDebugLog(),
+    log,
     network: createFakeNetworkStatus(true),
     appState: createFakeAppState(),
     device: { getInfo: () => Promise.resolve({ platform: 'test' }) },

@@ -22,8 +22,19 @@ export class HttpError extends Error {
   }
 }
 
+/** A reply with what the debug log says of it. */
+export interface HttpReply {
+  status: number;
+  /** Characters of the reply's text, or bytes of a document. */
+  size: number;
+  body: unknown;
+  /** The reply's text as it came, for a JSON reply: the cache keeps it without writing it anew. */
+  text?: string;
+}
+
 export interface HttpClient {
   request(request: HttpRequest): Promise<unknown>;
+  send(request: HttpRequest): Promise<HttpReply>;
 }
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -37,42 +48,47 @@ function parseBody(text: string): unknown {
 }
 
 export function createFetchHttpClient(fetchFn: FetchLike = (input, init) => fetch(input, init)): HttpClient {
+  const send = async ({
+    method,
+    url,
+    headers = {},
+    body,
+    responseType = 'json',
+  }: HttpRequest): Promise<HttpReply> => {
+    const init: RequestInit = { method, headers: { ...headers } };
+    if (body instanceof FormData) {
+      init.body = body;
+    } else if (body !== undefined) {
+      init.body = JSON.stringify(body);
+      init.headers = { 'Content-Type': 'application/json', ...headers };
+    }
+    let response: Response;
+    let text = '';
+    let bytes: Uint8Array | null = null;
+    try {
+      response = await fetchFn(url, init);
+      if (responseType === 'bytes' && response.ok) bytes = new Uint8Array(await response.arrayBuffer());
+      else text = await response.text();
+    } catch (cause) {
+      throw new HttpError(cause instanceof Error ? cause.message : 'No connection', 0);
+    }
+    const status = response.status;
+    if (bytes) return { status, size: bytes.length, body: bytes };
+    if (!response.ok) {
+      throw new HttpError(`${method} ${url} failed with status ${status}`, status, parseBody(text));
+    }
+    if (responseType === 'text') return { status, size: text.length, body: text };
+    // Posts whose replies nobody reads may come back empty; that is not a failure.
+    if (text.trim() === '') return { status, size: text.length, body: null };
+    try {
+      return { status, size: text.length, body: JSON.parse(text) as unknown, text };
+    } catch {
+      throw new HttpError(`${method} ${url} sent a reply that is not valid JSON`, status, text);
+    }
+  };
   return {
-    async request({ method, url, headers = {}, body, responseType = 'json' }) {
-      const init: RequestInit = { method, headers: { ...headers } };
-      if (body instanceof FormData) {
-        init.body = body;
-      } else if (body !== undefined) {
-        init.body = JSON.stringify(body);
-        init.headers = { 'Content-Type': 'application/json', ...headers };
-      }
-      let response: Response;
-      let text = '';
-      let bytes: Uint8Array | null = null;
-      try {
-        response = await fetchFn(url, init);
-        if (responseType === 'bytes' && response.ok) bytes = new Uint8Array(await response.arrayBuffer());
-        else text = await response.text();
-      } catch (cause) {
-        throw new HttpError(cause instanceof Error ? cause.message : 'No connection', 0);
-      }
-      if (bytes) return bytes;
-      if (!response.ok) {
-        throw new HttpError(
-          `${method} ${url} failed with status ${response.status}`,
-          response.status,
-          parseBody(text),
-        );
-      }
-      if (responseType === 'text') return text;
-      // Posts whose replies nobody reads may come back empty; that is not a failure.
-      if (text.trim() === '') return null;
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        throw new HttpError(`${method} ${url} sent a reply that is not valid JSON`, response.status, text);
-      }
-    },
+    request: async (request) => (await send(request)).body,
+    send,
   } satisfies HttpClient;
 }
 
@@ -104,5 +120,5 @@ export function createFakeHttpClient(
     const text = route.text ?? JSON.stringify(route.body ?? null);
     return Promise.resolve(new Response(text, { status: route.status ?? 200 }));
   });
-  return { request: (r) => fake.request(r), requests, routes };
+  return { request: (r) => fake.request(r), send: (r) => fake.send(r), requests, routes };
 }

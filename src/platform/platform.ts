@@ -15,6 +15,7 @@ import { createServiceWorkerUpdates } from './serviceWorkerUpdates';
 import { openExternal, type OpenExternal } from './openExternal';
 import { capacitorOrientationLock, type OrientationLock } from './orientation';
 import { capacitorPreferenceBackend, type PreferenceBackend } from './preferenceBackend';
+import { clearingReplies, createIndexedDbReplyStore, type ReplyStore } from './replyStore';
 import { capacitorStatusBar, type StatusBarControl } from './statusBar';
 import { createLocalStringStore, type StringStore } from './stringStore';
 
@@ -23,6 +24,8 @@ export interface Platform {
   /** Resolves when the device is ready for the app. */
   ready(): Promise<void>;
   stringStore: StringStore;
+  /** The response cache's room for replies too large for the string store; cleared with it. */
+  replyStore: ReplyStore;
   preferences: PreferenceBackend;
   http: HttpClient;
   log: DebugLog;
@@ -41,7 +44,14 @@ export interface Platform {
   offlineCache: OfflineCache;
 }
 
-export function createPlatform(): Platform {
+export interface PlatformOptions {
+  /** A production build: the debug log keeps to short lines. */
+  production: boolean;
+}
+
+export function createPlatform(options: PlatformOptions): Platform {
+  const log = createConsoleDebugLog({ production: options.production });
+  const replyStore = createIndexedDbReplyStore();
   return {
     ready: () =>
       document.readyState === 'loading'
@@ -49,10 +59,11 @@ export function createPlatform(): Platform {
             document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
           )
         : Promise.resolve(),
-    stringStore: createLocalStringStore(),
+    stringStore: clearingReplies(createLocalStringStore(), replyStore, log),
+    replyStore,
     preferences: capacitorPreferenceBackend,
     http: createFetchHttpClient(),
-    log: createConsoleDebugLog(),
+    log,
     network: capacitorNetworkStatus,
     appState: capacitorAppState,
     device: capacitorDeviceInfo,

@@ -38,6 +38,7 @@ export function createServices(platform: Platform, settings: BuildSettings = bui
   const apiDeps: ApiDependencies = {
     http: platform.http,
     store: platform.stringStore,
+    replies: platform.replyStore,
     config,
     log: platform.log,
   };

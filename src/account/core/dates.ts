@@ -26,25 +26,42 @@ function read(text: string | null | undefined, deviceZone: string | undefined): 
   return Number.isNaN(date.getTime()) ? null : { date, timeZone: deviceZone };
 }
 
-function format(
-  text: string | null | undefined,
-  options: Intl.DateTimeFormatOptions,
-  deviceZone: string | undefined,
-): string {
+const FORMS = {
+  medium: { month: 'short', day: 'numeric', year: 'numeric' },
+  short: { month: 'numeric', day: 'numeric', year: '2-digit' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+type Form = keyof typeof FORMS;
+
+// Building a formatter costs far more than formatting with one, and a list formats a date
+// per row: one formatter per form and zone serves them all.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(form: Form, timeZone: string | undefined): Intl.DateTimeFormat {
+  // A formatter without a zone keeps the device's zone of the moment it was made; the
+  // offset now in force tells a trip across zones while the app runs.
+  const key = `${form} ${timeZone ?? `device ${new Date().getTimezoneOffset()}`}`;
+  let found = formatters.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat('en-US', { ...FORMS[form], timeZone });
+    formatters.set(key, found);
+  }
+  return found;
+}
+
+function format(text: string | null | undefined, form: Form, deviceZone: string | undefined): string {
   const moment = read(text, deviceZone);
-  return moment
-    ? new Intl.DateTimeFormat('en-US', { ...options, timeZone: moment.timeZone }).format(moment.date)
-    : '';
+  return moment ? formatter(form, moment.timeZone).format(moment.date) : '';
 }
 
 /** "Sep 30, 2016"; empty for a missing or unreadable date. `deviceZone` only for tests. */
 export function mediumDate(text: string | null | undefined, deviceZone?: string): string {
-  return format(text, { month: 'short', day: 'numeric', year: 'numeric' }, deviceZone);
+  return format(text, 'medium', deviceZone);
 }
 
 /** "9/30/16"; empty for a missing or unreadable date. `deviceZone` only for tests. */
 export function shortDate(text: string | null | undefined, deviceZone?: string): string {
-  return format(text, { month: 'numeric', day: 'numeric', year: '2-digit' }, deviceZone);
+  return format(text, 'short', deviceZone);
 }
 
 /** A sort key: later dates are larger; a missing or unreadable date sorts before every other. */
