@@ -3,15 +3,23 @@ import { IonSpinner } from './ionic/IonSpinner';
 import type { ReactNode } from 'react';
 import './queryState.css';
 
-export const LOAD_FAILED = 'This could not be loaded.';
-export const OFFLINE_HINT = 'You seem to be offline.';
+import { failureMayEnd, failureText } from './core/loadFailure';
 
-/** The text of a failed load: what a user can do about it, not the technical reason. */
+export { LOAD_FAILED, loadFailureKind, type LoadFailureKind } from './core/loadFailure';
+
+/** The phone's own idea of the network: false only when it knows it is offline. */
+function phoneOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+/** The text of a failed load: offline, the server cannot be reached, or the server refused. */
 export function loadFailureText(error: unknown): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  const status = typeof error === 'object' && error !== null && 'status' in error ? error.status : null;
-  if (offline || status === 0) return `${LOAD_FAILED} ${OFFLINE_HINT}`;
-  return LOAD_FAILED;
+  return failureText(error, phoneOnline());
+}
+
+/** A failure that may end by itself once the network or the server is back. */
+export function mayRecover(error: unknown): boolean {
+  return failureMayEnd(error, phoneOnline());
 }
 
 /** What a screen shows of a load: its answer, or its failure with a way to ask again. */
