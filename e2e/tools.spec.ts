@@ -153,8 +153,10 @@ test.describe('unit system across calculators', () => {
 test.describe('turn pressure calculator', () => {
   test('gives the three turn pressures in psi and in bar', async ({ page }) => {
     const screen = await openCalculator(page, 'Turn Pressure Calculator', 'Turn Pressure Calculators');
+    // An empty cylinder turns at 0 by every rule: the reserve is no pressure it holds.
     await expect(badge(screen, 'Rule of Halves (psi):')).toHaveText('0');
-    await expect(badge(screen, 'The half plus 14/(200) rule (psi):')).toHaveText('200');
+    await expect(badge(screen, 'The half plus 14/(200) rule (psi):')).toHaveText('0');
+    await expect(badge(screen, 'Rule of Thirds (psi):')).toHaveText('0');
 
     await numberBox(screen, 'Starting Pressure (psi):').fill('4351.13');
     await expect(badge(screen, 'Rule of Halves (psi):')).toHaveText('2,175.57');
@@ -166,7 +168,9 @@ test.describe('turn pressure calculator', () => {
 
     await chooseSystem(page, screen, 'Metric');
     await expect(numberBox(screen, 'Starting Pressure (bar):')).toHaveValue('0');
-    await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('14');
+    await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('0');
+    await numberBox(screen, 'Starting Pressure (bar):').fill('20');
+    await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('20');
     await numberBox(screen, 'Starting Pressure (bar):').fill('200');
     await expect(badge(screen, 'Rule of Halves (bar):')).toHaveText('100');
     await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('114');
