@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage, numberBox, slide } from './support/pages';
-import { startSignedIn } from './support/session';
+import { openHome, startSignedIn } from './support/session';
 
 const TILES_ALWAYS = [
   'Dive Tables',
@@ -274,5 +274,34 @@ test.describe('converter', () => {
     await from.fill('100');
     await expect(to).toHaveValue('212');
     await expect(screen.getByRole('button', { name: 'Settings' })).toHaveCount(0);
+  });
+});
+
+test.describe('the floating Dive Planner button', () => {
+  test('shows only with a profile to plan with: not signed out, and signed in it does', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Dive tools', exact: true }).click();
+    await activePage(page).getByRole('button', { name: 'Recreational Tools' }).click();
+    await activePage(page).getByRole('button', { name: 'Turn Pressure Calculator' }).click();
+    const signedOut = activePage(page);
+    await expect(signedOut.getByRole('button', { name: 'Dive Tools' })).toBeVisible();
+    await expect(signedOut.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expect(signedOut.getByRole('button', { name: 'Dive Planner' })).toHaveCount(0);
+
+    const member = await openCalculator(page, 'Turn Pressure Calculator', 'Turn Pressure Calculators');
+    await expect(member.getByRole('button', { name: 'Dive Planner' })).toBeVisible();
+  });
+
+  test('stays away when the platform answers without a profile', async ({ page }) => {
+    await startSignedIn(page, 'member');
+    await page.route('**/api/live/profile', (route) => route.fulfill({ status: 503 }));
+    await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+    await page.locator('ion-menu').getByText('DIVE TOOLS', { exact: true }).click();
+    await activePage(page).getByRole('button', { name: 'Recreational Tools' }).click();
+    await activePage(page).getByRole('button', { name: 'EAN Calculator' }).click();
+    const screen = activePage(page);
+    await expect(screen.locator('ion-title')).toHaveText('Dive Calculators');
+    await expect(screen.getByRole('button', { name: 'Dive Tools' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Dive Planner' })).toHaveCount(0);
   });
 });
