@@ -171,9 +171,15 @@ test.describe('turn pressure calculator', () => {
     await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('0');
     await numberBox(screen, 'Starting Pressure (bar):').fill('20');
     await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('20');
+    await expect(
+      screen.getByText(
+        'Less than twice the reserve (14 bar) in the cylinder: by this rule the dive turns at once.',
+      ),
+    ).toBeVisible();
     await numberBox(screen, 'Starting Pressure (bar):').fill('200');
     await expect(badge(screen, 'Rule of Halves (bar):')).toHaveText('100');
     await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('114');
+    await expect(screen.getByText('Less than twice the reserve', { exact: false })).toHaveCount(0);
     await expect(badge(screen, 'Rule of Thirds (bar):')).toHaveText('133.33');
   });
 });
