@@ -3,6 +3,8 @@
 // phone's own back button does in the native shells; with none open, a screen holding
 // unsaved edits may take it over (to ask first); only then does it go back.
 
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { shownOverlays } from './openOverlays';
 
 interface Dismissable extends HTMLElement {
@@ -91,9 +93,12 @@ export function installBackGuard(win: Window = window): void {
       return;
     }
     if (isBase(event.state)) {
-      // Nothing to close and nothing to ask: the back goes on out of the app.
+      // Nothing to close and nothing to ask: the back goes on out of the app. In the native
+      // shells the web view's history begins with this entry, so leaving is closing the app,
+      // as the phone's back does on a first screen.
       event.stopImmediatePropagation();
-      history.back();
+      if (Capacitor.isNativePlatform()) void App.exitApp();
+      else history.back();
     }
   });
 }
