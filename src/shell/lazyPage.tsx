@@ -41,7 +41,21 @@ function ArrivingScreen() {
     <>
       <PageHeader title="" />
       <IonContent>
-        <div className="lazy-page-wait" role="progressbar" aria-label="Loading" />
+        {/* Turned by SVG's own animation: the screen's wait for its code is over the moment it
+            is replaced, and it leaves no running animation behind for anyone to wait for. */}
+        <svg className="lazy-page-wait" viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
+          <circle className="lazy-page-wait-track" cx="18" cy="18" r="15" />
+          <path className="lazy-page-wait-arc" d="M18 3 A15 15 0 0 1 33 18">
+            <animateTransform
+              attributeName="transform"
+              type="rotate"
+              from="0 18 18"
+              to="360 18 18"
+              dur="0.8s"
+              repeatCount="indefinite"
+            />
+          </path>
+        </svg>
       </IonContent>
     </>
   );
