@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage } from './support/pages';
-import { startSignedIn } from './support/session';
-import { openFromDiveTools } from './support/navigation';
+import { openProfileMenu, startSignedIn } from './support/session';
+import { openFromDiveTools, openFromMenu } from './support/navigation';
 
 test.describe('the back action', () => {
   test.beforeEach(async ({ page }) => {
@@ -54,5 +54,120 @@ test.describe('the back action', () => {
     await expect(page).toHaveURL(/\/dive-tools$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/recreational-tools$/);
+  });
+});
+
+test.describe('the back action on a screen opened from the side menu, the first of its history', () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page, 'member');
+  });
+
+  test('closes the profile menu and stays on home', async ({ page }) => {
+    const menu = await openProfileMenu(page);
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(activePage(page).getByText('VESK MOBILE APP')).toBeVisible();
+  });
+
+  test('closes the course description and stays on the courses', async ({ page }) => {
+    const courses = await openFromMenu(page, 'COURSES', /\/courses$/);
+    await courses.getByRole('button', { name: 'Description of Cave Diver' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('heading', { name: 'Cave Diver' })).toBeVisible();
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/courses$/);
+    await expect(courses.getByRole('button', { name: 'Description of Cave Diver' })).toBeVisible();
+  });
+
+  test('closes the dive log export sheet and stays on the dive log', async ({ page }) => {
+    const log = await openFromMenu(page, 'DIVE LOGS', /\/dive-log-entries$/);
+    await log.getByRole('button', { name: 'Export' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'CSV (spreadsheet)' })).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dive-log-entries$/);
+  });
+});
+
+test.describe('the back action on Edit Profile', () => {
+  const question = 'Do you want to save your changes?';
+
+  /** Types into a field and waits until the screen has drawn the edit (two frames). */
+  async function edit(field: Locator, value: string): Promise<void> {
+    await field.fill(value);
+    await field
+      .page()
+      .evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  }
+
+  async function openEdit(page: Page): Promise<Locator> {
+    await startSignedIn(page, 'member');
+    const profile = await openFromMenu(page, 'PROFILE', /\/profile$/);
+    await profile.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page).toHaveURL(/\/profile-edit$/);
+    const edit = activePage(page);
+    await expect(edit.getByRole('textbox', { name: 'City' })).not.toHaveValue('');
+    await expect(page.getByText('Please wait ...')).toHaveCount(0);
+    return edit;
+  }
+
+  test('without edits goes back at once', async ({ page }) => {
+    await openEdit(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('with edits asks first, by the browser back and by the header back; "No" leaves them', async ({
+    page,
+  }) => {
+    const screen = await openEdit(page);
+    const city = screen.getByRole('textbox', { name: 'City' });
+    const before = await city.inputValue();
+    await edit(city, 'Islamorada');
+    const alert = page.locator('ion-alert');
+
+    await page.goBack();
+    await expect(alert.getByText(question)).toBeVisible();
+    await expect(page).toHaveURL(/\/profile-edit$/);
+    // A second back closes the question and keeps the screen with what was typed.
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile-edit$/);
+    await expect(city).toHaveValue('Islamorada');
+
+    await screen.getByRole('button', { name: 'back' }).click();
+    await expect(alert.getByText(question)).toBeVisible();
+    await expect(page).toHaveURL(/\/profile-edit$/);
+    await alert.getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    // The screen left is gone once its leaving is over.
+    await expect(page.getByRole('textbox', { name: 'City' })).toHaveCount(0);
+
+    // Nothing was sent: the form opens again with the stored city.
+    await activePage(page).getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(activePage(page).getByRole('textbox', { name: 'City' })).toHaveValue(before);
+  });
+
+  test('"Yes" on a form that cannot be saved stays and names what is missing', async ({ page }) => {
+    const screen = await openEdit(page);
+    await edit(screen.getByRole('textbox', { name: 'City' }), '');
+    await page.goBack();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile-edit$/);
+    await expect(screen.getByText('City is required.')).toBeVisible();
+  });
+
+  test('CANCEL leaves without asking', async ({ page }) => {
+    const screen = await openEdit(page);
+    await edit(screen.getByRole('textbox', { name: 'City' }), 'Islamorada');
+    await screen.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

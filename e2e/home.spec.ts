@@ -107,11 +107,15 @@ test.describe('signed out', () => {
     await expect(news.getByRole('button', { name: /Seven news item/ })).toHaveCount(4);
   });
 
-  test('shows "No events" and "No news items" when the platform fails', async ({ page }) => {
+  test('says a failed load failed, and "No news items" only for an empty answer', async ({ page }) => {
     await page.route('**/Events/GetCurrentEvents**', (route) => route.fulfill({ status: 500, json: {} }));
     await page.route('**/News/GetNewsItems/**', (route) => route.fulfill({ json: [] }));
     const home = await openHome(page);
-    await expect(section(home, 'Events').getByText('No events', { exact: true })).toBeVisible();
+    const events = section(home, 'Events');
+    await expect(
+      events.getByText('This could not be loaded. The server refused it (error 500).'),
+    ).toBeVisible();
+    await expect(events.getByText('No events', { exact: true })).toHaveCount(0);
     await expect(section(home, 'News').getByText('No news items', { exact: true })).toBeVisible();
     await expect(home.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   });

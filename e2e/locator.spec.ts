@@ -34,9 +34,10 @@ test.describe('with the position granted', () => {
     const screen = await openLocator(page, 'Locate Dive Centers');
     await expect(page).toHaveURL(/\/locate-dive-centers$/);
     await expect(row(screen, 'Tauchbasis Hamm')).toContainText('Dive Center');
-    await expect(row(screen, 'Tauchbasis Hamm')).toContainText('0mi');
-    await expect(row(screen, 'Tauchbasis Hamm')).toContainText('1km');
-    await expect(row(screen, 'Aqua Sport Dortmund')).toContainText(/18mi\s*30km/);
+    // Distances in the unit of the settings alone, a nearby place in tenths.
+    await expect(row(screen, 'Tauchbasis Hamm')).toContainText(/(?<!\d)0\.[1-9]mi/);
+    await expect(row(screen, 'Aqua Sport Dortmund')).toContainText('18mi');
+    await expect(screen.getByText(/\dkm\b/)).toHaveCount(0);
     await expect(screen.getByRole('heading', { name: 'Reef School Cozumel' })).toHaveCount(0);
 
     const filtered = page.waitForRequest((request) =>
@@ -165,6 +166,18 @@ test.describe('with the position granted', () => {
     failing = false;
     await screen.getByRole('button', { name: 'Retry' }).click();
     await expect(row(screen, 'Ken Okada')).toBeVisible();
+  });
+});
+
+test.describe('in metric units', () => {
+  test.use({ permissions: ['geolocation'], geolocation: HAMM });
+
+  test('dive centers show their distances in kilometres only', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.SYSTEM', '"metric"'));
+    const screen = await openLocator(page, 'Locate Dive Centers');
+    await expect(row(screen, 'Tauchbasis Hamm')).toContainText(/(?<!\d)0\.[1-9]km/);
+    await expect(row(screen, 'Aqua Sport Dortmund')).toContainText('30km');
+    await expect(screen.getByText(/\dmi\b/)).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { activePage, chooseInSheet, numberBox } from './support/pages';
-import { startSignedIn } from './support/session';
+import { openHome, startSignedIn } from './support/session';
 import { openFromDiveTools } from './support/navigation';
 import { waitForOfflineCopy } from './support/offline';
 
@@ -42,4 +42,26 @@ test('after one visit the app opens offline and its tools compute, the tables fr
   await expect(
     screen.locator('ion-item', { hasText: 'MDT at planned depth:' }).locator('ion-badge'),
   ).toHaveText('25 min');
+});
+
+test('signed out and offline after one visit, home leads to the tools and they compute', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await openHome(page);
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  const home = activePage(page);
+  // The side menu is off for a signed-out user: the quick links are the way to the tools.
+  await home.getByRole('button', { name: 'Dive tools', exact: true }).click();
+  await activePage(page).getByRole('button', { name: 'Recreational Tools' }).click();
+  await activePage(page).getByRole('button', { name: 'Turn Pressure Calculator' }).click();
+  const screen = activePage(page);
+  await numberBox(screen, 'Starting Pressure (psi):').fill('3000');
+  await expect(
+    screen.locator('ion-item', { hasText: 'Rule of Thirds (psi):' }).locator('ion-badge'),
+  ).toHaveText('2,000');
 });

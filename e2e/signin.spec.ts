@@ -89,6 +89,31 @@ test.describe('login', () => {
     expect(await page.evaluate(() => localStorage.getItem('vesk:TOKEN'))).toBeNull();
   });
 
+  test('offline says sign in needs the network, never that the password is wrong', async ({
+    page,
+    context,
+  }) => {
+    const login = await openLogin(page);
+    await context.setOffline(true);
+    await submitLogin(page, SEED_USERS.member.email, SEED_USERS.member.password);
+    const toast = page.locator('ion-toast');
+    await expect(toast.getByText('No connection — sign in needs the network')).toBeVisible();
+    await expect(toast.getByText('Invalid username and/or password!', { exact: false })).toHaveCount(0);
+    await expect(login.getByPlaceholder('Password')).toHaveValue(SEED_USERS.member.password);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('with the server unreachable says so, never that the password is wrong', async ({ page }) => {
+    await openLogin(page);
+    await page.route('**/api/live/token', (route) => route.abort('connectionrefused'));
+    await submitLogin(page, SEED_USERS.member.email, SEED_USERS.member.password);
+    const toast = page.locator('ion-toast');
+    await expect(
+      toast.getByText('The sign-in server cannot be reached right now. Please try again later.'),
+    ).toBeVisible();
+    await expect(toast.getByText('Invalid username and/or password!', { exact: false })).toHaveCount(0);
+  });
+
   test('keeps LOGIN disabled until both fields are valid', async ({ page }) => {
     const login = await openLogin(page);
     const button = login.getByRole('button', { name: 'LOGIN', exact: true });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activePage, numberBox, slide } from './support/pages';
-import { startSignedIn } from './support/session';
+import { openHome, startSignedIn } from './support/session';
 
 const TILES_ALWAYS = [
   'Dive Tables',
@@ -153,8 +153,10 @@ test.describe('unit system across calculators', () => {
 test.describe('turn pressure calculator', () => {
   test('gives the three turn pressures in psi and in bar', async ({ page }) => {
     const screen = await openCalculator(page, 'Turn Pressure Calculator', 'Turn Pressure Calculators');
+    // An empty cylinder turns at 0 by every rule: the reserve is no pressure it holds.
     await expect(badge(screen, 'Rule of Halves (psi):')).toHaveText('0');
-    await expect(badge(screen, 'The half plus 14/(200) rule (psi):')).toHaveText('200');
+    await expect(badge(screen, 'The half plus 14/(200) rule (psi):')).toHaveText('0');
+    await expect(badge(screen, 'Rule of Thirds (psi):')).toHaveText('0');
 
     await numberBox(screen, 'Starting Pressure (psi):').fill('4351.13');
     await expect(badge(screen, 'Rule of Halves (psi):')).toHaveText('2,175.57');
@@ -166,10 +168,18 @@ test.describe('turn pressure calculator', () => {
 
     await chooseSystem(page, screen, 'Metric');
     await expect(numberBox(screen, 'Starting Pressure (bar):')).toHaveValue('0');
-    await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('14');
+    await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('0');
+    await numberBox(screen, 'Starting Pressure (bar):').fill('20');
+    await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('20');
+    await expect(
+      screen.getByText(
+        'Less than twice the reserve (14 bar) in the cylinder: by this rule the dive turns at once.',
+      ),
+    ).toBeVisible();
     await numberBox(screen, 'Starting Pressure (bar):').fill('200');
     await expect(badge(screen, 'Rule of Halves (bar):')).toHaveText('100');
     await expect(badge(screen, 'The half plus 14/(200) rule (bar):')).toHaveText('114');
+    await expect(screen.getByText('Less than twice the reserve', { exact: false })).toHaveCount(0);
     await expect(badge(screen, 'Rule of Thirds (bar):')).toHaveText('133.33');
   });
 });
@@ -270,5 +280,34 @@ test.describe('converter', () => {
     await from.fill('100');
     await expect(to).toHaveValue('212');
     await expect(screen.getByRole('button', { name: 'Settings' })).toHaveCount(0);
+  });
+});
+
+test.describe('the floating Dive Planner button', () => {
+  test('shows only with a profile to plan with: not signed out, and signed in it does', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Dive tools', exact: true }).click();
+    await activePage(page).getByRole('button', { name: 'Recreational Tools' }).click();
+    await activePage(page).getByRole('button', { name: 'Turn Pressure Calculator' }).click();
+    const signedOut = activePage(page);
+    await expect(signedOut.getByRole('button', { name: 'Dive Tools' })).toBeVisible();
+    await expect(signedOut.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expect(signedOut.getByRole('button', { name: 'Dive Planner' })).toHaveCount(0);
+
+    const member = await openCalculator(page, 'Turn Pressure Calculator', 'Turn Pressure Calculators');
+    await expect(member.getByRole('button', { name: 'Dive Planner' })).toBeVisible();
+  });
+
+  test('stays away when the platform answers without a profile', async ({ page }) => {
+    await startSignedIn(page, 'member');
+    await page.route('**/api/live/profile', (route) => route.fulfill({ status: 503 }));
+    await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+    await page.locator('ion-menu').getByText('DIVE TOOLS', { exact: true }).click();
+    await activePage(page).getByRole('button', { name: 'Recreational Tools' }).click();
+    await activePage(page).getByRole('button', { name: 'EAN Calculator' }).click();
+    const screen = activePage(page);
+    await expect(screen.locator('ion-title')).toHaveText('Dive Calculators');
+    await expect(screen.getByRole('button', { name: 'Dive Tools' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Dive Planner' })).toHaveCount(0);
   });
 });

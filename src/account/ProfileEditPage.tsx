@@ -1,18 +1,18 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { IonItem } from '../ui/ionic/IonItem';
 import { IonListHeader } from '../ui/ionic/IonListHeader';
 import { IonCol, IonGrid, IonRow } from '../ui/ionic/IonGrid';
 import { IonToggle } from '../ui/ionic/IonToggle';
-import { useIonToast } from '../ui/ionic/overlays';
+import { useIonAlert, useIonToast } from '../ui/ionic/overlays';
 import { camera, images } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Country } from '../api/lookups';
 import type { Profile } from '../api/profile';
 import { HttpError } from '../platform/http';
 import { PageHeader } from '../shell/PageHeader';
 import { useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
-import { useAppNavigation } from '../shell/useAppNavigation';
+import { useLeaveGuard } from '../shell/useLeaveGuard';
 import { closableToast } from '../ui/closableToast';
 import { FieldError, SelectField, TextAreaField, TextField } from '../ui/FormFields';
 import { QueryState } from '../ui/QueryState';
@@ -36,6 +36,8 @@ import { usePhotoChange } from './usePhotoChange';
 import './account.css';
 
 const FAILURE_TOAST_MS = 10000;
+/** The question before edits are left behind, as the dive log entry asks it. */
+export const SAVE_QUESTION = 'Do you want to save your changes?';
 
 interface EditData {
   profile: Profile;
@@ -44,14 +46,33 @@ interface EditData {
 
 function ProfileEditForm({ data }: { data: EditData }) {
   const { profileApi, settingsApi, events } = useServices();
-  const navigation = useAppNavigation();
   const overlay = useLoadingOverlay();
   const [presentToast] = useIonToast();
+  const [presentQuestion] = useIonAlert();
   const { countries } = data;
   // The record fetched on opening; a new picture is written into it so a later save keeps it.
   const [profile, setProfile] = useState(data.profile);
-  const [form, setForm] = useState<ProfileForm>(() => fillProfileForm(data.profile, countries));
+  const opened = useMemo(() => fillProfileForm(data.profile, countries), [data.profile, countries]);
+  const [form, setForm] = useState<ProfileForm>(opened);
   const [attempted, setAttempted] = useState(false);
+  // A new picture is saved as soon as it is chosen: only the form can hold unsaved edits.
+  const changed = JSON.stringify(form) !== JSON.stringify(opened);
+  // Tapping beside the question must not count as "No": that would drop what was typed.
+  const leave = useLeaveGuard(
+    changed,
+    (leaveNow) =>
+      void presentQuestion({
+        message: SAVE_QUESTION,
+        backdropDismiss: false,
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Yes', handler: () => void submit() },
+        ],
+        onDidDismiss: (event) => {
+          if (event.detail.role === 'cancel') leaveNow();
+        },
+      }),
+  );
   const photo = usePhotoChange((fresh) =>
     setProfile((current) => ({ ...current, profilePictureUrl: fresh.profilePictureUrl })),
   );
@@ -107,7 +128,7 @@ function ProfileEditForm({ data }: { data: EditData }) {
         ),
       );
     }
-    navigation.back();
+    leave();
   };
 
   return (
@@ -222,7 +243,7 @@ function ProfileEditForm({ data }: { data: EditData }) {
         <IonGrid className="account-form-buttons">
           <IonRow>
             <IonCol>
-              <IonButton expand="block" fill="outline" color="medium" onClick={() => navigation.back()}>
+              <IonButton expand="block" fill="outline" color="medium" onClick={leave}>
                 CANCEL
               </IonButton>
             </IonCol>
@@ -246,8 +267,17 @@ function ProfileEditForm({ data }: { data: EditData }) {
 export function ProfileEditPage() {
   const { profileApi, settingsApi } = useServices();
   const overlay = useLoadingOverlay();
+  // The screen left stays in place, hidden, and comes back when Edit Profile is opened again:
+  // each visit starts a form of its own from a fresh read, so edits left behind (or saved)
+  // never come back as if they were still to be sent.
+  const [visit, setVisit] = useState(0);
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current) setVisit((count) => count + 1);
+    entered.current = true;
+  });
   // The profile is read fresh: the form must start from what the platform holds now.
-  const data = useScreenQuery(['profile-edit'], async (): Promise<EditData> => {
+  const data = useScreenQuery(['profile-edit', visit], async (): Promise<EditData> => {
     const [profile, countries] = await Promise.all([profileApi.getProfile(true), settingsApi.getCountries()]);
     return { profile, countries };
   });
@@ -262,7 +292,7 @@ export function ProfileEditPage() {
     <IonPage>
       <PageHeader title="Edit Profile" />
       <IonContent className="account-page">
-        <QueryState query={data}>{(loaded) => <ProfileEditForm data={loaded} />}</QueryState>
+        <QueryState query={data}>{(loaded) => <ProfileEditForm key={visit} data={loaded} />}</QueryState>
       </IonContent>
     </IonPage>
   );

@@ -11,7 +11,9 @@ import { useServices } from '../shell/ServicesContext';
 import { SelectField, type SelectOption } from '../ui/FormFields';
 import { loadFailureText, QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
-import { distanceTexts } from './core/locatorFormat';
+import { distanceText } from './core/locatorFormat';
+import { useToolUnitSystem } from '../toolkit/useToolUnitSystem';
+import type { UnitSystem } from '../units/core/units';
 import type { LookupItem } from './core/locatorRecords';
 import { LocatorCompassButton, LocatorThumbnail } from './locatorParts';
 
@@ -77,6 +79,9 @@ export function LocatorSearchScreen<R extends { name: string; photoUrl: string; 
   const [designationId, setDesignationId] = useState(ALL);
   const [selected, setSelected] = useState<R | null>(null);
   const [cardOpen, setCardOpen] = useState(false);
+  // Distances follow the unit system of the settings, as the tools do.
+  const [system, setSystem] = useState<UnitSystem>('imperial');
+  useToolUnitSystem(setSystem);
 
   const opened = opening.data;
   const results = useScreenQuery(
@@ -124,7 +129,6 @@ export function LocatorSearchScreen<R extends { name: string; photoUrl: string; 
               {(found) => (
                 <IonList className="locator-results">
                   {found.map((result, index) => {
-                    const distance = distanceTexts(result.distance);
                     return (
                       <IonItem key={index} button detail={false} onClick={() => showCard(result)}>
                         <LocatorThumbnail src={result.photoUrl} icon={rowIcon} />
@@ -133,8 +137,7 @@ export function LocatorSearchScreen<R extends { name: string; photoUrl: string; 
                           <p>{secondLine(result)}</p>
                         </IonLabel>
                         <div slot="end" className="locator-distance">
-                          <span>{distance.miles}</span>
-                          <span>{distance.kilometres}</span>
+                          {distanceText(result.distance, system)}
                         </div>
                       </IonItem>
                     );

@@ -176,9 +176,9 @@ export function ShellRoot({ routes, loadBackgroundWork }: ShellRootProps) {
                   onBack={() => navigationRef.current.back()}
                   onHome={() => navigationRef.current.root('/home')}
                 >
-                  {/* No fallback page: Ionic animates the page that registers first, and a stand-in
-                      would be left drawn invisible in place of the screen. The screen left stays
-                      shown the moment the code takes to arrive. */}
+                  {/* A lazily loaded screen draws its own stand-in page (lazyPage): a stand-in
+                      here, in place of the page, would be the page Ionic animates and then be
+                      left drawn invisible in place of the screen. */}
                   <Suspense fallback={null}>
                     <Screen />
                   </Suspense>

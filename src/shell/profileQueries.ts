@@ -18,7 +18,11 @@ export function useProfileQuery(options: ScreenQueryOptions = {}): UseQueryResul
 }
 
 /** The profile read fresh, or the cached one when there is no network: access to the tools. */
-export function useFreshProfileQuery(): UseQueryResult<Profile, Error> {
+export function useFreshProfileQuery(options: ScreenQueryOptions = {}): UseQueryResult<Profile, Error> {
   const { profileApi } = useServices();
-  return useScreenQuery(profileKeys.fresh, () => profileApi.getProfile(true, { cachedWhenOffline: true }));
+  return useScreenQuery(
+    profileKeys.fresh,
+    () => profileApi.getProfile(true, { cachedWhenOffline: true }),
+    options,
+  );
 }

@@ -1,10 +1,18 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { QueryClient, useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { ApiDependencies } from '../api/apiClient';
 import type { PackagedFiles } from '../api/packagedFiles';
+import { mayRecover } from '../ui/QueryState';
+import { onComeback } from './comeback';
 import type { AppEventName } from './events';
 import { useServices } from './ServicesContext';
+
+/**
+ * How often a screen on view asks again for what failed because the server did not answer:
+ * a server that comes back sends no notice of its own.
+ */
+export const UNREACHABLE_RETRY_MS = 15_000;
 
 /**
  * Query drives loading, failure and reloads; the platform's response cache stays in the API
@@ -57,7 +65,8 @@ export interface ScreenQueryOptions {
 /**
  * The one way a screen loads what it shows. `load` is the service call; its answer is
  * dropped if the screen has closed before it arrives. Show `isPending` as the spinner,
- * `error` with a retry that calls `refetch`, and `data` once it is there.
+ * `error` with a retry that calls `refetch`, and `data` once it is there. A failed load
+ * is asked again by itself once the network or the server may be back.
  */
 export function useScreenQuery<T>(
   key: QueryKey,
@@ -70,12 +79,16 @@ export function useScreenQuery<T>(
   );
   const { refetch } = query;
   const entered = useRef(false);
+  const [shown, setShown] = useState(true);
+  const failed = query.isError && !query.isFetching && (options.enabled ?? true);
   useIonViewWillEnter(() => {
-    if (entered.current && options.reloadOnEnter) void refetch();
+    setShown(true);
+    if (entered.current && (options.reloadOnEnter || failed)) void refetch();
     entered.current = true;
-  }, [refetch, options.reloadOnEnter]);
+  }, [refetch, options.reloadOnEnter, failed]);
+  useIonViewWillLeave(() => setShown(false), []);
 
-  const { events } = useServices();
+  const { events, platform } = useServices();
   const reloadOn = options.reloadOn ?? [];
   const eventList = reloadOn.join(',');
   useEffect(() => {
@@ -85,6 +98,28 @@ export function useScreenQuery<T>(
       .map((name) => events.subscribe(name as AppEventName, () => void refetch()));
     return () => stops.forEach((stop) => stop());
   }, [events, eventList, refetch]);
+
+  // A load that failed is asked again, without a tap on "Retry", when the network comes
+  // back, when the app returns to the foreground, and now and then while the screen is on
+  // view and the server did not answer.
+  const retry = useEffectEvent(() => {
+    if (navigator.onLine !== false) void refetch();
+  });
+  const { error } = query;
+  useEffect(() => {
+    if (!failed) return undefined;
+    const stop = onComeback(events, platform.appState, () => retry());
+    const timer =
+      shown && mayRecover(error)
+        ? setInterval(() => {
+            if (document.visibilityState === 'visible') retry();
+          }, UNREACHABLE_RETRY_MS)
+        : undefined;
+    return () => {
+      stop();
+      clearInterval(timer);
+    };
+  }, [failed, error, shown, events, platform]);
   return query;
 }
 

@@ -9,17 +9,17 @@ interface BackButtonDetail {
 // overlays, which close first.
 const PRIORITY = 10;
 
-/** Takes over the phone's back action while this screen is the one shown. */
-export function useDeviceBackAction(handler: () => void): void {
+/** Takes over the phone's back action while this screen is the one shown (and `active`). */
+export function useDeviceBackAction(handler: () => void, active = true): void {
   const [shown, setShown] = useState(true);
   useIonViewDidEnter(() => setShown(true));
   useIonViewWillLeave(() => setShown(false));
   const onBack = useEffectEvent(handler);
   useEffect(() => {
-    if (!shown) return undefined;
+    if (!shown || !active) return undefined;
     const takeOver = (event: Event) =>
       (event as CustomEvent<BackButtonDetail>).detail.register(PRIORITY, () => onBack());
     document.addEventListener('ionBackButton', takeOver);
     return () => document.removeEventListener('ionBackButton', takeOver);
-  }, [shown]);
+  }, [shown, active]);
 }

@@ -40,7 +40,11 @@ export function LoginPage() {
   const valid = isEmailAddress(email) && password !== '';
 
   const loginServices: LoginServices = useMemo(
-    () => ({ ...services, biometricVault: platform.biometricVault }),
+    () => ({
+      ...services,
+      biometricVault: platform.biometricVault,
+      online: () => navigator.onLine !== false,
+    }),
     [services, platform],
   );
   const ui: LoginUi = useMemo(

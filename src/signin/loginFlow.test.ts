@@ -3,7 +3,8 @@ import { createFakeBiometricVault } from '../platform/biometricVault';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute } from '../platform/http';
 import { createServices } from '../shell/services';
-import { loadBiometricCredentials, LOGIN_FAILED, runLogin, type LoginUi } from './loginFlow';
+import { LOGIN_FAILED, LOGIN_OFFLINE, LOGIN_UNREACHABLE } from './core/loginFailure';
+import { loadBiometricCredentials, runLogin, type LoginUi } from './loginFlow';
 import { buildSettings } from '../api/settings';
 
 const AUTH = `POST ${buildSettings.liveAuthUrl}`;
@@ -17,6 +18,7 @@ function setup(
     prefs?: { BIOMETRIC_ENABLED?: boolean; BIOMETRIC_ASKED?: boolean };
     available?: boolean;
     answer?: boolean;
+    online?: boolean;
   } = {},
 ) {
   const platform = createFakePlatform({
@@ -52,7 +54,12 @@ function setup(
   };
   const login = async (biometric = false, credentials = typed) => {
     await prefs();
-    await runLogin({ ...services, biometricVault: vault }, ui, credentials, biometric);
+    await runLogin(
+      { ...services, biometricVault: vault, online: () => options.online ?? true },
+      ui,
+      credentials,
+      biometric,
+    );
   };
   return { platform, services, vault, ui, seen, login };
 }
@@ -79,17 +86,23 @@ describe('a successful login', () => {
 });
 
 describe('a failed login', () => {
-  it.each<[string, Record<string, FakeRoute>]>([
-    ['wrong credentials', { [AUTH]: { status: 400, body: { message: 'bad' } } }],
-    ['no connection', { [AUTH]: { offline: true } }],
-    ['a profile that cannot be read', { [PROFILE]: { status: 500 } }],
-  ])('after %s closes the overlay and shows the three-line toast', async (_what, routes) => {
-    const { platform, seen, ui, login } = setup({ routes });
+  it.each<[string, Record<string, FakeRoute>, boolean, string]>([
+    ['wrong credentials', { [AUTH]: { status: 400, body: { message: 'bad' } } }, true, LOGIN_FAILED],
+    ['a profile the platform refuses', { [PROFILE]: { status: 500 } }, true, LOGIN_FAILED],
+    ['no connection, the phone offline', { [AUTH]: { offline: true } }, false, LOGIN_OFFLINE],
+    ['no reply, the phone online', { [AUTH]: { offline: true } }, true, LOGIN_UNREACHABLE],
+    ['a gateway without its server', { [AUTH]: { status: 502 } }, true, LOGIN_UNREACHABLE],
+    ['no connection for the profile', { [PROFILE]: { offline: true } }, false, LOGIN_OFFLINE],
+  ])('after %s closes the overlay and says so', async (_what, routes, online, text) => {
+    const { platform, seen, ui, login } = setup({ routes, online });
     await login();
-    expect(ui.toasts).toEqual([LOGIN_FAILED]);
-    expect(LOGIN_FAILED.split('\n')).toHaveLength(3);
+    expect(ui.toasts).toEqual([text]);
     expect(seen).toEqual(['overlay Logging in ...', 'dismiss']);
     expect(platform.stringStore.get('ROLE')).toBeNull();
+  });
+
+  it('keeps the three lines of the refusal', () => {
+    expect(LOGIN_FAILED.split('\n')).toHaveLength(3);
   });
 
   it('ends quietly on an empty token: no profile request, no toast, no overlay left', async () => {

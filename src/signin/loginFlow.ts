@@ -14,8 +14,7 @@ import {
 import type { DataApi } from '../api/dataApi';
 import type { ProfileApi } from '../api/profileApi';
 
-export const LOGIN_FAILED =
-  'Invalid username and/or password!\n* Only Member User and Public User accounts accepted.\n** No Affiliate accounts allowed.';
+import { loginFailureText } from './core/loginFailure';
 
 export interface LoginServices {
   authApi: AuthApi;
@@ -26,6 +25,8 @@ export interface LoginServices {
   sideMenu: SideMenuSwitch;
   preferences: PreferenceStore;
   biometricVault: BiometricVault;
+  /** False when the phone knows it has no network. */
+  online: () => boolean;
 }
 
 /** What the login needs from the screen; the biometric question outlives the screen itself. */
@@ -54,9 +55,9 @@ export async function runLogin(
   let token: string;
   try {
     token = await services.authApi.login({ userName: credentials.email, password: credentials.password });
-  } catch {
+  } catch (error) {
     void ui.dismissOverlay();
-    ui.toast(LOGIN_FAILED);
+    ui.toast(loginFailureText(error, services.online()));
     return;
   }
   if (token === '') {
@@ -70,9 +71,9 @@ export async function runLogin(
   let userType: string;
   try {
     userType = (await services.profileApi.getProfile(true)).userType;
-  } catch {
+  } catch (error) {
     void ui.dismissOverlay();
-    ui.toast(LOGIN_FAILED);
+    ui.toast(loginFailureText(error, services.online()));
     return;
   }
   services.stringStore.set(StringKey.ROLE, userType.toUpperCase());

@@ -11,6 +11,8 @@ export function TurnPressureCalculatorPage() {
   const [state, setState] = useState(() => initialTurnPressureState());
   useToolUnitSystem((system) => setState((current) => setUnits(current, system)));
   const unit = state.pressureUnit;
+  // With less than twice the reserve the rule gives the starting pressure itself.
+  const turnAtOnce = state.cylinderPressure > 0 && state.ruleOfHalvesPlus >= state.cylinderPressure;
 
   return (
     <CalculatorFrame title="Turn Pressure Calculators">
@@ -19,7 +21,14 @@ export function TurnPressureCalculatorPage() {
       <BadgeLine
         label={`The half plus 14/(200) rule (${unit}):`}
         value={formatNumber(state.ruleOfHalvesPlus, '1.0-2')}
+        colour={turnAtOnce ? 'warning' : 'success'}
       />
+      {turnAtOnce && (
+        <p className="tool-disclaimer">
+          Less than twice the reserve ({formatNumber(state.reserve, '1.0-2')} {unit}) in the cylinder: by this
+          rule the dive turns at once.
+        </p>
+      )}
       <BadgeLine label={`Rule of Thirds (${unit}):`} value={formatNumber(state.ruleOfThirds, '1.0-2')} />
       <SliderNumberControl
         label={`Starting Pressure (${unit}):`}

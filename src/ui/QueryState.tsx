@@ -1,17 +1,39 @@
 import { IonButton } from '@ionic/react';
 import { IonSpinner } from './ionic/IonSpinner';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import './queryState.css';
 
-export const LOAD_FAILED = 'This could not be loaded.';
-export const OFFLINE_HINT = 'You seem to be offline.';
+import { failureMayEnd, failureText } from './core/loadFailure';
 
-/** The text of a failed load: what a user can do about it, not the technical reason. */
+export { LOAD_FAILED, loadFailureKind, type LoadFailureKind } from './core/loadFailure';
+
+/** The phone's own idea of the network: false only when it knows it is offline. */
+function phoneOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+function watchOnline(changed: () => void): () => void {
+  window.addEventListener('online', changed);
+  window.addEventListener('offline', changed);
+  return () => {
+    window.removeEventListener('online', changed);
+    window.removeEventListener('offline', changed);
+  };
+}
+
+/** The phone's idea of the network, kept current: a failure shown says offline only while it is. */
+function usePhoneOnline(): boolean {
+  return useSyncExternalStore(watchOnline, phoneOnline, () => true);
+}
+
+/** The text of a failed load: offline, the server cannot be reached, or the server refused. */
 export function loadFailureText(error: unknown): string {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  const status = typeof error === 'object' && error !== null && 'status' in error ? error.status : null;
-  if (offline || status === 0) return `${LOAD_FAILED} ${OFFLINE_HINT}`;
-  return LOAD_FAILED;
+  return failureText(error, phoneOnline());
+}
+
+/** A failure that may end by itself once the network or the server is back. */
+export function mayRecover(error: unknown): boolean {
+  return failureMayEnd(error, phoneOnline());
 }
 
 /** What a screen shows of a load: its answer, or its failure with a way to ask again. */
@@ -55,15 +77,19 @@ export interface QueryStateProps<T> {
  */
 export function QueryState<T>({ query, children, loading }: QueryStateProps<T>) {
   if (query.data !== undefined) return <>{children(query.data)}</>;
-  if (query.isError) {
-    return (
-      <div className="query-failure">
-        <p>{loadFailureText(query.error)}</p>
-        <IonButton fill="outline" onClick={() => void query.refetch()}>
-          Retry
-        </IonButton>
-      </div>
-    );
-  }
+  if (query.isError) return <LoadFailure error={query.error} onRetry={() => void query.refetch()} />;
   return <>{loading ?? <Spinner />}</>;
+}
+
+/** A failed load: why, in words that follow the network, and a way to ask again at once. */
+export function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const online = usePhoneOnline();
+  return (
+    <div className="query-failure">
+      <p>{failureText(error, online)}</p>
+      <IonButton fill="outline" onClick={onRetry}>
+        Retry
+      </IonButton>
+    </div>
+  );
 }

@@ -10,6 +10,7 @@ import { useServices } from '../../shell/ServicesContext';
 import { RoutePatternsContext, useAppNavigation } from '../../shell/useAppNavigation';
 import type { MapItem } from '../../ui/core/mapItem';
 import { LazyPart } from '../../shell/LazyPart';
+import { QueryState } from '../../ui/QueryState';
 import { eventDetailsPath } from '../events/core/eventLinks';
 import type { EventPost } from '../events/core/eventRecords';
 import type { NewsItem } from '../news/newsApi';
@@ -17,6 +18,7 @@ import { visibleQuickLinks } from './core/quickLinks';
 import { watchAddress } from './core/videoSearch';
 import { HomeEvents, HomeNews } from './HomeLists';
 import { loadHomeMapEntries } from './homeMap';
+import { keepQuickLinks, quickLinksWithoutFeed } from './quickLinkCopy';
 import { useOpenAddress } from './useOpenAddress';
 import { YoutubeService, type ChannelVideo } from './youtubeService';
 import { useCurrentEventsQuery } from '../events/eventQueries';
@@ -52,7 +54,7 @@ export interface SignIn {
  * servers, so that the screen's first frame waits for none of it.
  */
 export function HomeSections({ signIn }: { signIn: SignIn }) {
-  const { dataApi, platform, settings } = useServices();
+  const { dataApi, platform, settings, stringStore } = useServices();
   const navigation = useAppNavigation();
   const open = useOpenAddress();
   const routePatterns = useContext(RoutePatternsContext);
@@ -65,7 +67,17 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
     loadHomeMapEntries(locatorApi, await platform.position.current()),
   );
   const banners = useScreenQuery(['home', 'banners'], () => dataApi.getBanners());
-  const links = useScreenQuery(['home', 'links'], () => dataApi.getLinks());
+  const links = useScreenQuery(['home', 'links'], async () => {
+    const answer = await dataApi.getLinks();
+    keepQuickLinks(stringStore, answer);
+    return answer;
+  });
+  // Without the feed (offline, or the data server down) the last answer kept, or else the
+  // packaged links to the tools: they work without a network.
+  const offeredLinks = useMemo(
+    () => links.data ?? (links.isError ? quickLinksWithoutFeed(stringStore) : []),
+    [links.data, links.isError, stringStore],
+  );
   const news = useNewsQuery();
   const currentEvents = useCurrentEventsQuery();
   const videos = useScreenQuery(['home', 'videos'], () =>
@@ -75,8 +87,8 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
   const entries = map.data ?? NO_ENTRIES;
   const mapItems = useMemo(() => entries.map((entry) => entry.item), [entries]);
   const tiles = useMemo(
-    () => visibleQuickLinks(links.data ?? [], signIn.role, (path) => isKnownRoute(routePatterns, path)),
-    [links.data, signIn.role, routePatterns],
+    () => visibleQuickLinks(offeredLinks, signIn.role, (path) => isKnownRoute(routePatterns, path)),
+    [offeredLinks, signIn.role, routePatterns],
   );
   const shownVideos =
     signIn.loggedIn && (signIn.role === 'MEMBER' || signIn.role === 'AFFILIATE') ? (videos.data ?? []) : [];
@@ -117,12 +129,17 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
 
       <section className="home-section">
         <h2 className="home-heading ion-padding-horizontal">Events</h2>
-        <HomeEvents events={(currentEvents.data ?? []).slice(0, FIRST)} onOpen={openEvent} />
+        {/* A failed load says so: "No events" would claim there are none. */}
+        <QueryState query={currentEvents}>
+          {(events) => <HomeEvents events={events.slice(0, FIRST)} onOpen={openEvent} />}
+        </QueryState>
       </section>
 
       <section className="home-section">
         <h2 className="home-heading ion-padding-horizontal">News</h2>
-        <HomeNews items={(news.data ?? []).slice(0, FIRST)} onOpen={openNews} />
+        <QueryState query={news}>
+          {(items) => <HomeNews items={items.slice(0, FIRST)} onOpen={openNews} />}
+        </QueryState>
       </section>
 
       <section className="home-section">

@@ -2,6 +2,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { useState } from 'react';
 import type { Banner, QuickLink } from '../../api/feeds';
 import { SafeHtml } from '../../shell/SafeHtml';
 import { quickLinkName } from './core/quickLinks';
@@ -47,6 +48,17 @@ export function BannerCarousel({
 
 const STRIP = { initialSlide: 0, speed: SLIDE_MS, loop: false, slidesPerView: 1.5, spaceBetween: 10 };
 
+/**
+ * A quick link's picture; when it has none, or it cannot be fetched (offline, the data
+ * server down), the tile shows the screen's name instead, so it never is an empty box.
+ */
+function QuickLinkFace({ link }: { link: QuickLink }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (link.image === '' || failed === link.image)
+    return <span className="home-link-name">{quickLinkName(link.url)}</span>;
+  return <img src={link.image} alt="" onError={() => setFailed(link.image)} />;
+}
+
 /** The quick-link tiles; a tile shows only its picture and opens its screen. */
 export function QuickLinkStrip({
   links,
@@ -65,7 +77,7 @@ export function QuickLinkStrip({
             aria-label={quickLinkName(link.url)}
             onClick={() => onOpen(link)}
           >
-            <img src={link.image} alt="" />
+            <QuickLinkFace link={link} />
           </button>
         </SwiperSlide>
       ))}

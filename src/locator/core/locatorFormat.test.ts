@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocatorAddress } from './locatorRecords';
 import {
   addressLines,
-  distanceTexts,
+  distanceText,
   mapPlaceAddress,
   memberSecondLine,
   placeLine,
@@ -25,12 +25,16 @@ const address: LocatorAddress = {
 describe('result rows', () => {
   it.each([
     [10, '10mi', '16km'],
-    [0.4, '0mi', '1km'],
-    [2.5, '3mi', '4km'],
+    [0.4, '0.4mi', '0.6km'],
+    [2.5, '2.5mi', '4km'],
+    [6.2, '6.2mi', '10km'],
+    [0.02, '<0.1mi', '<0.1km'],
+    [0.04, '<0.1mi', '0.1km'],
     [1234.2, '1,234mi', '1,986km'],
     [null, '', ''],
-  ])('a distance of %s miles shows %s and %s', (miles, mi, km) => {
-    expect(distanceTexts(miles)).toEqual({ miles: mi, kilometres: km });
+  ])('a distance of %s miles shows %s, or %s in metric units, and never both', (miles, mi, km) => {
+    expect(distanceText(miles, 'imperial')).toBe(mi);
+    expect(distanceText(miles, 'metric')).toBe(km);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { formatNumber } from '../../ui/core/numberFormat';
+import type { UnitSystem } from '../../units/core/units';
 import type { LocatorAddress, SocialLink, VerificationResult } from './locatorRecords';
 
 /** Kilometres in a mile, as the result rows show them. */
@@ -8,13 +9,20 @@ export function milesToKilometres(miles: number): number {
   return KM_PER_MILE * miles;
 }
 
-/** The distance of a result row in whole miles and whole kilometres; empty when none was given. */
-export function distanceTexts(miles: number | null): { miles: string; kilometres: string } {
-  if (miles === null) return { miles: '', kilometres: '' };
-  return {
-    miles: `${formatNumber(miles, '1.0-0')}mi`,
-    kilometres: `${formatNumber(milesToKilometres(miles), '1.0-0')}km`,
-  };
+/** Below this many units a distance shows a tenth, so a place nearby never reads 0. */
+const WHOLE_FROM = 10;
+const NEAREST = 0.05;
+
+/**
+ * The distance of a result row in the unit system of the settings: miles, or kilometres
+ * (1.609 to the mile). Whole units from 10 on, tenths below; less than a twentieth reads
+ * "<0.1". Empty when none was given.
+ */
+export function distanceText(miles: number | null, system: UnitSystem): string {
+  if (miles === null) return '';
+  const [value, unit] = system === 'metric' ? [milesToKilometres(miles), 'km'] : [miles, 'mi'];
+  if (value < NEAREST) return `<0.1${unit}`;
+  return `${formatNumber(value, value < WHOLE_FROM ? '1.0-1' : '1.0-0')}${unit}`;
 }
 
 /** The second line of a dive professional's row: the designations, or the kind of membership. */

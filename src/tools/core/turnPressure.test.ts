@@ -6,8 +6,14 @@ describe('turn pressure calculator', () => {
     ['metric', 200, [100, 114, 133.333]],
     ['imperial', 3000, [1500, 1700, 2000]],
     ['imperial', 4351.13, [2175.565, 2375.565, 2900.753]],
-    ['metric', 0, [0, 14, 0]],
-    ['imperial', 0, [0, 200, 0]],
+    ['metric', 0, [0, 0, 0]],
+    ['imperial', 0, [0, 0, 0]],
+    // Below twice the reserve the half plus reserve would lie above the start: turn at once.
+    ['metric', 20, [10, 20, 13.333]],
+    ['imperial', 300, [150, 300, 200]],
+    ['metric', 28, [14, 28, 18.667]],
+    ['imperial', 400, [200, 400, 266.667]],
+    ['metric', 30, [15, 29, 20]],
   ] as const)('%s at %d gives %j', (system, pressure, expected) => {
     const state = changeCylinderPressure(initialTurnPressureState(system), pressure);
     [state.ruleOfHalves, state.ruleOfHalvesPlus, state.ruleOfThirds].forEach((value, i) =>
@@ -21,7 +27,7 @@ describe('turn pressure calculator', () => {
       cylinderPressure: 0,
       pressureUnit: 'bar',
       pressureMax: 300,
-      ruleOfHalvesPlus: 14,
+      ruleOfHalvesPlus: 0,
     });
   });
 });

@@ -19,7 +19,10 @@ export function calculateTurnPressure(state: TurnPressureState): TurnPressureSta
   return {
     ...state,
     ruleOfHalves: p / 2,
-    ruleOfHalvesPlus: p / 2 + state.reserve,
+    // A turn pressure above the starting pressure would be no pressure the diver ever reads:
+    // with less than twice the reserve in the cylinder, the dive turns at once (an empty one
+    // reads 0, not the reserve).
+    ruleOfHalvesPlus: Math.min(p / 2 + state.reserve, p),
     // What is left once a third has been used.
     ruleOfThirds: p - p / 3,
   };

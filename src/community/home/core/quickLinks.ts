@@ -28,3 +28,14 @@ export function quickLinkName(url: string): string {
     .join(' ');
   return words === '' ? 'Home' : words.charAt(0).toUpperCase() + words.slice(1);
 }
+
+/**
+ * The links the home screen offers when the links feed cannot be had and no copy of an
+ * earlier answer is kept: the tools, which work without a network. No picture: the tile
+ * shows its name.
+ */
+export const PACKAGED_QUICK_LINKS: readonly { image: string; url: string; roles: string[] }[] = [
+  { image: '', url: '/dive-tools', roles: [] },
+  { image: '', url: '/recreational-tools', roles: [] },
+  { image: '', url: '/dive-tables', roles: [] },
+];
