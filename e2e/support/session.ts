@@ -88,8 +88,12 @@ export async function startSignedIn(
   });
   expect(reply.ok()).toBe(true);
   const token = (await reply.json()) as string;
+  // Planted once per tab, as a login would store it: a logout, the kill switch or a forced
+  // update that clears it later is not undone by the next load.
   await page.addInitScript((stored) => {
-    if (!localStorage.getItem('vesk:TOKEN')) localStorage.setItem('vesk:TOKEN', stored);
+    if (sessionStorage.getItem('vesk-e2e-signed-in')) return;
+    sessionStorage.setItem('vesk-e2e-signed-in', 'yes');
+    localStorage.setItem('vesk:TOKEN', stored);
   }, token);
   await page.goto(`${baseURL}/`);
   await expect(page).toHaveURL(/\/home$/);
