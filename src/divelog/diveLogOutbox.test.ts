@@ -8,6 +8,7 @@ import { createServices } from '../shell/services';
 import { newEntryRecord, type DiveLogEntry } from './core/diveLogRecords';
 import { DiveLogApi } from './diveLogApi';
 import { DiveLogOutbox, OUTBOX_KEY_PREFIX } from './diveLogOutbox';
+import { createPageQueueAccess, type SharedQueueAccess } from './sharedQueue';
 
 const base = buildSettings.liveBaseUrl;
 const ACCOUNT = 'LIVE:member@vesk.example';
@@ -67,8 +68,10 @@ function standIn() {
   return { entries, state, routes };
 }
 
-function setup(options: { preferences?: PreferenceBackend; stored?: unknown } = {}) {
-  const server = standIn();
+function setup(
+  options: { preferences?: PreferenceBackend; stored?: unknown; server?: ReturnType<typeof standIn> } = {},
+) {
+  const server = options.server ?? standIn();
   const platform = createFakePlatform(server.routes);
   platform.stringStore.set('TOKEN', 'token-1');
   const preferences = options.preferences ?? platform.preferences;
@@ -77,19 +80,24 @@ function setup(options: { preferences?: PreferenceBackend; stored?: unknown } = 
   const published: string[] = [];
   events.subscribe('refreshDivelog', () => published.push('refreshDivelog'));
   const account = { current: ACCOUNT as string | null };
-  const outbox = new DiveLogOutbox({
-    preferences,
-    api: new DiveLogApi(createServices(platform).apiDeps),
-    network: platform.network,
-    events,
-    account: () => Promise.resolve(account.current),
-    now: () => NOW,
-  });
+  const api = new DiveLogApi(createServices(platform).apiDeps);
+  const tab = (shared: SharedQueueAccess) =>
+    new DiveLogOutbox({
+      preferences,
+      api,
+      network: platform.network,
+      events,
+      shared,
+      account: () => Promise.resolve(account.current),
+      now: () => NOW,
+    });
+  const shared = createPageQueueAccess();
+  const outbox = tab(shared);
   const posts = () =>
     platform.http.requests
       .filter((r) => r.method === 'POST')
       .map((r) => `${r.url.replace(`${base}/DiveLog/`, '')} ${(r.body as DiveLogEntry).diveName}`);
-  return { server, platform, preferences, outbox, published, account, posts };
+  return { server, platform, preferences, outbox, published, account, posts, tab: () => tab(shared) };
 }
 
 const newEntry = (diveName: string): DiveLogEntry => ({ ...newEntryRecord(7, NOW), diveName, diveNumber: 1 });
@@ -229,6 +237,46 @@ describe('DiveLogOutbox', () => {
     account.current = ACCOUNT;
     await outbox.open();
     expect(outbox.snapshot().map((item) => item.entry.diveName)).toEqual(['Reef']);
+  });
+
+  it('shares one stored queue between two tabs: entries each saved offline are both sent, each once', async () => {
+    const { server, platform, outbox: first, tab, preferences, posts } = setup();
+    const second = tab();
+    // Both tabs read the (empty) queue before either saves, as two tabs opened at the dive site.
+    await Promise.all([first.ready(), second.ready()]);
+    platform.network.change(false);
+    expect(await first.deliver(newEntry('From the first tab'), 'key-1')).toEqual({ status: 'queued' });
+    expect(await second.deliver(newEntry('From the second tab'), 'key-2')).toEqual({ status: 'queued' });
+    expect(await preferences.get(OUTBOX_KEY_PREFIX + ACCOUNT)).toMatchObject([
+      { id: 'key-1' },
+      { id: 'key-2' },
+    ]);
+    // The first tab lists the second tab's entry as waiting too.
+    await first.ready();
+    expect(first.snapshot().map((item) => item.id)).toEqual(['key-1', 'key-2']);
+
+    platform.network.change(true);
+    await Promise.all([first.send(), second.send()]);
+    expect(server.entries.map((e) => e.diveName).sort()).toEqual([
+      'From the first tab',
+      'From the second tab',
+    ]);
+    expect(posts().filter((post) => post.startsWith('CreateDiveLogEntry'))).toHaveLength(2);
+    expect(await preferences.get(OUTBOX_KEY_PREFIX + ACCOUNT)).toEqual([]);
+  });
+
+  it('sends what a closed tab kept from the tab still open', async () => {
+    const { server, platform, tab } = setup();
+    const closing = tab();
+    const staying = tab();
+    await staying.ready();
+    platform.network.change(false);
+    await closing.deliver(newEntry('Kept by the closed tab'), 'key-1');
+    await staying.deliver(newEntry('Kept by the open tab'), 'key-2');
+    platform.network.change(true);
+    await staying.send();
+    expect(server.entries.map((e) => e.diveName)).toEqual(['Kept by the closed tab', 'Kept by the open tab']);
+    expect(staying.snapshot()).toEqual([]);
   });
 
   it('survives a damaged stored queue and writes the damaged part back untouched', async () => {

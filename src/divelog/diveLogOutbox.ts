@@ -11,6 +11,7 @@ import {
   type StoredQueue,
 } from './core/outboxQueue';
 import type { DiveLogApi } from './diveLogApi';
+import type { SharedQueueAccess } from './sharedQueue';
 
 /** Preference key of an account's queue; the preference store survives logout, unlike the string store. */
 export const OUTBOX_KEY_PREFIX = 'DIVE_LOG_OUTBOX:';
@@ -21,6 +22,8 @@ export interface DiveLogOutboxDependencies {
     DiveLogApi,
     'createDiveLogEntry' | 'updateDiveLogEntry' | 'deleteDiveLogEntry' | 'getDiveLogEntries'
   >;
+  /** The queue's lock and notice, shared with the app's other tabs. */
+  shared: SharedQueueAccess;
   network: Pick<NetworkStatus, 'current'>;
   events: Pick<EventBus, 'publish'>;
   /** The signed-in account (environment and e-mail), null when nobody is signed in. */
@@ -50,8 +53,9 @@ class FollowUpFailed extends Error {
 /**
  * Dive log entries saved on the phone until the platform has them: divers log right after
  * the dive, where there is rarely a network. One queue per account, in the preference store,
- * sent in order; every send, every save and every read of the queue runs one at a time, so
- * nothing is sent twice by two callers at once.
+ * sent in order. The queue is shared by every tab of the app: each change reads the stored
+ * queue afresh while this tab holds the queue's lock, and writes it back at once, so what
+ * another tab stored is never written over, and no entry is sent by two tabs.
  */
 export class DiveLogOutbox {
   private account: string | null = null;
@@ -68,7 +72,10 @@ export class DiveLogOutbox {
    */
   private readonly mayExist = new Set<string>();
 
-  constructor(private readonly deps: DiveLogOutboxDependencies) {}
+  constructor(private readonly deps: DiveLogOutboxDependencies) {
+    // Another tab's change shows here too: its entries are listed as waiting.
+    deps.shared.onAnnounce(() => void this.inTab(() => this.load()));
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -80,46 +87,52 @@ export class DiveLogOutbox {
 
   /** Reads the signed-in account's queue (again: the account may have changed) and sends what waits. */
   async open(): Promise<void> {
-    await this.exclusive(() => this.load());
+    await this.inTab(() => this.load());
     await this.send();
   }
 
   /** Resolves once the queue of the signed-in account has been read. */
   ready(): Promise<void> {
-    return this.exclusive(() => this.ensureLoaded());
+    return this.inTab(() => (this.loaded ? Promise.resolve() : this.load()));
   }
 
   pendingCount(): number {
     return this.queue.items.length;
   }
 
-  /** Sends the waiting entries in order, when there is a network. */
-  send(): Promise<void> {
-    return this.exclusive(async () => {
-      await this.ensureLoaded();
-      if (this.queue.items.length === 0 || !(await this.isConnected())) return;
-      const changedLogs = new Set<number>();
-      for (const item of [...this.queue.items]) {
-        if (item.refusal !== null) continue;
+  /**
+   * Sends the waiting entries in order, when there is a network: one at a time, each under
+   * the queue's lock, so that a save in another tab waits for one request at most.
+   */
+  async send(): Promise<void> {
+    const changedLogs = new Set<number>();
+    const tried = new Set<string>();
+    const step = () =>
+      this.exclusive(async () => {
+        const item = this.queue.items.find((other) => other.refusal === null && !tried.has(other.id));
+        if (!item || !(await this.isConnected())) return false;
+        tried.add(item.id);
         try {
-          await this.transmit(item);
+          const logId = await this.transmit(item);
           if (item.kind === 'create') this.mayExist.add(item.id);
-          changedLogs.add(item.entry.diveLogId);
+          changedLogs.add(logId);
           await this.store(this.queue.items.filter((other) => other.id !== item.id)).catch(() => undefined);
+          return true;
         } catch (error) {
-          if (error instanceof FollowUpFailed) changedLogs.add(item.entry.diveLogId);
+          if (error instanceof FollowUpFailed) changedLogs.add(error.entry.diveLogId);
           const { failure, next } = this.afterFailure(item, error);
           await this.store(this.withItem(next)).catch(() => undefined);
-          if (failure.kind !== 'refused') break;
+          return failure.kind === 'refused';
         }
-      }
-      if (changedLogs.size === 0) return;
-      // Renews the cached entries, so a list opened later shows what was sent.
-      for (const logId of changedLogs) {
-        await this.deps.api.getDiveLogEntries(logId, true).catch(() => undefined);
-      }
-      this.deps.events.publish('refreshDivelog');
-    });
+      });
+    let more = true;
+    while (more) more = await step();
+    if (changedLogs.size === 0) return;
+    // Renews the cached entries, so a list opened later shows what was sent.
+    for (const logId of changedLogs) {
+      await this.deps.api.getDiveLogEntries(logId, true).catch(() => undefined);
+    }
+    this.deps.events.publish('refreshDivelog');
   }
 
   /**
@@ -129,7 +142,6 @@ export class DiveLogOutbox {
    */
   deliver(entry: DiveLogEntry, id: string): Promise<DeliveryOutcome> {
     return this.exclusive(async () => {
-      await this.ensureLoaded();
       const existing = this.queue.items.find((item) => item.id === id) ?? null;
       let draft = this.draftOf(entry, id, existing);
       if (!(await this.isConnected())) return this.keep(draft);
@@ -159,7 +171,6 @@ export class DiveLogOutbox {
    */
   deleteEntry(entry: DiveLogEntry | null, queuedId: string | null): Promise<void> {
     return this.exclusive(async () => {
-      await this.ensureLoaded();
       const onPlatform = entry !== null && entry.diveLogEntryId > 0 ? entry.diveLogEntryId : null;
       if (entry && onPlatform !== null) await this.deps.api.deleteDiveLogEntry(entry);
       const gone = (item: QueuedEntry) =>
@@ -198,14 +209,19 @@ export class DiveLogOutbox {
     return { failure, next: { ...next, refusal: failure.kind === 'refused' ? failure.message : null } };
   }
 
-  private async transmit(item: QueuedEntry): Promise<void> {
+  /** Sends one item; delivers the log it went to. */
+  private async transmit(item: QueuedEntry): Promise<number> {
     const { api } = this.deps;
-    if (item.kind === 'update') return api.updateDiveLogEntry(item.entry);
-    const created = await api.createDiveLogEntry(item.entry, item.id);
-    if (!item.unsure || !created) return;
+    if (item.kind === 'update') {
+      await api.updateDiveLogEntry(item.entry);
+      return item.entry.diveLogId;
+    }
+    const entry = item.entry;
+    const created = await api.createDiveLogEntry(entry, item.id);
+    if (!item.unsure || !created) return entry.diveLogId;
     // The platform may hold an older version of this entry under the same key: send the latest.
     const latest: DiveLogEntry = {
-      ...item.entry,
+      ...entry,
       diveLogEntryId: created.diveLogEntryId,
       createdByUserId: created.createdByUserId,
       createdOn: created.createdOn,
@@ -215,6 +231,7 @@ export class DiveLogOutbox {
     } catch (error) {
       throw new FollowUpFailed(latest, error);
     }
+    return entry.diveLogId;
   }
 
   private async keep(draft: QueuedEntry): Promise<DeliveryOutcome> {
@@ -251,10 +268,7 @@ export class DiveLogOutbox {
     await this.deps.preferences.set(OUTBOX_KEY_PREFIX + this.account, storedQueueValue(next));
     this.queue = next;
     this.listeners.forEach((listener) => listener());
-  }
-
-  private async ensureLoaded(): Promise<void> {
-    if (!this.loaded) await this.load();
+    this.deps.shared.announce();
   }
 
   private async load(): Promise<void> {
@@ -280,9 +294,20 @@ export class DiveLogOutbox {
     );
   }
 
-  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+  /** One task of this tab at a time. */
+  private inTab<T>(task: () => Promise<T>): Promise<T> {
     const run = this.tail.then(task, task);
     this.tail = run.catch(() => undefined);
     return run;
+  }
+
+  /** A change of the queue: under the lock the tabs share, on the queue as stored right now. */
+  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.inTab(() =>
+      this.deps.shared.exclusive(async () => {
+        await this.load();
+        return task();
+      }),
+    );
   }
 }

@@ -6,6 +6,7 @@ import { StringKey } from '../api/storeKeys';
 import type { QueuedEntry } from './core/outboxQueue';
 import { DiveLogApi } from './diveLogApi';
 import { DiveLogOutbox } from './diveLogOutbox';
+import { createBrowserQueueAccess } from './sharedQueue';
 
 const outboxes = new WeakMap<Services, DiveLogOutbox>();
 
@@ -29,6 +30,7 @@ export function useDiveLogOutbox(): DiveLogOutbox {
         api,
         network: services.platform.network,
         events: services.events,
+        shared: createBrowserQueueAccess('vesk-dive-log-outbox'),
         account: () => signedInAccount(services),
         now: () => new Date(),
       });

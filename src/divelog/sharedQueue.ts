@@ -1,0 +1,58 @@
+/**
+ * One stored queue for every tab of the app. Each read-change-write of it runs while this tab
+ * holds the queue's lock, so no tab writes over what another stored since it last read; and
+ * a tab that changed it tells the others, so their lists show what waits.
+ */
+export interface SharedQueueAccess {
+  /** Runs `task` while no other tab runs one; a tab that closes gives the lock up. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** Tells the other tabs that the stored queue changed. */
+  announce(): void;
+  /** Calls `listener` when another tab changed the stored queue; returns the function that stops it. */
+  onAnnounce(listener: () => void): () => void;
+}
+
+/** One task after another, within one page. */
+function chain(): <T>(task: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (task) => {
+    const run = tail.then(task, task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+/**
+ * In one page: a lock and a notice for the outboxes given the same one. Tests hand one to
+ * two outboxes over one store, as two tabs are; the app uses it where the browser has no
+ * Web Locks (an app shell has one page only).
+ */
+export function createPageQueueAccess(): SharedQueueAccess {
+  const listeners = new Set<() => void>();
+  return {
+    exclusive: chain(),
+    announce: () => listeners.forEach((listener) => listener()),
+    onAnnounce: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/** The browser's: a Web Lock held across tabs, and a broadcast channel for the notice. */
+export function createBrowserQueueAccess(name: string): SharedQueueAccess {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
+  const inPage = chain();
+  return {
+    // The lock is held until the task's promise settles, and the request answers with its result.
+    exclusive: <T>(task: () => Promise<T>) =>
+      locks ? (locks.request(name, { mode: 'exclusive' }, task) as Promise<T>) : inPage(task),
+    announce: () => channel?.postMessage('changed'),
+    onAnnounce: (listener) => {
+      if (!channel) return () => undefined;
+      channel.addEventListener('message', listener);
+      return () => channel.removeEventListener('message', listener);
+    },
+  };
+}
