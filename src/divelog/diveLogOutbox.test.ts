@@ -279,6 +279,18 @@ describe('DiveLogOutbox', () => {
     expect(staying.snapshot()).toEqual([]);
   });
 
+  it('names a refused field as the form labels it', async () => {
+    const { server, platform, outbox } = setup();
+    server.state.refuse = () => 'endAirPressure: The end pressure cannot be above the start pressure.';
+    const expected = 'End Air Pressure: The end pressure cannot be above the start pressure.';
+    expect(await outbox.deliver(newEntry('Reef'), 'key-1')).toEqual({ status: 'refused', message: expected });
+    platform.network.change(false);
+    await outbox.deliver(newEntry('Reef'), 'key-1');
+    platform.network.change(true);
+    await outbox.send();
+    expect(outbox.snapshot()[0].refusal).toBe(expected);
+  });
+
   it('survives a damaged stored queue and writes the damaged part back untouched', async () => {
     const stored = [
       'not an item',

@@ -1,5 +1,6 @@
 import { readEntry, type DiveLogEntry } from './diveLogRecords';
 import { sortDiveLogEntries } from './diveLogSort';
+import { withFormLabels } from './entryLabels';
 
 /** An entry saved on the phone that the platform has not taken yet. */
 export interface QueuedEntry {
@@ -84,7 +85,9 @@ function platformMessage(error: unknown): string | null {
   const body = error.body;
   if (body === null || typeof body !== 'object' || !('message' in body)) return null;
   const message = body.message;
-  return typeof message === 'string' && message.trim() !== '' ? message.trim().slice(0, 300) : null;
+  return typeof message === 'string' && message.trim() !== ''
+    ? withFormLabels(message.trim()).slice(0, 300)
+    : null;
 }
 
 export function classifySendFailure(error: unknown): SendFailure {
