@@ -85,8 +85,16 @@ describe('SAC', () => {
   });
 
   it('is the empty text, never NaN or Infinity, while it cannot be computed', () => {
-    const noTime = typed(newEntryForm(NOW, 1), [['startAirPressure', '3000']]);
+    const noTime = typed(newEntryForm(NOW, 1), [
+      ['startAirPressure', '3000'],
+      ['endAirPressure', '500'],
+    ]);
     expect([noTime.sac, noTime.sacBar]).toEqual(['', '']);
+    const noStart = typed(newEntryForm(NOW, 1), [
+      ['endAirPressure', '700'],
+      ['profileTNT', '40'],
+    ]);
+    expect([noStart.sac, noStart.sacBar]).toEqual(['', '']);
     expect(entryRecordOf(newEntryRecord(7, NOW), valid(noTime)).computerSAC).toBe('');
   });
 });
