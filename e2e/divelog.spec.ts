@@ -459,7 +459,7 @@ test('the log exports as CSV and as UDDF', async ({ page }) => {
   expect(lines[1]).toContain('413,Pool check,2024-05-19');
   expect(lines[2]).toContain('412,Christ of the Abyss,2024-05-18');
   expect(lines[2]).toContain(
-    '"Key Largo, Florida",Key Largo Dry Rocks,Recreational Dive,,Salt Water,48,25,8,3000,207,900,62',
+    '"Key Largo, Florida",Key Largo Dry Rocks,Recreational Dive,,Salt Water,,48,25,7.6,3000,207,900,62',
   );
 
   const uddf = await exportAs('UDDF (dive software)');

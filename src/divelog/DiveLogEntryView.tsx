@@ -11,7 +11,8 @@ import {
 import type { UseQueryResult } from '@tanstack/react-query';
 import { close, save, trash, warningOutline } from 'ionicons/icons';
 import { QueryState } from '../ui/QueryState';
-import { localDay, localTime } from './core/entryDates';
+import { clockAt } from './core/entryDates';
+import { deviceTimeZone } from './deviceTimeZone';
 import { canSaveEntryForm, entryFormErrors } from './core/entryForm';
 import type { EntryScreenData } from './entryScreenData';
 import { EntryFormFields } from './EntryFormFields';
@@ -29,7 +30,7 @@ export interface DiveLogEntryViewProps {
 export function DiveLogEntryView({ data, state, actions }: DiveLogEntryViewProps) {
   const { form, ready, changed, attempted } = state;
   const valid = form !== null && canSaveEntryForm(form);
-  const now = new Date().toISOString();
+  const now = clockAt(Date.now(), form?.timeZone ?? deviceTimeZone());
   return (
     <IonPage>
       <IonHeader>
@@ -75,8 +76,8 @@ export function DiveLogEntryView({ data, state, actions }: DiveLogEntryViewProps
               entryTypes={data.data?.entryTypes ?? []}
               waterTypes={data.data?.waterTypes ?? []}
               onEdit={state.edit}
-              today={localDay(now)}
-              now={localTime(now)}
+              today={now.day}
+              now={now.time}
             />
             <button type="submit" hidden />
           </form>

@@ -10,6 +10,7 @@ import {
   type EntryForm,
   type EntryFormField,
 } from './core/entryForm';
+import { deviceTimeZone } from './deviceTimeZone';
 import type { EntryRoute } from './entryRoute';
 import type { EntryScreenData } from './entryScreenData';
 
@@ -61,11 +62,12 @@ export function useEntryFormState(
     if (route.queuedId !== null && !data.queued)
       return leave('This dive log entry has been sent in the meantime.');
     const now = new Date();
+    const timeZone = deviceTimeZone();
     if (record) {
-      setForm(entryFormOf(record, now));
+      setForm(entryFormOf(record, now, timeZone));
       setBase(record);
     } else {
-      setForm(newEntryForm(now, storedDiveNumber(stringStore.get(StringKey.NEXT_DIVE_NUMBER))));
+      setForm(newEntryForm(now, storedDiveNumber(stringStore.get(StringKey.NEXT_DIVE_NUMBER)), timeZone));
     }
     if (data.queued) setSaveId(data.queued.id);
     unchangedTimer.current = setTimeout(() => {

@@ -1,6 +1,8 @@
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
+import { diveInstant } from './diveMoment';
 
-type Sortable = Pick<DiveLogEntry, 'diveNumber' | 'takenPlaceOn'>;
+type Sortable = Pick<DiveLogEntry, 'diveNumber' | 'takenPlaceOn'> &
+  Partial<Pick<DiveLogEntry, 'profileStartTime'>>;
 
 /** A dive number as the list orders by it: an entry without one counts as 0. */
 function numberOf(value: NumberValue): number {
@@ -8,25 +10,16 @@ function numberOf(value: NumberValue): number {
 }
 
 /**
- * Later first. The platform writes its dates in one ISO form, where the texts order like the
- * dates; parsing first also orders texts written with another offset correctly.
- */
-function compareDates(a: string, b: string): number {
-  const [timeA, timeB] = [Date.parse(a), Date.parse(b)];
-  if (!Number.isNaN(timeA) && !Number.isNaN(timeB)) return timeB - timeA;
-  return a < b ? 1 : a > b ? -1 : 0;
-}
-
-/**
  * Highest dive number first; of two entries with the same number, the later dive first when
- * both are dated, otherwise they keep their order.
+ * both are dated (by the instant the dive is shown at, so in the same order in every time
+ * zone), otherwise they keep their order.
  */
 export function sortDiveLogEntries<T extends Sortable>(entries: readonly T[]): T[] {
   return [...entries].sort((a, b) => {
     const byNumber = numberOf(b.diveNumber) - numberOf(a.diveNumber);
     if (byNumber !== 0) return byNumber;
-    if (a.takenPlaceOn && b.takenPlaceOn) return compareDates(a.takenPlaceOn, b.takenPlaceOn);
-    return 0;
+    const [dateA, dateB] = [diveInstant(a), diveInstant(b)];
+    return dateA !== null && dateB !== null ? dateB - dateA : 0;
   });
 }
 

@@ -133,7 +133,12 @@ export function listedEntries(
     }
   }
   const order = sortDiveLogEntries(
-    lines.map((line) => ({ diveNumber: line.entry.diveNumber, takenPlaceOn: line.entry.takenPlaceOn, line })),
+    lines.map((line) => ({
+      diveNumber: line.entry.diveNumber,
+      takenPlaceOn: line.entry.takenPlaceOn,
+      profileStartTime: line.entry.profileStartTime,
+      line,
+    })),
   );
   return order.map(({ line }) => line);
 }
