@@ -17,6 +17,7 @@ import { closableToast } from '../ui/closableToast';
 import { QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { gasLabel } from './core/diveGas';
+import { UNRESOLVED_LOG_ID } from './core/diveLogRecords';
 import { nextDiveNumber } from './core/diveLogSort';
 import { diveMoment } from './core/diveMoment';
 import { longDay } from './core/entryDates';
@@ -133,19 +134,9 @@ export function DiveLogEntriesPage() {
     else navigation.forward(entryPath(entry.diveLogId, entry.diveLogEntryId));
   };
 
-  const addEntry = () => {
-    if (diveLogId === null) {
-      void presentToast({
-        ...closableToast('The dive log has not been loaded yet, so no entry can be added.', 8000),
-        buttons: [
-          { text: 'Retry', handler: () => void reload(lastRefresh.current) },
-          { text: 'Close', role: 'cancel' },
-        ],
-      });
-      return;
-    }
-    navigation.forward(newEntryPath(diveLogId));
-  };
+  // At a dive site the log may never have loaded: the entry then waits for the default log,
+  // which the outbox finds or makes when it sends it.
+  const addEntry = () => navigation.forward(newEntryPath(diveLogId ?? UNRESOLVED_LOG_ID));
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     const done = () => event.detail.complete();

@@ -24,6 +24,9 @@ export interface EntryFormFieldsProps {
   now: string;
 }
 
+const ESTIMATED_NUMBER =
+  'Worked out from the entries on this phone, as the dive log could not be loaded: please check it.';
+
 type PairSide = { field: EntryFormField; unit: string };
 
 /** Two number boxes under one heading, named by it for screen readers ("Depth", "feet"). */
@@ -113,6 +116,7 @@ export function EntryFormFields({
           error={errors.diveNumber}
           {...shown}
         />
+        {form.diveNumberEstimated && <p className="divelog-field-note">{ESTIMATED_NUMBER}</p>}
         <TextField
           label={L.location}
           value={form.location}

@@ -5,7 +5,7 @@ import type { FakeRoute, HttpRequest } from '../platform/http';
 import type { PreferenceBackend } from '../platform/preferenceBackend';
 import { EventBus } from '../shell/events';
 import { createServices } from '../shell/services';
-import { newEntryRecord, type DiveLogEntry } from './core/diveLogRecords';
+import { newEntryRecord, UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
 import { DiveLogApi } from './diveLogApi';
 import { DiveLogOutbox, OUTBOX_KEY_PREFIX } from './diveLogOutbox';
 import { createPageQueueAccess, type SharedQueueAccess } from './sharedQueue';
@@ -20,6 +20,7 @@ type Stored = DiveLogEntry & { createdByUserId: number };
 function standIn() {
   const entries: Stored[] = [];
   const keys = new Map<string, number>();
+  const logs: Array<{ diveLogId: number; diveLogName: string }> = [];
   const state = {
     down: false,
     loseAnswers: false,
@@ -63,9 +64,17 @@ function standIn() {
       );
       return { body: { message: 'Entry deleted.' } };
     },
-    [`GET ${base}/DiveLog/GetEntryDetails/7`]: () => unavailable() ?? { body: entries },
+    [`GET ${base}/DiveLog/GetEntryDetails/7`]: () =>
+      unavailable() ?? { body: entries.filter((e) => e.diveLogId === 7) },
+    [`GET ${base}/DiveLog/GetDiveLogs`]: () => unavailable() ?? { body: logs },
+    [`POST ${base}/DiveLog/CreateNewDiveLog`]: () => {
+      const problem = unavailable();
+      if (problem) return problem;
+      logs.push({ diveLogId: 7, diveLogName: 'Default Dive Log' });
+      return { body: { divelogId: 7 } };
+    },
   };
-  return { entries, state, routes };
+  return { entries, logs, state, routes };
 }
 
 function setup(
@@ -277,6 +286,23 @@ describe('DiveLogOutbox', () => {
     await staying.send();
     expect(server.entries.map((e) => e.diveName)).toEqual(['Kept by the closed tab', 'Kept by the open tab']);
     expect(staying.snapshot()).toEqual([]);
+  });
+
+  it('sends entries saved before the default log was known to the default log, made once', async () => {
+    const { server, platform, outbox } = setup();
+    platform.network.change(false);
+    const unknownLog = (name: string) => ({ ...newEntry(name), diveLogId: UNRESOLVED_LOG_ID });
+    await outbox.deliver(unknownLog('First at the site'), 'key-1');
+    await outbox.deliver(unknownLog('Second at the site'), 'key-2');
+    platform.network.change(true);
+    await outbox.send();
+    expect(server.logs).toEqual([{ diveLogId: 7, diveLogName: 'Default Dive Log' }]);
+    expect(server.entries.map((e) => [e.diveName, e.diveLogId])).toEqual([
+      ['First at the site', 7],
+      ['Second at the site', 7],
+    ]);
+    expect(await outbox.deliver(unknownLog('Third, online'), 'key-3')).toEqual({ status: 'sent' });
+    expect(server.logs).toHaveLength(1);
   });
 
   it('names a refused field as the form labels it', async () => {

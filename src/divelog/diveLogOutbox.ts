@@ -1,7 +1,7 @@
 import type { PreferenceBackend } from '../platform/preferenceBackend';
 import type { NetworkStatus } from '../platform/network';
 import type { EventBus } from '../shell/events';
-import type { DiveLogEntry } from './core/diveLogRecords';
+import { UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
 import {
   classifySendFailure,
   readQueue,
@@ -10,6 +10,7 @@ import {
   type SendFailure,
   type StoredQueue,
 } from './core/outboxQueue';
+import { findOrCreateDefaultDiveLog } from './defaultDiveLog';
 import type { DiveLogApi } from './diveLogApi';
 import type { SharedQueueAccess } from './sharedQueue';
 
@@ -20,7 +21,12 @@ export interface DiveLogOutboxDependencies {
   preferences: PreferenceBackend;
   api: Pick<
     DiveLogApi,
-    'createDiveLogEntry' | 'updateDiveLogEntry' | 'deleteDiveLogEntry' | 'getDiveLogEntries'
+    | 'createDiveLogEntry'
+    | 'updateDiveLogEntry'
+    | 'deleteDiveLogEntry'
+    | 'getDiveLogEntries'
+    | 'getDiveLogs'
+    | 'createNewDiveLog'
   >;
   /** The queue's lock and notice, shared with the app's other tabs. */
   shared: SharedQueueAccess;
@@ -216,7 +222,11 @@ export class DiveLogOutbox {
       await api.updateDiveLogEntry(item.entry);
       return item.entry.diveLogId;
     }
-    const entry = item.entry;
+    // Saved before the default log was known: it goes there now.
+    const entry =
+      item.entry.diveLogId === UNRESOLVED_LOG_ID
+        ? { ...item.entry, diveLogId: (await findOrCreateDefaultDiveLog(api)).diveLogId }
+        : item.entry;
     const created = await api.createDiveLogEntry(entry, item.id);
     if (!item.unsure || !created) return entry.diveLogId;
     // The platform may hold an older version of this entry under the same key: send the latest.

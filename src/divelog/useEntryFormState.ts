@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StringKey } from '../api/storeKeys';
 import { useServices } from '../shell/ServicesContext';
-import type { DiveLogEntry } from './core/diveLogRecords';
-import { storedDiveNumber } from './core/diveLogSort';
+import { UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
+import { proposedDiveNumber } from './core/diveLogSort';
 import {
   editEntryForm,
   entryFormOf,
@@ -13,6 +13,7 @@ import {
 import { deviceTimeZone } from './deviceTimeZone';
 import type { EntryRoute } from './entryRoute';
 import type { EntryScreenData } from './entryScreenData';
+import { useDiveLogOutbox } from './useDiveLogOutbox';
 
 // Whatever the screen itself wrote into the fields has settled by then.
 const SETTLE_MS = 100;
@@ -41,6 +42,7 @@ export function useEntryFormState(
   leave: (message: string) => void,
 ): EntryFormState {
   const { stringStore } = useServices();
+  const outbox = useDiveLogOutbox();
   const [form, setForm] = useState<EntryForm | null>(null);
   const [base, setBase] = useState<DiveLogEntry | null>(null);
   const [saveId, setSaveId] = useState<string>(() => crypto.randomUUID());
@@ -67,7 +69,12 @@ export function useEntryFormState(
       setForm(entryFormOf(record, now, timeZone));
       setBase(record);
     } else {
-      setForm(newEntryForm(now, storedDiveNumber(stringStore.get(StringKey.NEXT_DIVE_NUMBER)), timeZone));
+      const proposal = proposedDiveNumber(
+        stringStore.get(StringKey.NEXT_DIVE_NUMBER),
+        outbox.snapshot().map((item) => item.entry),
+        route.diveLogId !== UNRESOLVED_LOG_ID,
+      );
+      setForm(newEntryForm(now, proposal, timeZone));
     }
     if (data.queued) setSaveId(data.queued.id);
     unchangedTimer.current = setTimeout(() => {

@@ -1,6 +1,13 @@
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
 import { diveInstant } from './diveMoment';
 
+/** The dive number a new entry proposes, and whether it was worked out without the dive log. */
+export interface DiveNumberProposal {
+  number: number;
+  /** The log could not be read: the number comes from what this phone knows. */
+  estimated: boolean;
+}
+
 type Sortable = Pick<DiveLogEntry, 'diveNumber' | 'takenPlaceOn'> &
   Partial<Pick<DiveLogEntry, 'profileStartTime'>>;
 
@@ -34,4 +41,20 @@ export function nextDiveNumber(sorted: readonly Sortable[]): number {
 export function storedDiveNumber(text: string | null): number {
   const number = Number.parseInt(text ?? '', 10);
   return Number.isNaN(number) || number < 1 ? 1 : number;
+}
+
+/**
+ * The number a new entry proposes. With the log read, the list has stored it (one above its
+ * highest line, waiting entries included). Without the log it is worked out from what the
+ * phone knows, the number stored at an earlier visit and the entries waiting to be sent,
+ * and marked as such.
+ */
+export function proposedDiveNumber(
+  stored: string | null,
+  waiting: readonly Sortable[],
+  logRead: boolean,
+): DiveNumberProposal {
+  if (logRead) return { number: storedDiveNumber(stored), estimated: false };
+  const fromWaiting = nextDiveNumber(sortDiveLogEntries(waiting));
+  return { number: Math.max(storedDiveNumber(stored), fromWaiting), estimated: true };
 }

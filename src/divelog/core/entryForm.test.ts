@@ -17,7 +17,8 @@ import { ZONES } from './exportTestEntries';
 
 const NOW = new Date('2024-06-03T12:34:56.789Z');
 const BERLIN = 'Europe/Berlin';
-const newForm = (number = 1, zone = BERLIN, now = NOW) => newEntryForm(now, number, zone);
+const proposed = (number: number) => ({ number, estimated: false });
+const newForm = (number = 1, zone = BERLIN, now = NOW) => newEntryForm(now, proposed(number), zone);
 
 function typed(form: EntryForm, edits: Array<[EntryFormField, EntryForm[EntryFormField]]>): EntryForm {
   return edits.reduce((current, [field, value]) => editEntryForm(current, field, value), form);
@@ -345,5 +346,13 @@ describe('the gas', () => {
     const form = entryFormOf(both, NOW, BERLIN);
     expect(form.gas).toBe('air');
     expect(flags(entryRecordOf(both, typed(form, [['notes', 'x']])))).toEqual([true, false, true]);
+  });
+});
+
+describe('a dive number worked out without the log', () => {
+  it('is marked until the diver types one', () => {
+    const form = newEntryForm(NOW, { number: 4, estimated: true }, BERLIN);
+    expect([form.diveNumber, form.diveNumberEstimated]).toEqual(['4', true]);
+    expect(typed(form, [['diveNumber', '412']]).diveNumberEstimated).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { bar2Psi, feetToMeters, metresToFeet, psi2Bar } from '../../units/core/u
 import { depthOf, feetOfMetres, type DepthUnit } from './diveDepth';
 import { gasOf, withGas, type GasMix } from './diveGas';
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
+import type { DiveNumberProposal } from './diveLogSort';
 import { diveMoment, momentFields } from './diveMoment';
 import { clockAt, isDay, isTimeOfDay, platformDateTime } from './entryDates';
 import { sacTexts } from './sac';
@@ -24,6 +25,8 @@ export interface EntryForm {
   /** The dive's day, "YYYY-MM-DD", on the clock of `timeZone`. */
   takenPlaceOn: string;
   diveNumber: string;
+  /** The dive number is the proposal worked out without the log, untouched by the diver. */
+  diveNumberEstimated: boolean;
   location: string;
   diveSiteName: string;
   diveLogEntryTypeId: number | null;
@@ -53,7 +56,10 @@ export interface EntryForm {
   filled: Record<StoredNumberField, boolean>;
 }
 
-export type EntryFormField = Exclude<keyof EntryForm, 'filled' | 'sac' | 'sacBar' | 'timeZone' | 'depthIn'>;
+export type EntryFormField = Exclude<
+  keyof EntryForm,
+  'filled' | 'sac' | 'sacBar' | 'timeZone' | 'depthIn' | 'diveNumberEstimated'
+>;
 
 const noneFilled: Record<StoredNumberField, boolean> = {
   diveNumber: false,
@@ -86,12 +92,13 @@ const blank = {
 } as const;
 
 /** The form of a new entry: dated today on the zone's clock, with the proposed dive number. */
-export function newEntryForm(now: Date, diveNumber: number, timeZone: string): EntryForm {
+export function newEntryForm(now: Date, proposal: DiveNumberProposal, timeZone: string): EntryForm {
   return {
     ...blank,
     timeZone,
     takenPlaceOn: clockAt(now.getTime(), timeZone).day,
-    diveNumber: String(diveNumber),
+    diveNumber: String(proposal.number),
+    diveNumberEstimated: proposal.estimated,
     filled: { ...noneFilled, diveNumber: true },
   };
 }
@@ -141,6 +148,7 @@ export function entryFormOf(entry: DiveLogEntry, now: Date, timeZone: string): E
     diveName: entry.diveName,
     takenPlaceOn: moment.day || clockAt(now.getTime(), timeZone).day,
     diveNumber: shown(entry.diveNumber),
+    diveNumberEstimated: false,
     location: entry.location,
     diveSiteName: entry.diveSiteName,
     diveLogEntryTypeId: entry.diveLogEntryTypeId || null,
@@ -212,6 +220,7 @@ export function editEntryForm<F extends EntryFormField>(
   }
   if (field === 'profileMaxDepth') next.depthIn = 'feet';
   if (field === 'profileMaxDepthMeter') next.depthIn = 'metres';
+  if (field === 'diveNumber') next.diveNumberEstimated = false;
   if (isStoredNumberField(stored)) {
     next.filled = { ...form.filled, [stored]: form.filled[stored] || next[stored] !== '' };
   }

@@ -1,4 +1,4 @@
-import { readEntry, type DiveLogEntry } from './diveLogRecords';
+import { readEntry, UNRESOLVED_LOG_ID, type DiveLogEntry } from './diveLogRecords';
 import { sortDiveLogEntries } from './diveLogSort';
 import { withFormLabels } from './entryLabels';
 
@@ -111,14 +111,18 @@ export interface ListedEntry {
 
 /**
  * The entries as the diver sees them: what the platform holds, with waiting edits in place
- * of the entries they change and waiting new entries added, in the list's order.
+ * of the entries they change and waiting new entries added (those saved before the log was
+ * known among them), in the list's order.
  */
 export function listedEntries(
   sent: readonly DiveLogEntry[],
   queued: readonly QueuedEntry[],
   diveLogId: number | null,
 ): ListedEntry[] {
-  const mine = queued.filter((item) => diveLogId === null || item.entry.diveLogId === diveLogId);
+  const mine = queued.filter(
+    (item) =>
+      diveLogId === null || item.entry.diveLogId === diveLogId || item.entry.diveLogId === UNRESOLVED_LOG_ID,
+  );
   const updates = new Map(
     mine.filter((item) => item.kind === 'update').map((item) => [item.entry.diveLogEntryId, item]),
   );
