@@ -8,6 +8,7 @@ import { createServices } from '../shell/services';
 import { newEntryRecord, UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
 import { DiveLogApi } from './diveLogApi';
 import { DiveLogOutbox, OUTBOX_KEY_PREFIX } from './diveLogOutbox';
+import { preferenceOutboxStore } from './outboxStore';
 import { createPageQueueAccess, type SharedQueueAccess } from './sharedQueue';
 
 const base = buildSettings.liveBaseUrl;
@@ -90,9 +91,10 @@ function setup(
   events.subscribe('refreshDivelog', () => published.push('refreshDivelog'));
   const account = { current: ACCOUNT as string | null };
   const api = new DiveLogApi(createServices(platform).apiDeps);
+  const store = preferenceOutboxStore(preferences);
   const tab = (shared: SharedQueueAccess) =>
     new DiveLogOutbox({
-      preferences,
+      store,
       api,
       network: platform.network,
       events,

@@ -1,4 +1,3 @@
-import type { PreferenceBackend } from '../platform/preferenceBackend';
 import type { NetworkStatus } from '../platform/network';
 import type { EventBus } from '../shell/events';
 import { UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
@@ -12,13 +11,15 @@ import {
 } from './core/outboxQueue';
 import { findOrCreateDefaultDiveLog } from './defaultDiveLog';
 import type { DiveLogApi } from './diveLogApi';
+import type { OutboxStore } from './outboxStore';
 import type { SharedQueueAccess } from './sharedQueue';
 
 /** Preference key of an account's queue; the preference store survives logout, unlike the string store. */
 export const OUTBOX_KEY_PREFIX = 'DIVE_LOG_OUTBOX:';
 
 export interface DiveLogOutboxDependencies {
-  preferences: PreferenceBackend;
+  /** Where the queue is kept, one change at a time across the tabs. */
+  store: OutboxStore;
   api: Pick<
     DiveLogApi,
     | 'createDiveLogEntry'
@@ -56,12 +57,37 @@ class FollowUpFailed extends Error {
   }
 }
 
+type QueueChange = (items: QueuedEntry[]) => QueuedEntry[];
+
+/** The queue without the item `id`. */
+const without =
+  (id: string): QueueChange =>
+  (items) =>
+    items.filter((item) => item.id !== id);
+
+/** The queue with `item` in its place; a new item goes last, a second edit of an entry replaces the first. */
+const withItem =
+  (item: QueuedEntry): QueueChange =>
+  (items) => {
+    const next = [...items];
+    const at = next.findIndex(
+      (other) =>
+        other.id === item.id ||
+        (item.kind === 'update' &&
+          other.kind === 'update' &&
+          other.entry.diveLogEntryId === item.entry.diveLogEntryId),
+    );
+    if (at >= 0) next[at] = item;
+    else next.push(item);
+    return next;
+  };
+
 /**
  * Dive log entries saved on the phone until the platform has them: divers log right after
- * the dive, where there is rarely a network. One queue per account, in the preference store,
- * sent in order. The queue is shared by every tab of the app: each change reads the stored
- * queue afresh while this tab holds the queue's lock, and writes it back at once, so what
- * another tab stored is never written over, and no entry is sent by two tabs.
+ * the dive, where there is rarely a network. One queue per account, sent in order, shared by
+ * every tab of the app: every change is applied to the queue as stored at that moment, so
+ * what another tab stored is never written over; each operation runs while this tab holds
+ * the queue's lock, on the queue read afresh, so no entry is sent by two tabs.
  */
 export class DiveLogOutbox {
   private account: string | null = null;
@@ -122,12 +148,12 @@ export class DiveLogOutbox {
           const logId = await this.transmit(item);
           if (item.kind === 'create') this.mayExist.add(item.id);
           changedLogs.add(logId);
-          await this.store(this.queue.items.filter((other) => other.id !== item.id)).catch(() => undefined);
+          await this.store(without(item.id)).catch(() => undefined);
           return true;
         } catch (error) {
           if (error instanceof FollowUpFailed) changedLogs.add(error.entry.diveLogId);
           const { failure, next } = this.afterFailure(item, error);
-          await this.store(this.withItem(next)).catch(() => undefined);
+          await this.store(withItem(next)).catch(() => undefined);
           return failure.kind === 'refused';
         }
       });
@@ -154,8 +180,7 @@ export class DiveLogOutbox {
       try {
         await this.transmit(draft);
         if (draft.kind === 'create') this.mayExist.add(id);
-        if (existing)
-          await this.store(this.queue.items.filter((item) => item.id !== id)).catch(() => undefined);
+        if (existing) await this.store(without(id)).catch(() => undefined);
         return { status: 'sent' as const };
       } catch (error) {
         const { failure, next } = this.afterFailure(draft, error);
@@ -163,7 +188,7 @@ export class DiveLogOutbox {
         if (draft.unsure) this.mayExist.add(id);
         if (failure.kind === 'offline') return this.keep(draft);
         if (existing || error instanceof FollowUpFailed)
-          await this.store(this.withItem(draft)).catch(() => undefined);
+          await this.store(withItem(draft)).catch(() => undefined);
         return failure.kind === 'refused'
           ? { status: 'refused' as const, message: failure.message }
           : { status: 'failed' as const, message: failure.message };
@@ -181,7 +206,7 @@ export class DiveLogOutbox {
       if (entry && onPlatform !== null) await this.deps.api.deleteDiveLogEntry(entry);
       const gone = (item: QueuedEntry) =>
         item.id === queuedId || (onPlatform !== null && item.entry.diveLogEntryId === onPlatform);
-      if (this.queue.items.some(gone)) await this.store(this.queue.items.filter((item) => !gone(item)));
+      if (this.queue.items.some(gone)) await this.store((items) => items.filter((item) => !gone(item)));
     });
   }
 
@@ -247,36 +272,27 @@ export class DiveLogOutbox {
   private async keep(draft: QueuedEntry): Promise<DeliveryOutcome> {
     if (this.account === null) return { status: 'failed', message: NOT_KEPT };
     try {
-      await this.store(this.withItem(draft));
+      await this.store(withItem(draft));
       return { status: 'queued' };
     } catch {
       return { status: 'failed', message: NOT_KEPT };
     }
   }
 
-  /** The queue with `item` in its place; a new item goes last, a second edit of an entry replaces the first. */
-  private withItem(item: QueuedEntry): QueuedEntry[] {
-    const items = [...this.queue.items];
-    const at = items.findIndex(
-      (other) =>
-        other.id === item.id ||
-        (item.kind === 'update' &&
-          other.kind === 'update' &&
-          other.entry.diveLogEntryId === item.entry.diveLogEntryId),
-    );
-    if (at >= 0) items[at] = item;
-    else items.push(item);
-    return items;
-  }
-
-  /** Writes the queue; when the write fails, the queue stays as it was and the failure goes to the caller. */
-  private async store(items: QueuedEntry[]): Promise<void> {
+  /**
+   * Applies `change` to the queue as stored at the moment of writing, not to this tab's copy:
+   * what another tab stored meanwhile stays. When the write fails, the queue stays as it
+   * was and the failure goes to the caller.
+   */
+  private async store(change: QueueChange): Promise<void> {
     if (this.account === null) throw new Error('Nobody is signed in');
     // Writing over a queue that could not be read would lose it; the next opening reads it again.
     if (this.unreadableStore) throw new Error('The stored queue cannot be read');
-    const next: StoredQueue = { items, unreadable: this.queue.unreadable };
-    await this.deps.preferences.set(OUTBOX_KEY_PREFIX + this.account, storedQueueValue(next));
-    this.queue = next;
+    const written = await this.deps.store.update(OUTBOX_KEY_PREFIX + this.account, (stored) => {
+      const current = readQueue(stored);
+      return storedQueueValue({ items: change(current.items), unreadable: current.unreadable });
+    });
+    this.queue = readQueue(written);
     this.listeners.forEach((listener) => listener());
     this.deps.shared.announce();
   }
@@ -287,7 +303,7 @@ export class DiveLogOutbox {
     let raw: unknown;
     if (this.account !== null) {
       try {
-        raw = await this.deps.preferences.get(OUTBOX_KEY_PREFIX + this.account);
+        raw = await this.deps.store.read(OUTBOX_KEY_PREFIX + this.account);
       } catch {
         this.unreadableStore = true;
       }

@@ -1,7 +1,9 @@
+import { serially } from './outboxStore';
+
 /**
- * One stored queue for every tab of the app. Each read-change-write of it runs while this tab
- * holds the queue's lock, so no tab writes over what another stored since it last read; and
- * a tab that changed it tells the others, so their lists show what waits.
+ * The tabs of the app around their one stored queue: an operation on it (a save, a send)
+ * runs while its tab holds the queue's lock, so no two tabs send one entry; and a tab that
+ * changed the queue tells the others, so their lists show what waits.
  */
 export interface SharedQueueAccess {
   /** Runs `task` while no other tab runs one; a tab that closes gives the lock up. */
@@ -12,16 +14,6 @@ export interface SharedQueueAccess {
   onAnnounce(listener: () => void): () => void;
 }
 
-/** One task after another, within one page. */
-function chain(): <T>(task: () => Promise<T>) => Promise<T> {
-  let tail: Promise<unknown> = Promise.resolve();
-  return (task) => {
-    const run = tail.then(task, task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
-}
-
 /**
  * In one page: a lock and a notice for the outboxes given the same one. Tests hand one to
  * two outboxes over one store, as two tabs are; the app uses it where the browser has no
@@ -30,7 +22,7 @@ function chain(): <T>(task: () => Promise<T>) => Promise<T> {
 export function createPageQueueAccess(): SharedQueueAccess {
   const listeners = new Set<() => void>();
   return {
-    exclusive: chain(),
+    exclusive: serially(),
     announce: () => listeners.forEach((listener) => listener()),
     onAnnounce: (listener) => {
       listeners.add(listener);
@@ -43,7 +35,7 @@ export function createPageQueueAccess(): SharedQueueAccess {
 export function createBrowserQueueAccess(name: string): SharedQueueAccess {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
-  const inPage = chain();
+  const inPage = serially();
   return {
     // The lock is held until the task's promise settles, and the request answers with its result.
     exclusive: <T>(task: () => Promise<T>) =>
