@@ -14,7 +14,7 @@ import type { DiveLogApi } from './diveLogApi';
 import type { OutboxStore } from './outboxStore';
 import type { SharedQueueAccess } from './sharedQueue';
 
-/** Preference key of an account's queue; the preference store survives logout, unlike the string store. */
+/** Key of an account's queue in the outbox store, which survives logout, unlike the string store. */
 export const OUTBOX_KEY_PREFIX = 'DIVE_LOG_OUTBOX:';
 
 export interface DiveLogOutboxDependencies {
