@@ -1,127 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  entriesOf,
+  defaultLogId,
+  exportAs,
+  fillRequired,
+  newDiver,
+  openDiveLog,
+  openNewEntry,
+  pair,
+  reads,
+  row,
+  seedLog,
+  select,
+} from './support/diveLog';
 import { activePage, chooseInSheet, numberBox, slowPopovers } from './support/pages';
-
-const PASSWORD = 'Bubbles2024!';
-const API = '/api/live';
-
-interface Diver {
-  token: string;
-  headers: Record<string, string>;
-}
-
-/**
- * A public account of the test's own: its dive log holds only what the test puts there,
- * whatever the tests running beside it do.
- */
-async function newDiver(page: Page): Promise<Diver> {
-  const email = `divelog.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@vesk.example`;
-  const created = await page.request.post(`${API}/profile/create`, {
-    data: {
-      addressLineOne: '5 Coral Way',
-      addressLineTwo: '',
-      addressLineThree: '',
-      city: 'Miami',
-      countryId: 32,
-      dateOfBirth: '1990-03-04T00:00:00.000Z',
-      emailAddress: email,
-      firstName: 'Nia',
-      middleName: '',
-      lastName: 'Reed',
-      genderId: 2,
-      languageId: 3,
-      password: PASSWORD,
-      phoneNumber: '',
-      postalCode: '33101',
-      publicKey: 'vesk-demo-public-key',
-      stateId: -1,
-      stateName: '',
-    },
-  });
-  expect(created.ok()).toBe(true);
-  const reply = await page.request.post(`${API}/token`, { data: { userName: email, password: PASSWORD } });
-  expect(reply.ok()).toBe(true);
-  const token = (await reply.json()) as string;
-  return { token, headers: { Authorization: `Bearer ${token}` } };
-}
-
-type Entry = Record<string, unknown> & { diveLogEntryId: number; diveName: string };
-
-async function defaultLogId(page: Page, diver: Diver): Promise<number | null> {
-  const reply = await page.request.get(`${API}/DiveLog/GetDiveLogs`, { headers: diver.headers });
-  const logs = (await reply.json()) as Array<{ diveLogId: number; diveLogName: string }>;
-  return logs.find((log) => log.diveLogName === 'Default Dive Log')?.diveLogId ?? null;
-}
-
-async function entriesOf(page: Page, diver: Diver): Promise<Entry[]> {
-  const logId = await defaultLogId(page, diver);
-  const reply = await page.request.get(`${API}/DiveLog/GetEntryDetails/${logId}`, { headers: diver.headers });
-  return (await reply.json()) as Entry[];
-}
-
-/** Gives the diver a default log holding these entries, as an earlier session would have. */
-async function seedLog(page: Page, diver: Diver, entries: Array<Record<string, unknown>>): Promise<number> {
-  const created = await page.request.post(`${API}/DiveLog/CreateNewDiveLog`, {
-    headers: diver.headers,
-    data: { newDiveLogName: 'Default Dive Log' },
-  });
-  const { divelogId } = (await created.json()) as { divelogId: number };
-  for (const entry of entries) {
-    const reply = await page.request.post(`${API}/DiveLog/CreateDiveLogEntry`, {
-      headers: diver.headers,
-      data: { diveLogEntryId: 0, diveLogId: divelogId, diveLogEntryTypeId: 2, waterTypeId: 1, ...entry },
-    });
-    expect(reply.ok()).toBe(true);
-  }
-  return divelogId;
-}
-
-/** Starts the app signed in as the diver and opens "DIVE LOGS" from the side menu. */
-async function openDiveLog(page: Page, diver: Diver): Promise<Locator> {
-  await page.addInitScript((stored) => {
-    if (!localStorage.getItem('vesk:TOKEN')) localStorage.setItem('vesk:TOKEN', stored);
-  }, diver.token);
-  await page.goto('/');
-  await expect(activePage(page).getByRole('button', { name: 'Profile menu' })).toBeVisible();
-  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-  await page.locator('ion-menu').getByText('DIVE LOGS', { exact: true }).click();
-  await expect(page).toHaveURL(/\/dive-log-entries$/);
-  const list = activePage(page);
-  await expect(list.getByText('Dive Name / Date')).toBeVisible();
-  await expect(list).toHaveCSS('opacity', '1');
-  return list;
-}
-
-async function openNewEntry(page: Page): Promise<Locator> {
-  await activePage(page).getByRole('button', { name: 'New dive log entry' }).click();
-  await expect(page).toHaveURL(/\/dive-log-entry\/\d+$/);
-  const entry = activePage(page);
-  await expect(entry.getByText('Dive Log Entry')).toBeVisible();
-  await expect(entry).toHaveCSS('opacity', '1');
-  await expect(numberBox(entry, 'Dive Number')).not.toHaveValue('');
-  return entry;
-}
-
-const pair = (entry: Locator, heading: string, unit: string) =>
-  numberBox(entry.getByRole('group', { name: heading }), unit);
-
-const select = (entry: Locator, label: string) => entry.locator('ion-select', { hasText: label });
-
-/** The required fields of a new entry. */
-async function fillRequired(entry: Locator, name: string): Promise<void> {
-  await entry.getByRole('textbox', { name: /^Name/ }).fill(name);
-  await chooseInSheet(select(entry, 'Type of Dive'), 'Recreational Dive');
-  await chooseInSheet(select(entry, 'Water'), 'Salt Water');
-}
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The list line of an entry, by its name; its accessible name holds the whole line. */
-const row = (list: Locator, name: string) =>
-  list.getByRole('button', { name: new RegExp(`^${escaped(name)}`) });
-
-/** The line reads these texts, in this order. */
-const reads = (...texts: string[]) => new RegExp(texts.map(escaped).join('.*'));
 
 const longDate = (page: Page, iso: string) =>
   page.evaluate(
@@ -337,7 +229,12 @@ test('a save the platform refuses keeps the form as typed, and saving again send
   await pair(entry, 'Start Air Pressure', 'psi').fill('1000');
   await pair(entry, 'End Air Pressure', 'psi').fill('2000');
   await entry.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText(/The dive log did not accept the entry/)).toBeVisible();
+  // The platform names the field by its own name; the diver reads the form's label.
+  await expect(
+    page.getByText(
+      'The dive log did not accept the entry: End Air Pressure: The end pressure cannot be above the start pressure.',
+    ),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/dive-log-entry\/\d+$/);
   await expect(entry.getByRole('textbox', { name: /^Name/ })).toHaveValue('Blue Grotto');
   await expect(pair(entry, 'End Air Pressure', 'psi')).toHaveValue('2000');
@@ -420,6 +317,148 @@ test('entries saved without a network wait on the phone, are each sent once when
   expect(await entriesOf(page, diver)).toHaveLength(2);
 });
 
+test('two tabs each saving offline lose nothing: with one closed, the other sends both entries once', async ({
+  page,
+  context,
+}) => {
+  const diver = await newDiver(page);
+  const site = `Two tabs ${Date.now()}`;
+  const second = await context.newPage();
+  // A tab in the background draws no animation frames: each is brought to the front to be used.
+  for (const tab of [page, second]) {
+    await tab.bringToFront();
+    await openDiveLog(tab, diver);
+    await expect(activePage(tab).getByText('No dive log entries')).toBeVisible();
+    // Opened once with a network, so the browser has the entry screen at the dive site.
+    await (await openNewEntry(tab)).getByRole('button', { name: 'Close' }).click();
+    await expect(tab).toHaveURL(/\/dive-log-entries$/);
+  }
+
+  await context.setOffline(true);
+  for (const [tab, name] of [
+    [page, 'Dive from the first tab'],
+    [second, 'Dive from the second tab'],
+  ] as const) {
+    await tab.bringToFront();
+    const entry = await openNewEntry(tab);
+    await fillRequired(entry, name);
+    await entry.getByRole('textbox', { name: /^Dive Site/ }).fill(site);
+    await entry.getByRole('button', { name: 'Save' }).click();
+    await expect(tab.getByText(/There is no network: the entry is kept on this phone/).first()).toBeVisible();
+    await expect(row(activePage(tab), name)).toHaveAccessibleName(/Waiting to send/);
+  }
+  // Each tab lists what the other keeps.
+  await expect(row(activePage(page), 'Dive from the second tab')).toHaveAccessibleName(
+    reads('Waiting to send', '2'),
+  );
+  await expect(row(activePage(second), 'Dive from the first tab')).toHaveAccessibleName(
+    reads('Waiting to send', '1'),
+  );
+
+  await page.close();
+  await second.bringToFront();
+  await context.setOffline(false);
+  const list = activePage(second);
+  await expect(list.getByText('Waiting to send')).toHaveCount(0);
+  await expect(row(list, 'Dive from the first tab')).toBeVisible();
+  const sent = (await entriesOf(second, diver)).filter((entry) => entry.diveSiteName === site);
+  expect(sent.map((entry) => [entry.diveName, entry.diveNumber])).toEqual([
+    ['Dive from the first tab', 1],
+    ['Dive from the second tab', 2],
+  ]);
+});
+
+test('with the dive log never loaded, dives are logged offline, numbered from what the phone knows, and sent to a default log made then', async ({
+  page,
+  context,
+}) => {
+  const diver = await newDiver(page);
+  // The platform's logs cannot be had; the form's two lists were kept once signed in.
+  await page.route(/DiveLog\/(GetDiveLogs|CreateNewDiveLog|GetEntryDetails)/, (route) => route.abort());
+  const lists = Promise.all([
+    page.waitForResponse(/DiveLog\/GetDiveLogEntryTypes/),
+    page.waitForResponse(/DiveLog\/GetDiveLogWaterTypes/),
+  ]);
+  await openDiveLog(page, diver);
+  await lists;
+  const toast = page.locator('ion-toast', { hasText: 'The dive log could not be loaded.' });
+  await expect(toast).toBeVisible();
+  await toast.getByRole('button', { name: 'Close' }).click();
+  await (await openNewEntry(page)).getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/dive-log-entries$/);
+
+  await context.setOffline(true);
+  for (const [name, number] of [
+    ['First dive at the site', '1'],
+    ['Second dive at the site', '2'],
+  ]) {
+    const entry = await openNewEntry(page);
+    await expect(numberBox(entry, 'Dive Number')).toHaveValue(number);
+    await expect(
+      entry.getByText(
+        'Worked out from the entries on this phone, as the dive log could not be loaded: please check it.',
+      ),
+    ).toBeVisible();
+    await fillRequired(entry, name);
+    await entry.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      page.getByText(/There is no network: the entry is kept on this phone/).first(),
+    ).toBeVisible();
+    await expect(row(activePage(page), name)).toHaveAccessibleName(reads('Waiting to send', number));
+  }
+
+  await page.unrouteAll();
+  await context.setOffline(false);
+  const list = activePage(page);
+  await expect(list.getByText('Waiting to send')).toHaveCount(0);
+  await expect(row(list, 'Second dive at the site')).toBeVisible();
+  const logs = await page.request.get('/api/live/DiveLog/GetDiveLogs', { headers: diver.headers });
+  expect(((await logs.json()) as Array<{ diveLogName: string }>).map((log) => log.diveLogName)).toEqual([
+    'Default Dive Log',
+  ]);
+  expect((await entriesOf(page, diver)).map((entry) => [entry.diveName, entry.diveNumber])).toEqual([
+    ['First dive at the site', 1],
+    ['Second dive at the site', 2],
+  ]);
+});
+
+test('an entry an earlier version kept on the phone is taken over and sent once', async ({ page }) => {
+  const diver = await newDiver(page);
+  const diveLogId = await seedLog(page, diver, []);
+  const kept = {
+    id: 'kept-by-an-earlier-version',
+    kind: 'create',
+    queuedOn: '2024-06-03T12:00:00.000Z',
+    refusal: null,
+    unsure: false,
+    entry: {
+      diveLogEntryId: 0,
+      diveLogId,
+      diveName: 'Kept before the update',
+      diveLogEntryTypeId: 2,
+      waterTypeId: 1,
+      diveNumber: 7,
+      takenPlaceOn: '2024-06-03T10:00:00.000Z',
+    },
+  };
+  // Where the app kept its queue before: the preference store, which a browser keeps in localStorage.
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', 'yes');
+    },
+    [`CapacitorStorage.DIVE_LOG_OUTBOX:LIVE:${diver.email}`, JSON.stringify([kept])] as const,
+  );
+  const list = await openDiveLog(page, diver);
+  await expect(row(list, 'Kept before the update')).toBeVisible();
+  await expect(list.getByText('Waiting to send')).toHaveCount(0);
+  expect((await entriesOf(page, diver)).map((entry) => entry.diveName)).toEqual(['Kept before the update']);
+
+  await page.reload();
+  await expect(row(await openDiveLog(page, diver), 'Kept before the update')).toBeVisible();
+  expect(await entriesOf(page, diver)).toHaveLength(1);
+});
+
 test('the log exports as CSV and as UDDF', async ({ page }) => {
   const diver = await newDiver(page);
   await seedLog(page, diver, [
@@ -440,15 +479,7 @@ test('the log exports as CSV and as UDDF', async ({ page }) => {
   const list = await openDiveLog(page, diver);
   await expect(row(list, 'Christ of the Abyss')).toBeVisible();
 
-  const exportAs = async (choice: string) => {
-    const download = page.waitForEvent('download');
-    await list.getByRole('button', { name: 'Export' }).click();
-    await page.getByRole('button', { name: choice }).click();
-    const file = await download;
-    return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
-  };
-
-  const csv = await exportAs('CSV (spreadsheet)');
+  const csv = await exportAs(page, 'CSV (spreadsheet)');
   expect(csv.name).toMatch(/^dive-log-\d{4}-\d\d-\d\d\.csv$/);
   const lines = csv.text
     .replace(/^\uFEFF/, '')
@@ -459,10 +490,10 @@ test('the log exports as CSV and as UDDF', async ({ page }) => {
   expect(lines[1]).toContain('413,Pool check,2024-05-19');
   expect(lines[2]).toContain('412,Christ of the Abyss,2024-05-18');
   expect(lines[2]).toContain(
-    '"Key Largo, Florida",Key Largo Dry Rocks,Recreational Dive,,Salt Water,48,25,8,3000,207,900,62',
+    '"Key Largo, Florida",Key Largo Dry Rocks,Recreational Dive,,Salt Water,,48,25,7.6,3000,207,900,62',
   );
 
-  const uddf = await exportAs('UDDF (dive software)');
+  const uddf = await exportAs(page, 'UDDF (dive software)');
   expect(uddf.name).toMatch(/\.uddf$/);
   const parsed = await page.evaluate((xml) => {
     const doc = new DOMParser().parseFromString(xml, 'application/xml');
@@ -471,8 +502,21 @@ test('the log exports as CSV and as UDDF', async ({ page }) => {
       root: doc.documentElement.localName,
       dives: doc.getElementsByTagName('dive').length,
       site: doc.querySelector('divesite site name')?.textContent,
-      depth: doc.querySelector('dive greatestdepth')?.textContent,
+      depths: [...doc.getElementsByTagName('dive')].map((dive) => [
+        dive.querySelector('divenumber')?.textContent,
+        dive.querySelector('greatestdepth')?.textContent,
+      ]),
     };
   }, uddf.text);
-  expect(parsed).toEqual({ error: 0, root: 'uddf', dives: 2, site: 'Key Largo Dry Rocks', depth: '7.62' });
+  // The schema requires a greatest depth: the dive without one writes 0, and its notes say so.
+  expect(parsed).toEqual({
+    error: 0,
+    root: 'uddf',
+    dives: 2,
+    site: 'Key Largo Dry Rocks',
+    depths: [
+      ['413', '0'],
+      ['412', '7.62'],
+    ],
+  });
 });

@@ -16,8 +16,12 @@ import { useAppNavigation } from '../shell/useAppNavigation';
 import { closableToast } from '../ui/closableToast';
 import { QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
+import { gasLabel } from './core/diveGas';
+import { UNRESOLVED_LOG_ID } from './core/diveLogRecords';
 import { nextDiveNumber } from './core/diveLogSort';
-import { longDate } from './core/entryDates';
+import { diveMoment } from './core/diveMoment';
+import { longDay } from './core/entryDates';
+import { deviceTimeZone } from './deviceTimeZone';
 import { listedEntries, type ListedEntry } from './core/outboxQueue';
 import { loadDefaultDiveLog } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
@@ -31,13 +35,19 @@ import { diveLogKeys } from './diveLogQueries';
 const FOOTER_NOTE = 'Please note: These logs do not qualify as official training records';
 const WAITING_TO_SEND = 'Waiting to send';
 
-function EntryRow({ line, onOpen }: { line: ListedEntry; onOpen: () => void }) {
+/** The line under a dive's name: its date, its start time and its gas, those it has. */
+function entryFacts(line: ListedEntry, timeZone: string): string {
+  const { day, time } = diveMoment(line.entry, timeZone);
+  return [longDay(day), time, gasLabel(line.entry)].filter((fact) => fact !== '').join(' · ');
+}
+
+function EntryRow({ line, onOpen, timeZone }: { line: ListedEntry; onOpen: () => void; timeZone: string }) {
   const { entry, queued } = line;
   return (
     <IonItem button detail={false} onClick={onOpen} lines="full">
       <IonLabel>
         <h2>{entry.diveName}</h2>
-        <p>{longDate(entry.takenPlaceOn)}</p>
+        <p>{entryFacts(line, timeZone)}</p>
         {queued && queued.refusal === null && (
           <p className="divelog-waiting">
             <IonIcon icon={cloudUploadOutline} aria-hidden="true" /> {WAITING_TO_SEND}
@@ -124,30 +134,22 @@ export function DiveLogEntriesPage() {
     else navigation.forward(entryPath(entry.diveLogId, entry.diveLogEntryId));
   };
 
-  const addEntry = () => {
-    if (diveLogId === null) {
-      void presentToast({
-        ...closableToast('The dive log has not been loaded yet, so no entry can be added.', 8000),
-        buttons: [
-          { text: 'Retry', handler: () => void reload(lastRefresh.current) },
-          { text: 'Close', role: 'cancel' },
-        ],
-      });
-      return;
-    }
-    navigation.forward(newEntryPath(diveLogId));
-  };
+  // At a dive site the log may never have loaded: the entry then waits for the default log,
+  // which the outbox finds or makes when it sends it.
+  const addEntry = () => navigation.forward(newEntryPath(diveLogId ?? UNRESOLVED_LOG_ID));
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     const done = () => event.detail.complete();
     void reload(true).then(done, done);
   };
 
+  const timeZone = deviceTimeZone();
   const rows = lines.map((line) => (
     <EntryRow
       key={line.queued?.id ?? `entry-${line.entry.diveLogEntryId}`}
       line={line}
       onOpen={() => open(line)}
+      timeZone={timeZone}
     />
   ));
 

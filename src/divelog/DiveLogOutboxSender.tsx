@@ -1,6 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
+import { StringKey } from '../api/storeKeys';
+import { useApi } from '../shell/screenData';
 import { useAppEvent } from '../shell/useAppEvent';
 import { useServices } from '../shell/ServicesContext';
+import { DiveLogApi } from './diveLogApi';
 import { useDiveLogOutbox } from './useDiveLogOutbox';
 import { useAlert } from './useOverlays';
 
@@ -12,16 +15,22 @@ function unsentEntriesMessage(count: number): string {
 /**
  * Mounted once for the whole app: sends the waiting dive log entries on opening, after a
  * login and whenever the network comes back, and asks before a sign-out leaves some unsent.
+ * Signed in, it also keeps the two lists the entry form needs, so that a dive can be logged
+ * at the dive site although the dive log was never opened with a network.
  */
 export function DiveLogOutboxSender() {
   const outbox = useDiveLogOutbox();
-  const { session } = useServices();
+  const { session, stringStore } = useServices();
+  const api = useApi(DiveLogApi);
   const presentAlert = useAlert();
 
-  useEffect(() => {
+  const open = () => {
     void outbox.open();
-  }, [outbox]);
-  useAppEvent('login', () => void outbox.open());
+    if (stringStore.get(StringKey.TOKEN)) void Promise.allSettled([api.getEntryTypes(), api.getWaterTypes()]);
+  };
+  const openOnMount = useEffectEvent(open);
+  useEffect(() => openOnMount(), [outbox]);
+  useAppEvent('login', open);
   useAppEvent('networkConnected', (connected) => {
     if (connected) void outbox.send();
   });

@@ -4,9 +4,11 @@ import { IonNote } from '../ui/ionic/IonNote';
 import { IonInput } from '../ui/ionic/IonInput';
 import { useId } from 'react';
 import { FieldError, FieldLabel, SelectField, TextAreaField, TextField } from '../ui/FormFields';
+import { GAS_MIXES, GAS_ORDER } from './core/diveGas';
 import { COURSE_ENTRY_TYPE_ID, type EntryType, type WaterType } from './core/diveLogRecords';
-import { localDay, longDate, onDay, pickedTime } from './core/entryDates';
-import type { EntryForm, EntryFormErrors, EntryFormField } from './core/entryForm';
+import { longDay, pickedDay, pickedTime } from './core/entryDates';
+import { startTimeNote, type EntryForm, type EntryFormErrors, type EntryFormField } from './core/entryForm';
+import { ENTRY_LABELS as L } from './core/entryLabels';
 import { PickerField } from './PickerField';
 
 export interface EntryFormFieldsProps {
@@ -21,6 +23,9 @@ export interface EntryFormFieldsProps {
   /** The time the start time picker offers while none is set. */
   now: string;
 }
+
+const ESTIMATED_NUMBER =
+  'Worked out from the entries on this phone, as the dive log could not be loaded: please check it.';
 
 type PairSide = { field: EntryFormField; unit: string };
 
@@ -77,11 +82,12 @@ export function EntryFormFields({
   now,
 }: EntryFormFieldsProps) {
   const shown = { showError: showErrors };
+  const note = startTimeNote(form);
   return (
     <div className="divelog-form">
       <IonList lines="full">
         <TextField
-          label="Name"
+          label={L.diveName}
           required
           value={form.diveName}
           onChange={(value) => onEdit('diveName', value)}
@@ -90,19 +96,19 @@ export function EntryFormFields({
           {...shown}
         />
         <PickerField
-          label="Date"
+          label={L.takenPlaceOn}
           required
           presentation="date"
-          text={longDate(form.takenPlaceOn)}
-          value={localDay(form.takenPlaceOn)}
+          text={longDay(form.takenPlaceOn)}
+          value={form.takenPlaceOn || today}
           min="1900-01-01"
           max={today}
-          onPick={(day) => onEdit('takenPlaceOn', onDay(form.takenPlaceOn, day))}
+          onPick={(day) => onEdit('takenPlaceOn', pickedDay(day) || form.takenPlaceOn)}
           error={errors.takenPlaceOn}
           {...shown}
         />
         <TextField
-          label="Dive Number"
+          label={L.diveNumber}
           type="number"
           inputmode="numeric"
           value={form.diveNumber}
@@ -110,20 +116,21 @@ export function EntryFormFields({
           error={errors.diveNumber}
           {...shown}
         />
+        {form.diveNumberEstimated && <p className="divelog-field-note">{ESTIMATED_NUMBER}</p>}
         <TextField
-          label="Location"
+          label={L.location}
           value={form.location}
           onChange={(value) => onEdit('location', value)}
           {...shown}
         />
         <TextField
-          label="Dive Site"
+          label={L.diveSiteName}
           value={form.diveSiteName}
           onChange={(value) => onEdit('diveSiteName', value)}
           {...shown}
         />
         <SelectField
-          label="Type of Dive"
+          label={L.diveLogEntryTypeId}
           required
           value={form.diveLogEntryTypeId}
           options={entryTypes.map((type) => ({ value: type.diveLogEntryTypeId, label: type.name }))}
@@ -133,14 +140,14 @@ export function EntryFormFields({
         />
         {form.diveLogEntryTypeId === COURSE_ENTRY_TYPE_ID && (
           <TextField
-            label="Course Name"
+            label={L.courseName}
             value={form.courseName}
             onChange={(value) => onEdit('courseName', value)}
             {...shown}
           />
         )}
         <SelectField
-          label="Water"
+          label={L.waterTypeId}
           required
           value={form.waterTypeId}
           options={waterTypes.map((type) => ({ value: type.waterTypeId, label: type.name }))}
@@ -148,8 +155,9 @@ export function EntryFormFields({
           error={errors.waterTypeId}
           {...shown}
         />
+        {/* A start time is only ever picked, so what is wrong with it shows at once. */}
         <PickerField
-          label="Dive Start Time"
+          label={L.profileStartTime}
           presentation="time"
           text={form.profileStartTime}
           placeholder="HH:mm"
@@ -157,8 +165,13 @@ export function EntryFormFields({
           onPick={(value) => onEdit('profileStartTime', pickedTime(value))}
           onClear={() => onEdit('profileStartTime', '')}
           error={errors.profileStartTime}
-          {...shown}
+          showError
         />
+        {note && (
+          <p className="divelog-field-note" role="status">
+            {note}
+          </p>
+        )}
         <IonItem lines="full">
           <IonInput
             type="number"
@@ -167,14 +180,20 @@ export function EntryFormFields({
             value={form.profileTNT}
             onIonInput={(event) => onEdit('profileTNT', event.detail.value ?? '')}
           >
-            <FieldLabel text="Total Dive Time" />
+            <FieldLabel text={L.profileTNT} />
             <IonNote slot="end">minutes</IonNote>
           </IonInput>
         </IonItem>
         <FieldError text={errors.profileTNT} shown={showErrors} />
+        <SelectField
+          label={L.gas}
+          value={form.gas}
+          options={GAS_ORDER.map((gas) => ({ value: gas, label: GAS_MIXES[gas].label }))}
+          onChange={(value) => onEdit('gas', value)}
+        />
       </IonList>
       <PairFields
-        heading="Depth"
+        heading={L.profileMaxDepth}
         sides={[
           { field: 'profileMaxDepth', unit: 'feet' },
           { field: 'profileMaxDepthMeter', unit: 'meter' },
@@ -185,7 +204,7 @@ export function EntryFormFields({
         showError={showErrors}
       />
       <PairFields
-        heading="Start Air Pressure"
+        heading={L.startAirPressure}
         sides={[
           { field: 'startAirPressure', unit: 'psi' },
           { field: 'startAirPressureBar', unit: 'bar' },
@@ -196,7 +215,7 @@ export function EntryFormFields({
         showError={showErrors}
       />
       <PairFields
-        heading="End Air Pressure"
+        heading={L.endAirPressure}
         sides={[
           { field: 'endAirPressure', unit: 'psi' },
           { field: 'endAirPressureBar', unit: 'bar' },
@@ -209,7 +228,7 @@ export function EntryFormFields({
       <SacFields form={form} />
       <IonList lines="full">
         <TextAreaField
-          label="Notes"
+          label={L.notes}
           value={form.notes}
           onChange={(value) => onEdit('notes', value)}
           autocapitalize="sentences"
@@ -225,7 +244,7 @@ function SacFields({ form }: { form: EntryForm }) {
   return (
     <div role="group" aria-labelledby={headingId} className="divelog-pair">
       <p id={headingId} className="divelog-pair-heading">
-        Surface Air Consumption (SAC)
+        {L.computerSAC}
       </p>
       <p className="divelog-sac-note">
         SAC rate calculation is based on assumption that avg depth is equal to deepest point (in depth) during

@@ -8,18 +8,31 @@ export interface DefaultDiveLog {
   entries: DiveLogEntry[];
 }
 
+type LogsApi = Pick<DiveLogApi, 'getDiveLogs' | 'createNewDiveLog'>;
+
+/**
+ * The id of the user's "Default Dive Log", made when the user has none. A cached list of logs
+ * may be older than the default log (made since on another phone): before one is made, the
+ * platform is asked again, so that no second default log splits the diver's entries.
+ */
+export async function findOrCreateDefaultDiveLog(
+  api: LogsApi,
+): Promise<{ diveLogId: number; created: boolean }> {
+  const found =
+    findDefaultDiveLog(await api.getDiveLogs()) ?? findDefaultDiveLog(await api.getDiveLogs(true));
+  if (found) return { diveLogId: found.diveLogId, created: false };
+  const made = await api.createNewDiveLog(DEFAULT_DIVE_LOG_NAME);
+  return { diveLogId: made.divelogId, created: true };
+}
+
 /** The user's "Default Dive Log" with its entries; created (empty) when the user has none yet. */
 export async function loadDefaultDiveLog(
-  api: Pick<DiveLogApi, 'getDiveLogs' | 'getDiveLogEntries' | 'createNewDiveLog'>,
+  api: LogsApi & Pick<DiveLogApi, 'getDiveLogEntries'>,
   refresh: boolean,
 ): Promise<DefaultDiveLog> {
-  const logs = await api.getDiveLogs();
-  const found = findDefaultDiveLog(logs);
-  if (found) {
-    // At the dive site a reload without a network shows the last entries instead of failing.
-    const entries = await api.getDiveLogEntries(found.diveLogId, refresh, { cachedWhenOffline: true });
-    return { diveLogId: found.diveLogId, entries: sortDiveLogEntries(entries) };
-  }
-  const created = await api.createNewDiveLog(DEFAULT_DIVE_LOG_NAME);
-  return { diveLogId: created.divelogId, entries: [] };
+  const log = await findOrCreateDefaultDiveLog(api);
+  if (log.created) return { diveLogId: log.diveLogId, entries: [] };
+  // At the dive site a reload without a network shows the last entries instead of failing.
+  const entries = await api.getDiveLogEntries(log.diveLogId, refresh, { cachedWhenOffline: true });
+  return { diveLogId: log.diveLogId, entries: sortDiveLogEntries(entries) };
 }

@@ -117,10 +117,25 @@ describe('loadDefaultDiveLog', () => {
     expect(await loadDefaultDiveLog(api, false)).toEqual({ diveLogId: 4, entries: [] });
     expect(platform.http.requests.map((r) => `${r.method} ${r.url.replace(base, '')}`)).toEqual([
       'GET /DiveLog/GetDiveLogs',
+      // Asked again before a log is made: a copy from the cache may be older than the log.
+      'GET /DiveLog/GetDiveLogs',
       'POST /DiveLog/CreateNewDiveLog',
       'GET /DiveLog/GetDiveLogs',
       'GET /DiveLog/GetEntryDetails/4',
     ]);
+  });
+
+  it('makes no second default log when the cached list of logs is older than the one made elsewhere', async () => {
+    let logs: unknown[] = [];
+    const { platform, api } = setup({
+      [`GET ${base}/DiveLog/GetDiveLogs`]: () => ({ body: logs }),
+      [`POST ${base}/DiveLog/CreateNewDiveLog`]: { body: { divelogId: 99 } },
+      [`GET ${base}/DiveLog/GetEntryDetails/4`]: { body: [] },
+    });
+    await api.getDiveLogs();
+    logs = [{ diveLogId: 4, diveLogName: 'Default Dive Log' }];
+    expect(await loadDefaultDiveLog(api, false)).toEqual({ diveLogId: 4, entries: [] });
+    expect(platform.http.requests.some((r) => r.url.endsWith('CreateNewDiveLog'))).toBe(false);
   });
 
   it("delivers the default log's entries in the list's order", async () => {

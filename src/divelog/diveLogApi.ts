@@ -14,8 +14,9 @@ const DIVE_LOGS = 'DiveLog/GetDiveLogs';
 
 /** The diver's logs and their entries on the member platform. */
 export class DiveLogApi extends ApiClient {
-  getDiveLogs(): Promise<DiveLog[]> {
-    return this.get(DIVE_LOGS, decodeDiveLogs);
+  /** The user's logs, from the cache when there is a copy, unless asked to refresh it. */
+  getDiveLogs(refresh = false): Promise<DiveLog[]> {
+    return this.get(DIVE_LOGS, decodeDiveLogs, { refresh });
   }
 
   /** Creates a log; the cached list of logs no longer holds every log, so it goes. */

@@ -5,9 +5,11 @@ import type { FakeRoute, HttpRequest } from '../platform/http';
 import type { PreferenceBackend } from '../platform/preferenceBackend';
 import { EventBus } from '../shell/events';
 import { createServices } from '../shell/services';
-import { newEntryRecord, type DiveLogEntry } from './core/diveLogRecords';
+import { newEntryRecord, UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
 import { DiveLogApi } from './diveLogApi';
 import { DiveLogOutbox, OUTBOX_KEY_PREFIX } from './diveLogOutbox';
+import { preferenceOutboxStore } from './outboxStore';
+import { createPageQueueAccess, type SharedQueueAccess } from './sharedQueue';
 
 const base = buildSettings.liveBaseUrl;
 const ACCOUNT = 'LIVE:member@vesk.example';
@@ -19,6 +21,7 @@ type Stored = DiveLogEntry & { createdByUserId: number };
 function standIn() {
   const entries: Stored[] = [];
   const keys = new Map<string, number>();
+  const logs: Array<{ diveLogId: number; diveLogName: string }> = [];
   const state = {
     down: false,
     loseAnswers: false,
@@ -62,13 +65,23 @@ function standIn() {
       );
       return { body: { message: 'Entry deleted.' } };
     },
-    [`GET ${base}/DiveLog/GetEntryDetails/7`]: () => unavailable() ?? { body: entries },
+    [`GET ${base}/DiveLog/GetEntryDetails/7`]: () =>
+      unavailable() ?? { body: entries.filter((e) => e.diveLogId === 7) },
+    [`GET ${base}/DiveLog/GetDiveLogs`]: () => unavailable() ?? { body: logs },
+    [`POST ${base}/DiveLog/CreateNewDiveLog`]: () => {
+      const problem = unavailable();
+      if (problem) return problem;
+      logs.push({ diveLogId: 7, diveLogName: 'Default Dive Log' });
+      return { body: { divelogId: 7 } };
+    },
   };
-  return { entries, state, routes };
+  return { entries, logs, state, routes };
 }
 
-function setup(options: { preferences?: PreferenceBackend; stored?: unknown } = {}) {
-  const server = standIn();
+function setup(
+  options: { preferences?: PreferenceBackend; stored?: unknown; server?: ReturnType<typeof standIn> } = {},
+) {
+  const server = options.server ?? standIn();
   const platform = createFakePlatform(server.routes);
   platform.stringStore.set('TOKEN', 'token-1');
   const preferences = options.preferences ?? platform.preferences;
@@ -77,19 +90,25 @@ function setup(options: { preferences?: PreferenceBackend; stored?: unknown } = 
   const published: string[] = [];
   events.subscribe('refreshDivelog', () => published.push('refreshDivelog'));
   const account = { current: ACCOUNT as string | null };
-  const outbox = new DiveLogOutbox({
-    preferences,
-    api: new DiveLogApi(createServices(platform).apiDeps),
-    network: platform.network,
-    events,
-    account: () => Promise.resolve(account.current),
-    now: () => NOW,
-  });
+  const api = new DiveLogApi(createServices(platform).apiDeps);
+  const store = preferenceOutboxStore(preferences);
+  const tab = (shared: SharedQueueAccess) =>
+    new DiveLogOutbox({
+      store,
+      api,
+      network: platform.network,
+      events,
+      shared,
+      account: () => Promise.resolve(account.current),
+      now: () => NOW,
+    });
+  const shared = createPageQueueAccess();
+  const outbox = tab(shared);
   const posts = () =>
     platform.http.requests
       .filter((r) => r.method === 'POST')
       .map((r) => `${r.url.replace(`${base}/DiveLog/`, '')} ${(r.body as DiveLogEntry).diveName}`);
-  return { server, platform, preferences, outbox, published, account, posts };
+  return { server, platform, preferences, outbox, published, account, posts, tab: () => tab(shared) };
 }
 
 const newEntry = (diveName: string): DiveLogEntry => ({ ...newEntryRecord(7, NOW), diveName, diveNumber: 1 });
@@ -229,6 +248,75 @@ describe('DiveLogOutbox', () => {
     account.current = ACCOUNT;
     await outbox.open();
     expect(outbox.snapshot().map((item) => item.entry.diveName)).toEqual(['Reef']);
+  });
+
+  it('shares one stored queue between two tabs: entries each saved offline are both sent, each once', async () => {
+    const { server, platform, outbox: first, tab, preferences, posts } = setup();
+    const second = tab();
+    // Both tabs read the (empty) queue before either saves, as two tabs opened at the dive site.
+    await Promise.all([first.ready(), second.ready()]);
+    platform.network.change(false);
+    expect(await first.deliver(newEntry('From the first tab'), 'key-1')).toEqual({ status: 'queued' });
+    expect(await second.deliver(newEntry('From the second tab'), 'key-2')).toEqual({ status: 'queued' });
+    expect(await preferences.get(OUTBOX_KEY_PREFIX + ACCOUNT)).toMatchObject([
+      { id: 'key-1' },
+      { id: 'key-2' },
+    ]);
+    // The first tab lists the second tab's entry as waiting too.
+    await first.ready();
+    expect(first.snapshot().map((item) => item.id)).toEqual(['key-1', 'key-2']);
+
+    platform.network.change(true);
+    await Promise.all([first.send(), second.send()]);
+    expect(server.entries.map((e) => e.diveName).sort()).toEqual([
+      'From the first tab',
+      'From the second tab',
+    ]);
+    expect(posts().filter((post) => post.startsWith('CreateDiveLogEntry'))).toHaveLength(2);
+    expect(await preferences.get(OUTBOX_KEY_PREFIX + ACCOUNT)).toEqual([]);
+  });
+
+  it('sends what a closed tab kept from the tab still open', async () => {
+    const { server, platform, tab } = setup();
+    const closing = tab();
+    const staying = tab();
+    await staying.ready();
+    platform.network.change(false);
+    await closing.deliver(newEntry('Kept by the closed tab'), 'key-1');
+    await staying.deliver(newEntry('Kept by the open tab'), 'key-2');
+    platform.network.change(true);
+    await staying.send();
+    expect(server.entries.map((e) => e.diveName)).toEqual(['Kept by the closed tab', 'Kept by the open tab']);
+    expect(staying.snapshot()).toEqual([]);
+  });
+
+  it('sends entries saved before the default log was known to the default log, made once', async () => {
+    const { server, platform, outbox } = setup();
+    platform.network.change(false);
+    const unknownLog = (name: string) => ({ ...newEntry(name), diveLogId: UNRESOLVED_LOG_ID });
+    await outbox.deliver(unknownLog('First at the site'), 'key-1');
+    await outbox.deliver(unknownLog('Second at the site'), 'key-2');
+    platform.network.change(true);
+    await outbox.send();
+    expect(server.logs).toEqual([{ diveLogId: 7, diveLogName: 'Default Dive Log' }]);
+    expect(server.entries.map((e) => [e.diveName, e.diveLogId])).toEqual([
+      ['First at the site', 7],
+      ['Second at the site', 7],
+    ]);
+    expect(await outbox.deliver(unknownLog('Third, online'), 'key-3')).toEqual({ status: 'sent' });
+    expect(server.logs).toHaveLength(1);
+  });
+
+  it('names a refused field as the form labels it', async () => {
+    const { server, platform, outbox } = setup();
+    server.state.refuse = () => 'endAirPressure: The end pressure cannot be above the start pressure.';
+    const expected = 'End Air Pressure: The end pressure cannot be above the start pressure.';
+    expect(await outbox.deliver(newEntry('Reef'), 'key-1')).toEqual({ status: 'refused', message: expected });
+    platform.network.change(false);
+    await outbox.deliver(newEntry('Reef'), 'key-1');
+    platform.network.change(true);
+    await outbox.send();
+    expect(outbox.snapshot()[0].refusal).toBe(expected);
   });
 
   it('survives a damaged stored queue and writes the damaged part back untouched', async () => {

@@ -1,7 +1,6 @@
-import type { PreferenceBackend } from '../platform/preferenceBackend';
 import type { NetworkStatus } from '../platform/network';
 import type { EventBus } from '../shell/events';
-import type { DiveLogEntry } from './core/diveLogRecords';
+import { UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
 import {
   classifySendFailure,
   readQueue,
@@ -10,17 +9,28 @@ import {
   type SendFailure,
   type StoredQueue,
 } from './core/outboxQueue';
+import { findOrCreateDefaultDiveLog } from './defaultDiveLog';
 import type { DiveLogApi } from './diveLogApi';
+import type { OutboxStore } from './outboxStore';
+import type { SharedQueueAccess } from './sharedQueue';
 
-/** Preference key of an account's queue; the preference store survives logout, unlike the string store. */
+/** Key of an account's queue in the outbox store, which survives logout, unlike the string store. */
 export const OUTBOX_KEY_PREFIX = 'DIVE_LOG_OUTBOX:';
 
 export interface DiveLogOutboxDependencies {
-  preferences: PreferenceBackend;
+  /** Where the queue is kept, one change at a time across the tabs. */
+  store: OutboxStore;
   api: Pick<
     DiveLogApi,
-    'createDiveLogEntry' | 'updateDiveLogEntry' | 'deleteDiveLogEntry' | 'getDiveLogEntries'
+    | 'createDiveLogEntry'
+    | 'updateDiveLogEntry'
+    | 'deleteDiveLogEntry'
+    | 'getDiveLogEntries'
+    | 'getDiveLogs'
+    | 'createNewDiveLog'
   >;
+  /** The queue's lock and notice, shared with the app's other tabs. */
+  shared: SharedQueueAccess;
   network: Pick<NetworkStatus, 'current'>;
   events: Pick<EventBus, 'publish'>;
   /** The signed-in account (environment and e-mail), null when nobody is signed in. */
@@ -47,11 +57,37 @@ class FollowUpFailed extends Error {
   }
 }
 
+type QueueChange = (items: QueuedEntry[]) => QueuedEntry[];
+
+/** The queue without the item `id`. */
+const without =
+  (id: string): QueueChange =>
+  (items) =>
+    items.filter((item) => item.id !== id);
+
+/** The queue with `item` in its place; a new item goes last, a second edit of an entry replaces the first. */
+const withItem =
+  (item: QueuedEntry): QueueChange =>
+  (items) => {
+    const next = [...items];
+    const at = next.findIndex(
+      (other) =>
+        other.id === item.id ||
+        (item.kind === 'update' &&
+          other.kind === 'update' &&
+          other.entry.diveLogEntryId === item.entry.diveLogEntryId),
+    );
+    if (at >= 0) next[at] = item;
+    else next.push(item);
+    return next;
+  };
+
 /**
  * Dive log entries saved on the phone until the platform has them: divers log right after
- * the dive, where there is rarely a network. One queue per account, in the preference store,
- * sent in order; every send, every save and every read of the queue runs one at a time, so
- * nothing is sent twice by two callers at once.
+ * the dive, where there is rarely a network. One queue per account, sent in order, shared by
+ * every tab of the app: every change is applied to the queue as stored at that moment, so
+ * what another tab stored is never written over; each operation runs while this tab holds
+ * the queue's lock, on the queue read afresh, so no entry is sent by two tabs.
  */
 export class DiveLogOutbox {
   private account: string | null = null;
@@ -68,7 +104,10 @@ export class DiveLogOutbox {
    */
   private readonly mayExist = new Set<string>();
 
-  constructor(private readonly deps: DiveLogOutboxDependencies) {}
+  constructor(private readonly deps: DiveLogOutboxDependencies) {
+    // Another tab's change shows here too: its entries are listed as waiting.
+    deps.shared.onAnnounce(() => void this.inTab(() => this.load()));
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -80,46 +119,52 @@ export class DiveLogOutbox {
 
   /** Reads the signed-in account's queue (again: the account may have changed) and sends what waits. */
   async open(): Promise<void> {
-    await this.exclusive(() => this.load());
+    await this.inTab(() => this.load());
     await this.send();
   }
 
   /** Resolves once the queue of the signed-in account has been read. */
   ready(): Promise<void> {
-    return this.exclusive(() => this.ensureLoaded());
+    return this.inTab(() => (this.loaded ? Promise.resolve() : this.load()));
   }
 
   pendingCount(): number {
     return this.queue.items.length;
   }
 
-  /** Sends the waiting entries in order, when there is a network. */
-  send(): Promise<void> {
-    return this.exclusive(async () => {
-      await this.ensureLoaded();
-      if (this.queue.items.length === 0 || !(await this.isConnected())) return;
-      const changedLogs = new Set<number>();
-      for (const item of [...this.queue.items]) {
-        if (item.refusal !== null) continue;
+  /**
+   * Sends the waiting entries in order, when there is a network: one at a time, each under
+   * the queue's lock, so that a save in another tab waits for one request at most.
+   */
+  async send(): Promise<void> {
+    const changedLogs = new Set<number>();
+    const tried = new Set<string>();
+    const step = () =>
+      this.exclusive(async () => {
+        const item = this.queue.items.find((other) => other.refusal === null && !tried.has(other.id));
+        if (!item || !(await this.isConnected())) return false;
+        tried.add(item.id);
         try {
-          await this.transmit(item);
+          const logId = await this.transmit(item);
           if (item.kind === 'create') this.mayExist.add(item.id);
-          changedLogs.add(item.entry.diveLogId);
-          await this.store(this.queue.items.filter((other) => other.id !== item.id)).catch(() => undefined);
+          changedLogs.add(logId);
+          await this.store(without(item.id)).catch(() => undefined);
+          return true;
         } catch (error) {
-          if (error instanceof FollowUpFailed) changedLogs.add(item.entry.diveLogId);
+          if (error instanceof FollowUpFailed) changedLogs.add(error.entry.diveLogId);
           const { failure, next } = this.afterFailure(item, error);
-          await this.store(this.withItem(next)).catch(() => undefined);
-          if (failure.kind !== 'refused') break;
+          await this.store(withItem(next)).catch(() => undefined);
+          return failure.kind === 'refused';
         }
-      }
-      if (changedLogs.size === 0) return;
-      // Renews the cached entries, so a list opened later shows what was sent.
-      for (const logId of changedLogs) {
-        await this.deps.api.getDiveLogEntries(logId, true).catch(() => undefined);
-      }
-      this.deps.events.publish('refreshDivelog');
-    });
+      });
+    let more = true;
+    while (more) more = await step();
+    if (changedLogs.size === 0) return;
+    // Renews the cached entries, so a list opened later shows what was sent.
+    for (const logId of changedLogs) {
+      await this.deps.api.getDiveLogEntries(logId, true).catch(() => undefined);
+    }
+    this.deps.events.publish('refreshDivelog');
   }
 
   /**
@@ -129,15 +174,13 @@ export class DiveLogOutbox {
    */
   deliver(entry: DiveLogEntry, id: string): Promise<DeliveryOutcome> {
     return this.exclusive(async () => {
-      await this.ensureLoaded();
       const existing = this.queue.items.find((item) => item.id === id) ?? null;
       let draft = this.draftOf(entry, id, existing);
       if (!(await this.isConnected())) return this.keep(draft);
       try {
         await this.transmit(draft);
         if (draft.kind === 'create') this.mayExist.add(id);
-        if (existing)
-          await this.store(this.queue.items.filter((item) => item.id !== id)).catch(() => undefined);
+        if (existing) await this.store(without(id)).catch(() => undefined);
         return { status: 'sent' as const };
       } catch (error) {
         const { failure, next } = this.afterFailure(draft, error);
@@ -145,7 +188,7 @@ export class DiveLogOutbox {
         if (draft.unsure) this.mayExist.add(id);
         if (failure.kind === 'offline') return this.keep(draft);
         if (existing || error instanceof FollowUpFailed)
-          await this.store(this.withItem(draft)).catch(() => undefined);
+          await this.store(withItem(draft)).catch(() => undefined);
         return failure.kind === 'refused'
           ? { status: 'refused' as const, message: failure.message }
           : { status: 'failed' as const, message: failure.message };
@@ -159,12 +202,11 @@ export class DiveLogOutbox {
    */
   deleteEntry(entry: DiveLogEntry | null, queuedId: string | null): Promise<void> {
     return this.exclusive(async () => {
-      await this.ensureLoaded();
       const onPlatform = entry !== null && entry.diveLogEntryId > 0 ? entry.diveLogEntryId : null;
       if (entry && onPlatform !== null) await this.deps.api.deleteDiveLogEntry(entry);
       const gone = (item: QueuedEntry) =>
         item.id === queuedId || (onPlatform !== null && item.entry.diveLogEntryId === onPlatform);
-      if (this.queue.items.some(gone)) await this.store(this.queue.items.filter((item) => !gone(item)));
+      if (this.queue.items.some(gone)) await this.store((items) => items.filter((item) => !gone(item)));
     });
   }
 
@@ -198,14 +240,23 @@ export class DiveLogOutbox {
     return { failure, next: { ...next, refusal: failure.kind === 'refused' ? failure.message : null } };
   }
 
-  private async transmit(item: QueuedEntry): Promise<void> {
+  /** Sends one item; delivers the log it went to. */
+  private async transmit(item: QueuedEntry): Promise<number> {
     const { api } = this.deps;
-    if (item.kind === 'update') return api.updateDiveLogEntry(item.entry);
-    const created = await api.createDiveLogEntry(item.entry, item.id);
-    if (!item.unsure || !created) return;
+    if (item.kind === 'update') {
+      await api.updateDiveLogEntry(item.entry);
+      return item.entry.diveLogId;
+    }
+    // Saved before the default log was known: it goes there now.
+    const entry =
+      item.entry.diveLogId === UNRESOLVED_LOG_ID
+        ? { ...item.entry, diveLogId: (await findOrCreateDefaultDiveLog(api)).diveLogId }
+        : item.entry;
+    const created = await api.createDiveLogEntry(entry, item.id);
+    if (!item.unsure || !created) return entry.diveLogId;
     // The platform may hold an older version of this entry under the same key: send the latest.
     const latest: DiveLogEntry = {
-      ...item.entry,
+      ...entry,
       diveLogEntryId: created.diveLogEntryId,
       createdByUserId: created.createdByUserId,
       createdOn: created.createdOn,
@@ -215,46 +266,35 @@ export class DiveLogOutbox {
     } catch (error) {
       throw new FollowUpFailed(latest, error);
     }
+    return entry.diveLogId;
   }
 
   private async keep(draft: QueuedEntry): Promise<DeliveryOutcome> {
     if (this.account === null) return { status: 'failed', message: NOT_KEPT };
     try {
-      await this.store(this.withItem(draft));
+      await this.store(withItem(draft));
       return { status: 'queued' };
     } catch {
       return { status: 'failed', message: NOT_KEPT };
     }
   }
 
-  /** The queue with `item` in its place; a new item goes last, a second edit of an entry replaces the first. */
-  private withItem(item: QueuedEntry): QueuedEntry[] {
-    const items = [...this.queue.items];
-    const at = items.findIndex(
-      (other) =>
-        other.id === item.id ||
-        (item.kind === 'update' &&
-          other.kind === 'update' &&
-          other.entry.diveLogEntryId === item.entry.diveLogEntryId),
-    );
-    if (at >= 0) items[at] = item;
-    else items.push(item);
-    return items;
-  }
-
-  /** Writes the queue; when the write fails, the queue stays as it was and the failure goes to the caller. */
-  private async store(items: QueuedEntry[]): Promise<void> {
+  /**
+   * Applies `change` to the queue as stored at the moment of writing, not to this tab's copy:
+   * what another tab stored meanwhile stays. When the write fails, the queue stays as it
+   * was and the failure goes to the caller.
+   */
+  private async store(change: QueueChange): Promise<void> {
     if (this.account === null) throw new Error('Nobody is signed in');
     // Writing over a queue that could not be read would lose it; the next opening reads it again.
     if (this.unreadableStore) throw new Error('The stored queue cannot be read');
-    const next: StoredQueue = { items, unreadable: this.queue.unreadable };
-    await this.deps.preferences.set(OUTBOX_KEY_PREFIX + this.account, storedQueueValue(next));
-    this.queue = next;
+    const written = await this.deps.store.update(OUTBOX_KEY_PREFIX + this.account, (stored) => {
+      const current = readQueue(stored);
+      return storedQueueValue({ items: change(current.items), unreadable: current.unreadable });
+    });
+    this.queue = readQueue(written);
     this.listeners.forEach((listener) => listener());
-  }
-
-  private async ensureLoaded(): Promise<void> {
-    if (!this.loaded) await this.load();
+    this.deps.shared.announce();
   }
 
   private async load(): Promise<void> {
@@ -263,7 +303,7 @@ export class DiveLogOutbox {
     let raw: unknown;
     if (this.account !== null) {
       try {
-        raw = await this.deps.preferences.get(OUTBOX_KEY_PREFIX + this.account);
+        raw = await this.deps.store.read(OUTBOX_KEY_PREFIX + this.account);
       } catch {
         this.unreadableStore = true;
       }
@@ -280,9 +320,20 @@ export class DiveLogOutbox {
     );
   }
 
-  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+  /** One task of this tab at a time. */
+  private inTab<T>(task: () => Promise<T>): Promise<T> {
     const run = this.tail.then(task, task);
     this.tail = run.catch(() => undefined);
     return run;
+  }
+
+  /** A change of the queue: under the lock the tabs share, on the queue as stored right now. */
+  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.inTab(() =>
+      this.deps.shared.exclusive(async () => {
+        await this.load();
+        return task();
+      }),
+    );
   }
 }

@@ -2,10 +2,11 @@ import { useApi } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { closableToast } from '../ui/closableToast';
 import type { DiveLogEntry } from './core/diveLogRecords';
-import { localDay } from './core/entryDates';
+import { clockAt } from './core/entryDates';
 import { diveLogCsv } from './core/exportCsv';
 import { diveLogUddf } from './core/exportUddf';
 import { DiveLogApi } from './diveLogApi';
+import { deviceTimeZone } from './deviceTimeZone';
 import { useActionSheet, useToast } from './useOverlays';
 
 type ExportFormat = 'csv' | 'uddf';
@@ -27,10 +28,11 @@ export function useDiveLogExport(): (entries: readonly DiveLogEntry[]) => void {
       api.getWaterTypes().catch(() => []),
     ]);
     const now = new Date();
-    const name = `dive-log-${localDay(now.toISOString())}`;
+    const timeZone = deviceTimeZone();
+    const name = `dive-log-${clockAt(now.getTime(), timeZone).day}`;
     try {
       if (format === 'csv') {
-        const csv = diveLogCsv(entries, { entryTypes, waterTypes }, now);
+        const csv = diveLogCsv(entries, { entryTypes, waterTypes, timeZone, now });
         await platform.files.saveAndShare(`${name}.csv`, new TextEncoder().encode(csv), 'text/csv');
       } else {
         const profile = await profileApi.getProfile(false).catch(() => null);
@@ -42,6 +44,7 @@ export function useDiveLogExport(): (entries: readonly DiveLogEntry[]) => void {
             : null,
           generatorVersion: String(config.getConfig().buildNumber),
           now,
+          timeZone,
         });
         await platform.files.saveAndShare(`${name}.uddf`, new TextEncoder().encode(uddf), 'application/xml');
       }

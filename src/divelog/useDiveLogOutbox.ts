@@ -6,6 +6,8 @@ import { StringKey } from '../api/storeKeys';
 import type { QueuedEntry } from './core/outboxQueue';
 import { DiveLogApi } from './diveLogApi';
 import { DiveLogOutbox } from './diveLogOutbox';
+import { indexedDbOutboxStore, preferenceOutboxStore, type OutboxStore } from './outboxStore';
+import { createBrowserQueueAccess } from './sharedQueue';
 
 const outboxes = new WeakMap<Services, DiveLogOutbox>();
 
@@ -17,6 +19,25 @@ async function signedInAccount(services: Services): Promise<string | null> {
   return email === '' ? null : `${services.config.getEnv()}:${email}`;
 }
 
+/**
+ * In a browser, whose tabs share the queue, IndexedDB keeps it; on a phone the preference
+ * store does, which the system keeps with the app's settings.
+ */
+function outboxStore(services: Services): OutboxStore {
+  const { preferences, device } = services.platform;
+  const chosen = device.getInfo().then(
+    (info) =>
+      info.platform === 'web'
+        ? indexedDbOutboxStore('vesk-dive-log-outbox', preferences)
+        : preferenceOutboxStore(preferences),
+    () => preferenceOutboxStore(preferences),
+  );
+  return {
+    read: async (key) => (await chosen).read(key),
+    update: async (key, change) => (await chosen).update(key, change),
+  };
+}
+
 /** The app's one outbox of dive log entries (one per set of services, so tests get their own). */
 export function useDiveLogOutbox(): DiveLogOutbox {
   const services = useServices();
@@ -25,10 +46,11 @@ export function useDiveLogOutbox(): DiveLogOutbox {
     let outbox = outboxes.get(services);
     if (!outbox) {
       outbox = new DiveLogOutbox({
-        preferences: services.platform.preferences,
+        store: outboxStore(services),
         api,
         network: services.platform.network,
         events: services.events,
+        shared: createBrowserQueueAccess('vesk-dive-log-outbox'),
         account: () => signedInAccount(services),
         now: () => new Date(),
       });

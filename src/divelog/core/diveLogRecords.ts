@@ -3,6 +3,12 @@ import { isRecord, text, textOrNull, wholeNumber } from '../../api/core/decode';
 /** The one log the app keeps per user. */
 export const DEFAULT_DIVE_LOG_NAME = 'Default Dive Log';
 
+/**
+ * The log id of an entry saved before the default log was known (the list had not loaded):
+ * it belongs to the default log, found or made when the entry is sent. Platform ids start at 1.
+ */
+export const UNRESOLVED_LOG_ID = 0;
+
 /** The entry type whose dives belong to a course, so they carry a course name. */
 export const COURSE_ENTRY_TYPE_ID = 1;
 

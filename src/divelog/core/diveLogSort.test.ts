@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextDiveNumber, sortDiveLogEntries, storedDiveNumber } from './diveLogSort';
+import { nextDiveNumber, proposedDiveNumber, sortDiveLogEntries, storedDiveNumber } from './diveLogSort';
 
 const entry = (name: string, diveNumber: number | '' | null, takenPlaceOn: string | null) => ({
   name,
@@ -62,5 +62,20 @@ describe('storedDiveNumber', () => {
     ['16', 16],
   ])('%s → %i', (stored, expected) => {
     expect(storedDiveNumber(stored)).toBe(expected);
+  });
+});
+
+describe('proposedDiveNumber', () => {
+  const waiting = [entry('a', 7, null), entry('b', 9, null)];
+  it.each<[string, string | null, boolean, { number: number; estimated: boolean }]>([
+    ['the number the list stored', '413', true, { number: 413, estimated: false }],
+    ['one above the waiting entries, without the log', null, false, { number: 10, estimated: true }],
+    ['the number of an earlier visit when it is higher', '413', false, { number: 413, estimated: true }],
+  ])('is %s', (_, stored, logRead, expected) => {
+    expect(proposedDiveNumber(stored, waiting, logRead)).toEqual(expected);
+  });
+
+  it('is 1, marked, with nothing known', () => {
+    expect(proposedDiveNumber(null, [], false)).toEqual({ number: 1, estimated: true });
   });
 });

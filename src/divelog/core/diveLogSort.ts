@@ -1,6 +1,15 @@
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
+import { diveInstant } from './diveMoment';
 
-type Sortable = Pick<DiveLogEntry, 'diveNumber' | 'takenPlaceOn'>;
+/** The dive number a new entry proposes, and whether it was worked out without the dive log. */
+export interface DiveNumberProposal {
+  number: number;
+  /** The log could not be read: the number comes from what this phone knows. */
+  estimated: boolean;
+}
+
+type Sortable = Pick<DiveLogEntry, 'diveNumber' | 'takenPlaceOn'> &
+  Partial<Pick<DiveLogEntry, 'profileStartTime'>>;
 
 /** A dive number as the list orders by it: an entry without one counts as 0. */
 function numberOf(value: NumberValue): number {
@@ -8,25 +17,16 @@ function numberOf(value: NumberValue): number {
 }
 
 /**
- * Later first. The platform writes its dates in one ISO form, where the texts order like the
- * dates; parsing first also orders texts written with another offset correctly.
- */
-function compareDates(a: string, b: string): number {
-  const [timeA, timeB] = [Date.parse(a), Date.parse(b)];
-  if (!Number.isNaN(timeA) && !Number.isNaN(timeB)) return timeB - timeA;
-  return a < b ? 1 : a > b ? -1 : 0;
-}
-
-/**
  * Highest dive number first; of two entries with the same number, the later dive first when
- * both are dated, otherwise they keep their order.
+ * both are dated (by the instant the dive is shown at, so in the same order in every time
+ * zone), otherwise they keep their order.
  */
 export function sortDiveLogEntries<T extends Sortable>(entries: readonly T[]): T[] {
   return [...entries].sort((a, b) => {
     const byNumber = numberOf(b.diveNumber) - numberOf(a.diveNumber);
     if (byNumber !== 0) return byNumber;
-    if (a.takenPlaceOn && b.takenPlaceOn) return compareDates(a.takenPlaceOn, b.takenPlaceOn);
-    return 0;
+    const [dateA, dateB] = [diveInstant(a), diveInstant(b)];
+    return dateA !== null && dateB !== null ? dateB - dateA : 0;
   });
 }
 
@@ -41,4 +41,20 @@ export function nextDiveNumber(sorted: readonly Sortable[]): number {
 export function storedDiveNumber(text: string | null): number {
   const number = Number.parseInt(text ?? '', 10);
   return Number.isNaN(number) || number < 1 ? 1 : number;
+}
+
+/**
+ * The number a new entry proposes. With the log read, the list has stored it (one above its
+ * highest line, waiting entries included). Without the log it is worked out from what the
+ * phone knows, the number stored at an earlier visit and the entries waiting to be sent,
+ * and marked as such.
+ */
+export function proposedDiveNumber(
+  stored: string | null,
+  waiting: readonly Sortable[],
+  logRead: boolean,
+): DiveNumberProposal {
+  if (logRead) return { number: storedDiveNumber(stored), estimated: false };
+  const fromWaiting = nextDiveNumber(sortDiveLogEntries(waiting));
+  return { number: Math.max(storedDiveNumber(stored), fromWaiting), estimated: true };
 }

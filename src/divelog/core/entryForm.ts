@@ -1,6 +1,10 @@
 import { bar2Psi, feetToMeters, metresToFeet, psi2Bar } from '../../units/core/units';
+import { depthOf, feetOfMetres, type DepthUnit } from './diveDepth';
+import { gasOf, withGas, type GasMix } from './diveGas';
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
-import { isTimeOfDay, localTime, platformDateTime, startDateTime } from './entryDates';
+import type { DiveNumberProposal } from './diveLogSort';
+import { diveMoment, momentFields } from './diveMoment';
+import { clockAt, isDay, isTimeOfDay, platformDateTime } from './entryDates';
 import { sacTexts } from './sac';
 
 /** The number fields that are stored; their metric partners are derived on screen. */
@@ -15,21 +19,28 @@ export type StoredNumberField = (typeof STORED_NUMBER_FIELDS)[number];
 
 /** What the entry screen holds while the diver types: every value as the field shows it. */
 export interface EntryForm {
+  /** The time zone whose clock the date and the start time are read on (an IANA name). */
+  timeZone: string;
   diveName: string;
-  /** The dive's date-time (ISO); the date picker changes its day. */
+  /** The dive's day, "YYYY-MM-DD", on the clock of `timeZone`. */
   takenPlaceOn: string;
   diveNumber: string;
+  /** The dive number is the proposal worked out without the log, untouched by the diver. */
+  diveNumberEstimated: boolean;
   location: string;
   diveSiteName: string;
   diveLogEntryTypeId: number | null;
   courseName: string;
   waterTypeId: number | null;
-  /** "HH:mm", or '' while no start time is set. */
+  /** "HH:mm" on the clock of `timeZone`, or '' while no start time is set. */
   profileStartTime: string;
   profileTNT: string;
+  gas: GasMix | null;
   /** feet */
   profileMaxDepth: string;
   profileMaxDepthMeter: string;
+  /** The side of the depth the diver typed: its value is the one stored. */
+  depthIn: DepthUnit;
   /** psi */
   startAirPressure: string;
   startAirPressureBar: string;
@@ -45,7 +56,10 @@ export interface EntryForm {
   filled: Record<StoredNumberField, boolean>;
 }
 
-export type EntryFormField = Exclude<keyof EntryForm, 'filled' | 'sac' | 'sacBar'>;
+export type EntryFormField = Exclude<
+  keyof EntryForm,
+  'filled' | 'sac' | 'sacBar' | 'timeZone' | 'depthIn' | 'diveNumberEstimated'
+>;
 
 const noneFilled: Record<StoredNumberField, boolean> = {
   diveNumber: false,
@@ -55,28 +69,36 @@ const noneFilled: Record<StoredNumberField, boolean> = {
   endAirPressure: false,
 };
 
-/** The form of a new entry: dated now, with the proposed dive number. */
-export function newEntryForm(now: Date, diveNumber: number): EntryForm {
+const blank = {
+  diveName: '',
+  location: '',
+  diveSiteName: '',
+  diveLogEntryTypeId: null,
+  courseName: '',
+  waterTypeId: null,
+  profileStartTime: '',
+  profileTNT: '',
+  gas: null,
+  profileMaxDepth: '',
+  profileMaxDepthMeter: '',
+  depthIn: 'feet',
+  startAirPressure: '',
+  startAirPressureBar: '',
+  endAirPressure: '',
+  endAirPressureBar: '',
+  sac: '',
+  sacBar: '',
+  notes: '',
+} as const;
+
+/** The form of a new entry: dated today on the zone's clock, with the proposed dive number. */
+export function newEntryForm(now: Date, proposal: DiveNumberProposal, timeZone: string): EntryForm {
   return {
-    diveName: '',
-    takenPlaceOn: now.toISOString(),
-    diveNumber: String(diveNumber),
-    location: '',
-    diveSiteName: '',
-    diveLogEntryTypeId: null,
-    courseName: '',
-    waterTypeId: null,
-    profileStartTime: '',
-    profileTNT: '',
-    profileMaxDepth: '',
-    profileMaxDepthMeter: '',
-    startAirPressure: '',
-    startAirPressureBar: '',
-    endAirPressure: '',
-    endAirPressureBar: '',
-    sac: '',
-    sacBar: '',
-    notes: '',
+    ...blank,
+    timeZone,
+    takenPlaceOn: clockAt(now.getTime(), timeZone).day,
+    diveNumber: String(proposal.number),
+    diveNumberEstimated: proposal.estimated,
     filled: { ...noneFilled, diveNumber: true },
   };
 }
@@ -99,22 +121,43 @@ function withSac(form: EntryForm): EntryForm {
   return { ...form, ...sacTexts(form) };
 }
 
-/** The form filled from an entry: the metric partners derived from the stored values, SAC computed. */
-export function entryFormOf(entry: DiveLogEntry, now: Date): EntryForm {
+/** The two depth fields of a stored depth: the side it was typed in as typed, the other derived. */
+function depthFields(
+  feet: NumberValue,
+): Pick<EntryForm, 'profileMaxDepth' | 'profileMaxDepthMeter' | 'depthIn'> {
+  if (typeof feet !== 'number') return { profileMaxDepth: '', profileMaxDepthMeter: '', depthIn: 'feet' };
+  const depth = depthOf(feet);
+  return depth.typedIn === 'metres'
+    ? {
+        profileMaxDepth: String(metresToFeet(depth.metres)),
+        profileMaxDepthMeter: String(depth.metres),
+        depthIn: 'metres',
+      }
+    : { profileMaxDepth: String(feet), profileMaxDepthMeter: String(feetToMeters(feet)), depthIn: 'feet' };
+}
+
+/**
+ * The form filled from an entry, its date and start time read on the clock of `timeZone`:
+ * the metric partners derived from the stored values, SAC computed.
+ */
+export function entryFormOf(entry: DiveLogEntry, now: Date, timeZone: string): EntryForm {
   const isSet = (value: NumberValue) => value !== '';
+  const moment = diveMoment(entry, timeZone);
   const form: EntryForm = {
+    timeZone,
     diveName: entry.diveName,
-    takenPlaceOn: platformDateTime(entry.takenPlaceOn) ?? now.toISOString(),
+    takenPlaceOn: moment.day || clockAt(now.getTime(), timeZone).day,
     diveNumber: shown(entry.diveNumber),
+    diveNumberEstimated: false,
     location: entry.location,
     diveSiteName: entry.diveSiteName,
     diveLogEntryTypeId: entry.diveLogEntryTypeId || null,
     courseName: entry.courseName,
     waterTypeId: entry.waterTypeId || null,
-    profileStartTime: localTime(entry.profileStartTime),
+    profileStartTime: moment.time,
     profileTNT: shown(entry.profileTNT),
-    profileMaxDepth: shown(entry.profileMaxDepth),
-    profileMaxDepthMeter: derived(shown(entry.profileMaxDepth), feetToMeters),
+    gas: gasOf(entry),
+    ...depthFields(entry.profileMaxDepth),
     startAirPressure: shown(entry.startAirPressure),
     startAirPressureBar: derived(shown(entry.startAirPressure), psi2Bar),
     endAirPressure: shown(entry.endAirPressure),
@@ -175,6 +218,9 @@ export function editEntryForm<F extends EntryFormField>(
     next = { ...next, [pair.partner]: derived(value, pair.toPartner) };
     stored = pair.stored;
   }
+  if (field === 'profileMaxDepth') next.depthIn = 'feet';
+  if (field === 'profileMaxDepthMeter') next.depthIn = 'metres';
+  if (field === 'diveNumber') next.diveNumberEstimated = false;
   if (isStoredNumberField(stored)) {
     next.filled = { ...form.filled, [stored]: form.filled[stored] || next[stored] !== '' };
   }
@@ -198,8 +244,7 @@ const PAIR_ERRORS: Array<[EntryFormField, EntryFormField, string]> = [
 export function entryFormErrors(form: EntryForm): EntryFormErrors {
   const errors: EntryFormErrors = {};
   if (form.diveName.trim() === '') errors.diveName = 'Please enter a name for the dive.';
-  if (platformDateTime(form.takenPlaceOn) === null)
-    errors.takenPlaceOn = 'Please choose the date of the dive.';
+  if (!isDay(form.takenPlaceOn)) errors.takenPlaceOn = 'Please choose the date of the dive.';
   const diveNumber = parse(form.diveNumber);
   if (
     form.diveNumber.trim() !== '' &&
@@ -211,6 +256,9 @@ export function entryFormErrors(form: EntryForm): EntryFormErrors {
   if (form.waterTypeId === null) errors.waterTypeId = 'Please choose the water.';
   if (form.profileStartTime !== '' && !isTimeOfDay(form.profileStartTime)) {
     errors.profileStartTime = 'Please pick the start time as HH:mm.';
+  } else if (!errors.takenPlaceOn) {
+    const moment = momentFields(form.takenPlaceOn, form.profileStartTime, form.timeZone);
+    if (!moment.ok) errors.profileStartTime = moment.problem;
   }
   if (!atLeastOne(form.profileTNT)) errors.profileTNT = 'The total dive time must be at least 1 minute.';
   for (const [stored, partner, text] of PAIR_ERRORS) {
@@ -223,32 +271,65 @@ export function canSaveEntryForm(form: EntryForm): boolean {
   return Object.keys(entryFormErrors(form)).length === 0;
 }
 
+/** What the diver should know about the start time as picked (a reading the clocks repeat), or null. */
+export function startTimeNote(form: EntryForm): string | null {
+  if (!isDay(form.takenPlaceOn) || !isTimeOfDay(form.profileStartTime)) return null;
+  const moment = momentFields(form.takenPlaceOn, form.profileStartTime, form.timeZone);
+  return moment.ok ? moment.note : null;
+}
+
 function numberField(form: EntryForm, field: StoredNumberField): NumberValue {
   const value = parse(form[field]);
   if (value !== null) return value;
   return form.filled[field] ? null : '';
 }
 
+function depthField(form: EntryForm): NumberValue {
+  const metres = form.depthIn === 'metres' ? parse(form.profileMaxDepthMeter) : null;
+  return metres === null ? numberField(form, 'profileMaxDepth') : feetOfMetres(metres);
+}
+
+/**
+ * The record's date fields: as they came while the diver left the date and the start time as
+ * shown (an instant the clocks repeat keeps its own hour), made from the fields otherwise.
+ */
+function dateFields(
+  base: DiveLogEntry,
+  form: EntryForm,
+): Pick<DiveLogEntry, 'takenPlaceOn' | 'profileStartTime'> {
+  const shownAs = diveMoment(base, form.timeZone);
+  const start = platformDateTime(base.profileStartTime);
+  if (shownAs.day === form.takenPlaceOn && shownAs.time === form.profileStartTime && shownAs.day !== '') {
+    return start === null
+      ? { takenPlaceOn: platformDateTime(base.takenPlaceOn), profileStartTime: null }
+      : { takenPlaceOn: start, profileStartTime: start };
+  }
+  const made = momentFields(form.takenPlaceOn, form.profileStartTime, form.timeZone);
+  if (made.ok) return { takenPlaceOn: made.takenPlaceOn, profileStartTime: made.profileStartTime };
+  return { takenPlaceOn: null, profileStartTime: null };
+}
+
 /**
  * The record to send: `base` (a new record or the entry as loaded) with the form's fields
- * written into it. Everything else on `base` (flags, creator, unknown fields) stays as it was.
+ * written into it. Everything else on `base` (flags, creator, unknown fields) stays as it
+ * was; the gas flags change only when the diver chose another gas.
  */
 export function entryRecordOf(base: DiveLogEntry, form: EntryForm): DiveLogEntry {
+  const record = form.gas === gasOf(base) ? base : withGas(base, form.gas);
   return {
-    ...base,
+    ...record,
+    ...dateFields(base, form),
     diveName: form.diveName,
     diveLogEntryTypeId: form.diveLogEntryTypeId ?? 0,
     courseName: form.courseName,
     waterTypeId: form.waterTypeId ?? 0,
-    takenPlaceOn: platformDateTime(form.takenPlaceOn),
     diveNumber: numberField(form, 'diveNumber'),
     location: form.location,
     diveSiteName: form.diveSiteName,
     startAirPressure: numberField(form, 'startAirPressure'),
     endAirPressure: numberField(form, 'endAirPressure'),
-    profileStartTime: startDateTime(form.takenPlaceOn, form.profileStartTime),
     profileTNT: numberField(form, 'profileTNT'),
-    profileMaxDepth: numberField(form, 'profileMaxDepth'),
+    profileMaxDepth: depthField(form),
     notes: form.notes,
     computerSAC: form.sac,
   };

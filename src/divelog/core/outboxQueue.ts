@@ -1,5 +1,6 @@
-import { readEntry, type DiveLogEntry } from './diveLogRecords';
+import { readEntry, UNRESOLVED_LOG_ID, type DiveLogEntry } from './diveLogRecords';
 import { sortDiveLogEntries } from './diveLogSort';
+import { withFormLabels } from './entryLabels';
 
 /** An entry saved on the phone that the platform has not taken yet. */
 export interface QueuedEntry {
@@ -84,7 +85,9 @@ function platformMessage(error: unknown): string | null {
   const body = error.body;
   if (body === null || typeof body !== 'object' || !('message' in body)) return null;
   const message = body.message;
-  return typeof message === 'string' && message.trim() !== '' ? message.trim().slice(0, 300) : null;
+  return typeof message === 'string' && message.trim() !== ''
+    ? withFormLabels(message.trim()).slice(0, 300)
+    : null;
 }
 
 export function classifySendFailure(error: unknown): SendFailure {
@@ -108,14 +111,18 @@ export interface ListedEntry {
 
 /**
  * The entries as the diver sees them: what the platform holds, with waiting edits in place
- * of the entries they change and waiting new entries added, in the list's order.
+ * of the entries they change and waiting new entries added (those saved before the log was
+ * known among them), in the list's order.
  */
 export function listedEntries(
   sent: readonly DiveLogEntry[],
   queued: readonly QueuedEntry[],
   diveLogId: number | null,
 ): ListedEntry[] {
-  const mine = queued.filter((item) => diveLogId === null || item.entry.diveLogId === diveLogId);
+  const mine = queued.filter(
+    (item) =>
+      diveLogId === null || item.entry.diveLogId === diveLogId || item.entry.diveLogId === UNRESOLVED_LOG_ID,
+  );
   const updates = new Map(
     mine.filter((item) => item.kind === 'update').map((item) => [item.entry.diveLogEntryId, item]),
   );
@@ -130,7 +137,12 @@ export function listedEntries(
     }
   }
   const order = sortDiveLogEntries(
-    lines.map((line) => ({ diveNumber: line.entry.diveNumber, takenPlaceOn: line.entry.takenPlaceOn, line })),
+    lines.map((line) => ({
+      diveNumber: line.entry.diveNumber,
+      takenPlaceOn: line.entry.takenPlaceOn,
+      profileStartTime: line.entry.profileStartTime,
+      line,
+    })),
   );
   return order.map(({ line }) => line);
 }

@@ -17,7 +17,8 @@ const valueOf = (text: string) => (text.trim() === '' ? 0 : Number(text));
  * Surface pressure drop per minute, taking the deepest point as the average depth:
  * (start − end) ÷ minutes ÷ (depth ÷ depth per atmosphere + 1). toFixed rounds the exact
  * double, halves up, to two decimals. A figure that cannot be computed (no time yet, so a
- * division by zero) is the empty text, never "NaN" or "Infinity".
+ * division by zero) is the empty text, never "NaN" or "Infinity"; so is one without both
+ * pressures, which as 0 would give a drop that never happened.
  */
 export function surfaceAirConsumption(
   start: string,
@@ -26,6 +27,7 @@ export function surfaceAirConsumption(
   depth: string,
   depthPerAtmosphere: number,
 ): string {
+  if (start.trim() === '' || end.trim() === '') return '';
   const value =
     (valueOf(start) - valueOf(end)) / valueOf(minutes) / (valueOf(depth) / depthPerAtmosphere + 1);
   if (!Number.isFinite(value)) return '';

@@ -1,0 +1,141 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { activePage, chooseInSheet, numberBox } from './pages';
+
+// The dive log's browser tests: each diver has an account of its own, so a test reads back
+// only what it wrote, whatever the tests running beside it do.
+
+const PASSWORD = 'Bubbles2024!';
+const API = '/api/live';
+
+export interface Diver {
+  email: string;
+  token: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * A public account of the test's own: its dive log holds only what the test puts there,
+ * whatever the tests running beside it do.
+ */
+export async function newDiver(page: Page): Promise<Diver> {
+  const email = `divelog.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@vesk.example`;
+  const created = await page.request.post(`${API}/profile/create`, {
+    data: {
+      addressLineOne: '5 Coral Way',
+      addressLineTwo: '',
+      addressLineThree: '',
+      city: 'Miami',
+      countryId: 32,
+      dateOfBirth: '1990-03-04T00:00:00.000Z',
+      emailAddress: email,
+      firstName: 'Nia',
+      middleName: '',
+      lastName: 'Reed',
+      genderId: 2,
+      languageId: 3,
+      password: PASSWORD,
+      phoneNumber: '',
+      postalCode: '33101',
+      publicKey: 'vesk-demo-public-key',
+      stateId: -1,
+      stateName: '',
+    },
+  });
+  expect(created.ok()).toBe(true);
+  const reply = await page.request.post(`${API}/token`, { data: { userName: email, password: PASSWORD } });
+  expect(reply.ok()).toBe(true);
+  const token = (await reply.json()) as string;
+  return { email, token, headers: { Authorization: `Bearer ${token}` } };
+}
+
+export type Entry = Record<string, unknown> & { diveLogEntryId: number; diveName: string };
+
+export async function defaultLogId(page: Page, diver: Diver): Promise<number | null> {
+  const reply = await page.request.get(`${API}/DiveLog/GetDiveLogs`, { headers: diver.headers });
+  const logs = (await reply.json()) as Array<{ diveLogId: number; diveLogName: string }>;
+  return logs.find((log) => log.diveLogName === 'Default Dive Log')?.diveLogId ?? null;
+}
+
+export async function entriesOf(page: Page, diver: Diver): Promise<Entry[]> {
+  const logId = await defaultLogId(page, diver);
+  const reply = await page.request.get(`${API}/DiveLog/GetEntryDetails/${logId}`, { headers: diver.headers });
+  return (await reply.json()) as Entry[];
+}
+
+/** Gives the diver a default log holding these entries, as an earlier session would have. */
+export async function seedLog(
+  page: Page,
+  diver: Diver,
+  entries: Array<Record<string, unknown>>,
+): Promise<number> {
+  const created = await page.request.post(`${API}/DiveLog/CreateNewDiveLog`, {
+    headers: diver.headers,
+    data: { newDiveLogName: 'Default Dive Log' },
+  });
+  const { divelogId } = (await created.json()) as { divelogId: number };
+  for (const entry of entries) {
+    const reply = await page.request.post(`${API}/DiveLog/CreateDiveLogEntry`, {
+      headers: diver.headers,
+      data: { diveLogEntryId: 0, diveLogId: divelogId, diveLogEntryTypeId: 2, waterTypeId: 1, ...entry },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+  return divelogId;
+}
+
+/** Starts the app signed in as the diver and opens "DIVE LOGS" from the side menu. */
+export async function openDiveLog(page: Page, diver: Diver): Promise<Locator> {
+  await page.addInitScript((stored) => {
+    if (!localStorage.getItem('vesk:TOKEN')) localStorage.setItem('vesk:TOKEN', stored);
+  }, diver.token);
+  await page.goto('/');
+  await expect(activePage(page).getByRole('button', { name: 'Profile menu' })).toBeVisible();
+  await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+  await page.locator('ion-menu').getByText('DIVE LOGS', { exact: true }).click();
+  await expect(page).toHaveURL(/\/dive-log-entries$/);
+  const list = activePage(page);
+  await expect(list.getByText('Dive Name / Date')).toBeVisible();
+  await expect(list).toHaveCSS('opacity', '1');
+  return list;
+}
+
+export async function openNewEntry(page: Page): Promise<Locator> {
+  await activePage(page).getByRole('button', { name: 'New dive log entry' }).click();
+  await expect(page).toHaveURL(/\/dive-log-entry\/\d+$/);
+  const entry = activePage(page);
+  await expect(entry.getByText('Dive Log Entry')).toBeVisible();
+  await expect(entry).toHaveCSS('opacity', '1');
+  await expect(numberBox(entry, 'Dive Number')).not.toHaveValue('');
+  return entry;
+}
+
+export const pair = (entry: Locator, heading: string, unit: string) =>
+  numberBox(entry.getByRole('group', { name: heading }), unit);
+
+export const select = (entry: Locator, label: string) => entry.locator('ion-select', { hasText: label });
+
+/** The required fields of a new entry. */
+export async function fillRequired(entry: Locator, name: string): Promise<void> {
+  await entry.getByRole('textbox', { name: /^Name/ }).fill(name);
+  await chooseInSheet(select(entry, 'Type of Dive'), 'Recreational Dive');
+  await chooseInSheet(select(entry, 'Water'), 'Salt Water');
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The list line of an entry, by its name; its accessible name holds the whole line. */
+export const row = (list: Locator, name: string) =>
+  list.getByRole('button', { name: new RegExp(`^${escaped(name)}`) });
+
+/** The line reads these texts, in this order. */
+export const reads = (...texts: string[]) => new RegExp(texts.map(escaped).join('.*'));
+
+/** Opens the export sheet of the list, picks a format and reads the file it downloads. */
+export async function exportAs(page: Page, choice: string): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await activePage(page).getByRole('button', { name: 'Export' }).click();
+  await page.getByRole('button', { name: choice }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+}
