@@ -3,6 +3,7 @@ import { SliderNumberControl } from './SliderNumberControl';
 interface PlannedSliderProps {
   value: number;
   max: number;
+  disabled?: boolean;
   onChange: (value: number) => void;
 }
 
