@@ -1,5 +1,13 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { activePage, chooseInSheet, expectSheetOptions, numberBox, slide } from './support/pages';
+import {
+  activePage,
+  chooseInSheet,
+  expectSheetOptions,
+  numberBox,
+  pressAtOnce,
+  slide,
+  slowProcessor,
+} from './support/pages';
 import { startSignedIn } from './support/session';
 import { openFromDiveTools } from './support/navigation';
 
@@ -118,6 +126,48 @@ test.describe('dive table calculator', () => {
     await screen.getByRole('button', { name: 'Clear repetitive dives' }).click();
     await expect(screen.getByText('Repetitive Dives:')).toHaveCount(0);
     await expect(screen.getByText('MDT at planned depth:')).toBeVisible();
+  });
+
+  test('the plan waits for its table, then takes every key press on a slow phone', async ({ page }) => {
+    let deliver: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    await page.route('**/assets/json/dive_table/VESKDiveTableAir_i.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startSignedIn(page, 'member');
+    const screen = await openFromDiveTools(page, 'Recreational Tools', 'Dive Table Calculator');
+    await choose(screen, 0, 'VESK');
+    await choose(screen, 1, 'VESK AIR');
+    await choose(screen, 2, 'VESK AIR Table');
+
+    // While the table is on its way nothing could be worked out: the plan takes no input.
+    const depth = screen.getByRole('slider', { name: 'Planned Depth (ft):' });
+    const time = screen.getByRole('slider', { name: 'Planned Dive Time (min):' });
+    await expect(screen.getByText('Letter Group:')).toBeVisible();
+    for (const control of [depth, time, numberBox(screen, 'Planned Depth (ft):')])
+      await expect(control).toBeDisabled();
+    await expect(screen.getByRole('button', { name: 'Add Repetitive Dive' })).toBeDisabled();
+    deliver();
+    await expect(depth).toBeEnabled();
+    await expect(time).toBeEnabled();
+
+    // Every press runs the table again; none is lost, however slowly the screen draws.
+    await slowProcessor(page, 6);
+    await depth.focus();
+    await pressAtOnce(page, Array<string>(50).fill('ArrowRight'));
+    await expect(depth).toHaveAttribute('aria-valuenow', '50');
+    await expect(numberBox(screen, 'Planned Depth (ft):')).toHaveValue('50');
+    await time.focus();
+    await pressAtOnce(page, Array<string>(25).fill('ArrowRight'));
+    await expect(numberBox(screen, 'Planned Dive Time (min):')).toHaveValue('25');
+    await expect(badge(screen, 'MDT at planned depth:')).toHaveText('25 min');
+
+    const box = numberBox(screen, 'Planned Depth (ft):');
+    await box.selectText();
+    await pressAtOnce(page, [...'40']);
+    await expect(depth).toHaveAttribute('aria-valuenow', '40');
+    await expect(badge(screen, 'Total Nitrogen Time (TNT):')).toHaveText('25 min');
   });
 
   test('a table file that cannot be read leaves the table in use chosen', async ({ page }) => {

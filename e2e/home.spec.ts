@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage } from './support/pages';
+import { activePage, slowProcessor } from './support/pages';
 import { logIn, openHome, SEED_USERS, startSignedIn } from './support/session';
 import { externalPages } from './support/navigation';
 
@@ -141,7 +141,9 @@ test.describe('signed in, with the position granted', () => {
     await expect.poll(() => opened).toContain('https://www.youtube.com/watch?v=vsk0buoy001');
   });
 
-  test('markers of the nearest centers and members open their cards with "Details"', async ({ page }) => {
+  test('markers of the nearest centers and members open their cards with "Details", also on a slow phone', async ({
+    page,
+  }) => {
     const searches = ['DiveCenters', 'Members'].map((kind) =>
       page.waitForRequest((request) =>
         request.url().includes(`/Locator/${kind}?latitude=51.678418&longitude=7.809007&maxResults=5`),
@@ -149,6 +151,8 @@ test.describe('signed in, with the position granted', () => {
     );
     const home = await startSignedIn(page, 'member');
     await Promise.all(searches);
+    // The pins, the fitting of the map to them and the info window are all drawn slowly.
+    await slowProcessor(page, 6);
     const map = section(home, 'Locate');
     // At most five of each kind, as the searches asked.
     await expect(map.getByRole('button', { name: /^Ken Okada/ })).toBeVisible();

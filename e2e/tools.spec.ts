@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage, numberBox, slide } from './support/pages';
+import { activePage, numberBox, pressAtOnce, slide, slowProcessor } from './support/pages';
 import { openHome, startSignedIn } from './support/session';
 
 const TILES_ALWAYS = [
@@ -125,6 +125,42 @@ test.describe('oxygen exposure calculator', () => {
     await expect(badge(screen, 'at planned depth')).toHaveText('1.28');
     await expect(badge(screen, 'of 1.4')).toHaveText('33 m');
     await expect(badge(screen, 'of 1.6')).toHaveText('40 m');
+  });
+});
+
+test.describe('on a slow phone', () => {
+  test('a slider and a number box take every key press and every typed number once', async ({ page }) => {
+    const screen = await openCalculator(page, 'Oxygen Exposure Calculator', 'Oxygen Exposure Calculators');
+    await slowProcessor(page, 6);
+
+    const time = screen.getByRole('slider', { name: 'Planned Dive Time (min):' });
+    await expect(time).toBeEnabled();
+    await time.focus();
+    await pressAtOnce(page, Array<string>(50).fill('ArrowRight'));
+    await expect(time).toHaveAttribute('aria-valuenow', '50');
+    await expect(numberBox(screen, 'Planned Dive Time (min):')).toHaveValue('50');
+    await pressAtOnce(page, Array<string>(20).fill('ArrowLeft'));
+    await expect(time).toHaveAttribute('aria-valuenow', '30');
+    await expect(numberBox(screen, 'Planned Dive Time (min):')).toHaveValue('30');
+
+    // The number box's own arrow keys, then numbers typed digit by digit.
+    const depth = numberBox(screen, 'Planned Depth (ft):');
+    const depthSlider = screen.getByRole('slider', { name: 'Planned Depth (ft):' });
+    await depth.focus();
+    await pressAtOnce(page, Array<string>(50).fill('ArrowUp'));
+    await expect(depth).toHaveValue('50');
+    await expect(depthSlider).toHaveAttribute('aria-valuenow', '50');
+    for (const typed of ['33', '130', '7', '105']) {
+      await depth.selectText();
+      await pressAtOnce(page, [...typed]);
+      await expect(depth).toHaveValue(typed);
+      await expect(depthSlider).toHaveAttribute('aria-valuenow', typed);
+    }
+    await depth.selectText();
+    await pressAtOnce(page, [...'66']);
+    // 21 % at 66 ft, three atmospheres.
+    await expect(badge(screen, 'at planned depth')).toHaveText('0.63');
+    await expect(time).toHaveAttribute('aria-valuenow', '30');
   });
 });
 

@@ -73,9 +73,28 @@ export async function slowPopovers(page: Page, factor: number): Promise<void> {
   }, factor);
 }
 
-/** Moves a slider by whole steps with the arrow keys, as a user of a keyboard or switch would. */
+/**
+ * Moves a slider by whole steps with the arrow keys, as a user of a keyboard or switch would,
+ * once it takes input: a slider waiting for what it works on (a table on its way) is disabled.
+ */
 export async function slide(page: Page, slider: Locator, steps: number): Promise<void> {
+  await expect(slider).toBeEnabled();
   await slider.focus();
+  await expect(slider).toBeFocused();
   for (let i = 0; i < Math.abs(steps); i += 1)
     await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
+
+/** Makes the page's main thread `rate` times slower than this machine's, as on a slow phone. */
+export async function slowProcessor(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Presses each key in turn as fast as the browser takes them: a press is sent without waiting
+ * for the one before to be handled, as a key held down or a fast switch device sends them.
+ */
+export async function pressAtOnce(page: Page, keys: readonly string[]): Promise<void> {
+  await Promise.all(keys.map((key) => page.keyboard.press(key)));
 }

@@ -2,6 +2,7 @@ import { IonText } from '../ui/ionic/IonText';
 import { useMemo, type ReactNode } from 'react';
 import { CalculatorFrame } from '../toolkit/CalculatorFrame';
 import { DecompressionChoiceSelects } from '../toolkit/DecompressionChoiceSelects';
+import { awaitingTable } from './core/diveTableCalculator';
 import { diveTableUnits } from './core/diveTableState';
 import { RGBMBlock } from '../toolkit/RGBMBlock';
 import { useDiveTableCalculator } from './useDiveTableCalculator';
@@ -50,7 +51,13 @@ function DiveTableCalculatorContent() {
     }),
     [dispatch],
   );
-  const planned = { dive, depthUnit, onPlanDepth: on.planDepth, onPlanTime: on.planTime };
+  const planned = {
+    dive,
+    depthUnit,
+    awaitingTable: awaitingTable(state),
+    onPlanDepth: on.planDepth,
+    onPlanTime: on.planTime,
+  };
 
   return (
     <>

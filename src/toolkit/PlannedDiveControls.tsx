@@ -6,6 +6,8 @@ import './diveTables.css';
 export interface PlannedDiveControlsProps {
   dive: DiveTableState;
   depthUnit: string;
+  /** The chosen table's file is still on its way: nothing could be worked out on a new depth or time. */
+  awaitingTable?: boolean;
   onPlanDepth: (value: number) => void;
   onPlanTime: (value: number) => void;
 }
@@ -14,6 +16,7 @@ interface ControlProps {
   colour: StateColour;
   value: number;
   max: number;
+  disabled: boolean;
   onChange: (value: number) => void;
 }
 
@@ -44,7 +47,13 @@ const TimeControl = memo(function TimeControl({ colour, ...slider }: ControlProp
  * input. Their bounds are the table's limits, which the engines lower a plan to: a number
  * typed past one is lowered to it, as the engine would, so box and slider show the same.
  */
-export function PlannedDiveControls({ dive, depthUnit, onPlanDepth, onPlanTime }: PlannedDiveControlsProps) {
+export function PlannedDiveControls({
+  dive,
+  depthUnit,
+  awaitingTable = false,
+  onPlanDepth,
+  onPlanTime,
+}: PlannedDiveControlsProps) {
   return (
     <>
       <DepthControl
@@ -52,12 +61,14 @@ export function PlannedDiveControls({ dive, depthUnit, onPlanDepth, onPlanTime }
         depthUnit={depthUnit}
         value={dive.planDepth}
         max={dive.maxDepth}
+        disabled={awaitingTable}
         onChange={onPlanDepth}
       />
       <TimeControl
         colour={dive.planTimeColour}
         value={dive.planTime}
         max={dive.maxTime}
+        disabled={awaitingTable}
         onChange={onPlanTime}
       />
     </>

@@ -10,6 +10,8 @@ import './diveTables.css';
 export interface RGBMBlockProps {
   dive: DiveTableState;
   depthUnit: string;
+  /** The chosen table's file is still on its way: the plan takes nothing yet. */
+  awaitingTable?: boolean;
   onPlanDepth: (value: number) => void;
   onPlanTime: (value: number) => void;
   onDive2: (on: boolean) => void;

@@ -12,6 +12,8 @@ import './diveTables.css';
 export interface VESKBlockProps {
   dive: DiveTableState;
   depthUnit: string;
+  /** The chosen table's file is still on its way: the plan and the series take nothing yet. */
+  awaitingTable?: boolean;
   onPlanDepth: (value: number) => void;
   onPlanTime: (value: number) => void;
   onAddRepetitiveDive: () => void;
@@ -73,7 +75,7 @@ const LetterGroups = memo(function LetterGroups({ start, startColour, end, endCo
 
 /** The results of a VESK table: the series so far, the letter groups, the nitrogen times and the plan. */
 export const VESKBlock = memo(function VESKBlock(props: VESKBlockProps) {
-  const { dive, onClearRepetitiveDives, onSITTime, onAddRepetitiveDive } = props;
+  const { dive, awaitingTable = false, onClearRepetitiveDives, onSITTime, onAddRepetitiveDive } = props;
   const logs = dive.veskRepetitiveLogs;
   return (
     <section aria-label="VESK table">
@@ -108,7 +110,7 @@ export const VESKBlock = memo(function VESKBlock(props: VESKBlockProps) {
       <PlannedDiveControls {...props} />
 
       <div className="dive-table-add">
-        <IonButton disabled={dive.disableVESKRepetitiveDive} onClick={onAddRepetitiveDive}>
+        <IonButton disabled={dive.disableVESKRepetitiveDive || awaitingTable} onClick={onAddRepetitiveDive}>
           Add Repetitive Dive
         </IonButton>
       </div>

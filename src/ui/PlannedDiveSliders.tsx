@@ -5,6 +5,7 @@ interface PlannedSliderProps {
   max: number;
   /** The bound is a table's limit: a number typed past it is lowered to it. */
   lowerToMax?: boolean;
+  disabled?: boolean;
   onChange: (value: number) => void;
 }
 

@@ -90,8 +90,6 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
     () => visibleQuickLinks(offeredLinks, signIn.role, (path) => isKnownRoute(routePatterns, path)),
     [offeredLinks, signIn.role, routePatterns],
   );
-  const shownVideos =
-    signIn.loggedIn && (signIn.role === 'MEMBER' || signIn.role === 'AFFILIATE') ? (videos.data ?? []) : [];
 
   const showDetails = (item: MapItem) => {
     const entry = entries.find((candidate) => candidate.item.id === item.id);
@@ -103,8 +101,13 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
   const openLink = (link: QuickLink) => navigation.forward(link.url);
   const openVideo = (video: ChannelVideo) => open(watchAddress(settings.youtubeWatchUrl, video.videoId));
 
+  // The banners and each slide strip keep the room they will take while their answer or their
+  // code is on the way, so what is below them does not move from under a finger when they come.
   const bannerBox = <div className="home-banners-placeholder" />;
-  const stripBox = <div className="home-strip-placeholder" />;
+  const linkBox = <div className="home-strip-placeholder home-strip-placeholder--links" />;
+  const videoBox = <div className="home-strip-placeholder home-strip-placeholder--videos" />;
+  const videosOffered = signIn.loggedIn && (signIn.role === 'MEMBER' || signIn.role === 'AFFILIATE');
+  const shownVideos = videosOffered ? (videos.data ?? []) : [];
 
   return (
     <>
@@ -144,17 +147,20 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
 
       <section className="home-section">
         <h2 className="home-heading ion-padding-horizontal">Quick Links</h2>
+        {links.isPending && linkBox}
         {tiles.length > 0 && (
-          <LazyPart placeholder={stripBox}>
+          <LazyPart placeholder={linkBox}>
             <QuickLinkStrip links={tiles} onOpen={openLink} />
           </LazyPart>
         )}
       </section>
 
+      {videosOffered && videos.isPending && videoBox}
+
       {shownVideos.length > 0 && (
         <section className="home-section">
           <h2 className="home-heading ion-padding-horizontal">VESK TV</h2>
-          <LazyPart placeholder={stripBox}>
+          <LazyPart placeholder={videoBox}>
             <VideoStrip videos={shownVideos} onOpen={openVideo} />
           </LazyPart>
         </section>

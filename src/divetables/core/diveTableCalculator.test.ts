@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { offeredTypes } from './catalogue';
 import {
+  awaitingTable,
   createDiveTableCalculatorState,
   diveTableCalculator,
   type DiveTableCalculatorAction,
@@ -137,6 +138,30 @@ describe('choosing a table', () => {
       { type: 'planTime', value: 12 },
     ]);
     expect(state.dive).toMatchObject({ veskEndLetter: '', veskTNT: 0 });
+  });
+
+  it.each<[string, DiveTableCalculatorAction[], boolean]>([
+    ['no table chosen', [catalogue(), { type: 'model', id: 1 }], false],
+    ['a table chosen, its file on its way', chooseEAN36, true],
+    ['its file arrived', [...chooseEAN36, loaded('VESKDiveTable36_m.json')], false],
+    ['another table chosen after it', [...chooseEAN36, loaded('VESKDiveTable36_m.json'), ...chooseAir], true],
+    [
+      'the other file failed, the table before is back',
+      [
+        ...chooseEAN36,
+        loaded('VESKDiveTable36_m.json'),
+        ...chooseAir,
+        { type: 'tableFailed', name: 'VESKDiveTableAir_m.json' },
+      ],
+      false,
+    ],
+    [
+      'the only file failed',
+      [...chooseEAN36, { type: 'tableFailed', name: 'VESKDiveTable36_m.json' }],
+      false,
+    ],
+  ])('the plan waits for the table: %s', (_case, actions, waiting) => {
+    expect(awaitingTable(apply(actions))).toBe(waiting);
   });
 
   it('typed numbers are taken whole, rounded up, within the bounds', () => {

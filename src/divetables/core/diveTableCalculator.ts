@@ -75,6 +75,11 @@ function activeTable(state: DiveTableCalculatorState): LoadedDiveTable | undefin
   return engineFor(choice.decompressionModelName) === table.engine ? table : undefined;
 }
 
+/** A table is chosen and its file has not arrived yet: nothing can be worked out until it has. */
+export function awaitingTable(state: DiveTableCalculatorState): boolean {
+  return state.choice.selectedDecompressionTable && activeTable(state) === undefined;
+}
+
 function activeVESK(state: DiveTableCalculatorState): VESKTableLookup | undefined {
   const table = activeTable(state);
   return table?.engine === 'vesk' ? table.lookup : undefined;

@@ -68,7 +68,27 @@ interface Shown {
   fit(box: L.LatLngBounds): void;
 }
 
-const FIT_OPTIONS: L.FitBoundsOptions = { padding: [36, 36], maxZoom: OPENING_ZOOM };
+// The map never slides or zooms by itself: a pin or an info window that is still on its way
+// to its place when a finger comes down would take the tap meant for something else.
+const FIT_OPTIONS: L.FitBoundsOptions = { padding: [36, 36], maxZoom: OPENING_ZOOM, animate: false };
+
+/** Room kept around an open info window inside the map: at the left for the zoom buttons. */
+const INFO_MARGIN = { top: 12, right: 12, bottom: 12, left: 56 };
+
+/** Moves the map, at once, so that the open info window is whole on view. */
+function bringIntoView(map: L.Map, popup: L.Popup): void {
+  const element = popup.getElement();
+  if (!popup.isOpen() || !element) return;
+  const view = map.getContainer().getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  let dx = 0;
+  let dy = 0;
+  if (box.right + INFO_MARGIN.right > view.right) dx = box.right + INFO_MARGIN.right - view.right;
+  if (box.left - dx - INFO_MARGIN.left < view.left) dx = box.left - INFO_MARGIN.left - view.left;
+  if (box.bottom + INFO_MARGIN.bottom > view.bottom) dy = box.bottom + INFO_MARGIN.bottom - view.bottom;
+  if (box.top - dy - INFO_MARGIN.top < view.top) dy = box.top - INFO_MARGIN.top - view.top;
+  if (dx !== 0 || dy !== 0) map.panBy([dx, dy], { animate: false });
+}
 
 /**
  * The map of dive centers and professionals: one pin per item, one info window shared by
@@ -92,12 +112,7 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
     const map = L.map(host.current, { center: OPENING_CENTER, zoom: OPENING_ZOOM });
     // The attribution's own link would open a web page inside the app.
     map.attributionControl.setPrefix(false);
-    const popup = L.popup({
-      maxWidth: 240,
-      minWidth: 140,
-      autoPanPaddingTopLeft: [56, 12],
-      autoPanPaddingBottomRight: [12, 12],
-    }).setContent(popupContent);
+    const popup = L.popup({ maxWidth: 240, minWidth: 140, autoPan: false }).setContent(popupContent);
     const base = startBaseLayers(map, tiles.url, tiles.apiKey);
     // A screen is often built while it is still hidden or sliding in: the map keeps its
     // centre as it gets its size, and a fit asked for while it had none is made then.
@@ -118,10 +133,12 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
       if (pendingFit) fit(pendingFit);
     });
     resized.observe(host.current);
-    // The info window's buttons and picture settle their size after it has opened; it is
-    // laid out (and the map panned to show it whole) again each time they do.
+    // The info window's button settles its size after it has opened; the window is laid out
+    // (and the map moved to show it whole) again each time its content changes size.
     const contentResized = new ResizeObserver(() => {
-      if (popup.isOpen()) popup.update();
+      if (!popup.isOpen()) return;
+      popup.update();
+      bringIntoView(map, popup);
     });
     contentResized.observe(popupContent);
     setShown({ map, popup, fit });
@@ -146,6 +163,7 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
         // The info window measures its content as it opens, so the content is drawn first.
         flushSync(() => setSelected(item));
         shown.popup.setLatLng([item.latitude, item.longitude]).openOn(shown.map);
+        bringIntoView(shown.map, shown.popup);
       }),
     );
     const layer = L.layerGroup(markers).addTo(shown.map);
