@@ -4,6 +4,7 @@ import { userForAuthorization, type TokenPolicy } from '../auth/tokens';
 import type { Db } from '../db/database';
 import type { Environment } from '../db/migrations';
 import { HttpError, unauthorized } from '../http/errors';
+import type { PagingLimits } from '../http/paging';
 import type { Limiters } from './limits';
 
 /** One environment of the member platform: its own database, its own base path. */
@@ -17,6 +18,8 @@ export interface PlatformContext {
   throttle: LoginThrottle;
   /** Per-account writes and records, per-address registrations and address changes. */
   limits: Limiters;
+  /** Page sizes, and how much a list sends to a request without paging parameters. */
+  paging: PagingLimits;
 }
 
 /** The caller of a personal endpoint; refuses the request without a live token. */
