@@ -134,8 +134,9 @@ function earliestListedStart(db: Db, listedFrom: string): string {
     .prepare<[], number | null>('SELECT MAX(julianday(end_date) - julianday(start_date)) FROM events')
     .pluck()
     .get();
-  // A day more than the longest: the day counts are floating point.
-  return new Date(Date.parse(listedFrom) - ((longestDays ?? 0) + 1) * DAY_MS).toISOString();
+  // Two days to spare: the day counts are floating point, and an event may be listed a
+  // while past its end (to the end of its last day, wherever that day is).
+  return new Date(Date.parse(listedFrom) - ((longestDays ?? 0) + 2) * DAY_MS).toISOString();
 }
 
 function readCurrentEvents(
