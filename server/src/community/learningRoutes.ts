@@ -75,10 +75,9 @@ function readStudents(db: Db, userId: number, page: PageRequest<[string, number]
         .all(userId, ...page.after, page.size + 1);
 }
 
-interface MessageRow {
+interface ListedMessageRow {
   id: number;
   subject: string;
-  message_html: string;
   message_type_name: string;
   created_on: string;
   from_user_id: number;
@@ -88,7 +87,15 @@ interface MessageRow {
   show_on_sign_in: number;
 }
 
-const toListedMessage = (row: MessageRow) => ({
+interface MessageRow extends ListedMessageRow {
+  message_html: string;
+}
+
+// What the list shows: everything but the body, which is read when a message is opened.
+const listedColumns =
+  'id, subject, message_type_name, created_on, from_user_id, from_user_name, is_read, read_on, show_on_sign_in';
+
+const toListedMessage = (row: ListedMessageRow) => ({
   messageId: row.id,
   subject: row.subject,
   messageTypeName: row.message_type_name,
@@ -106,24 +113,25 @@ const toMessage = (row: MessageRow) => {
 };
 
 // Newest first.
-const messageKeyset: Keyset<MessageRow, [string, number]> = {
+const messageKeyset: Keyset<ListedMessageRow, [string, number]> = {
   list: 'messages',
   key: z.tuple([z.string().max(100), id]),
   keyOf: (row) => [row.created_on, row.id],
 };
 
-const messageSelect = 'SELECT * FROM messages';
-
-function readMessages(db: Db, userId: number, page: PageRequest<[string, number]>): MessageRow[] {
+/** The caller's messages newest first, with the columns asked for. */
+function readMessages<Row extends ListedMessageRow>(
+  db: Db,
+  userId: number,
+  page: PageRequest<[string, number]>,
+  columns: string,
+): Row[] {
+  const select = `SELECT ${columns} FROM messages WHERE user_id = ?`;
   const order = 'ORDER BY created_on DESC, id DESC LIMIT ?';
   return page.after === null
-    ? db
-        .prepare<[number, number], MessageRow>(`${messageSelect} WHERE user_id = ? ${order}`)
-        .all(userId, page.size + 1)
+    ? db.prepare<[number, number], Row>(`${select} ${order}`).all(userId, page.size + 1)
     : db
-        .prepare<[number, string, number, number], MessageRow>(
-          `${messageSelect} WHERE user_id = ? AND (created_on, id) < (?, ?) ${order}`,
-        )
+        .prepare<[number, string, number, number], Row>(`${select} AND (created_on, id) < (?, ?) ${order}`)
         .all(userId, ...page.after, page.size + 1);
 }
 
@@ -180,9 +188,15 @@ export function learningRoutes(context: PlatformContext) {
     app.get('/Message/MyMessages', (request, reply) => {
       const userId = requireUser(context, request);
       const page = pageRequest(request.query, messageKeyset, context.paging);
-      // A page carries what the list shows; the body is read when a message is opened.
-      if (page !== null) return toPage(readMessages(db, userId, page), page, messageKeyset, toListedMessage);
-      const first = readMessages(db, userId, { size: context.paging.unpagedCap, after: null });
+      if (page !== null) {
+        return toPage(readMessages(db, userId, page, listedColumns), page, messageKeyset, toListedMessage);
+      }
+      const first = readMessages<MessageRow>(
+        db,
+        userId,
+        { size: context.paging.unpagedCap, after: null },
+        '*',
+      );
       return capped(first, context.paging, reply).map(toMessage);
     });
 
@@ -190,7 +204,7 @@ export function learningRoutes(context: PlatformContext) {
       const userId = requireUser(context, request);
       const { messageId } = parseInput(messageParams, request.params);
       const row = db
-        .prepare<[number, number], MessageRow>(`${messageSelect} WHERE id = ? AND user_id = ?`)
+        .prepare<[number, number], MessageRow>('SELECT * FROM messages WHERE id = ? AND user_id = ?')
         .get(messageId, userId);
       if (!row) throw notFound('No such message');
       return toMessage(row);
