@@ -81,36 +81,34 @@ function grownCopy(seeded: string, size: number): string {
       .get(...parameters) ?? 0;
   const member = count('SELECT id FROM users WHERE email = ?', seedEmails.member);
   const logId = count("SELECT id FROM dive_logs WHERE user_id = ? AND name = 'Default Dive Log'", member);
-  const more = (held: number) => Math.max(0, size - held);
+  // Each list, with what the seed already put in it.
+  const lists: [grow: (rows: number) => void, held: number][] = [
+    [
+      (rows) => growDiveLog(db, logId, rows, randomFrom(1)),
+      count('SELECT COUNT(*) FROM dive_log_entries WHERE dive_log_id = ?', logId),
+    ],
+    [
+      (rows) => growMessages(db, member, rows, randomFrom(2)),
+      count('SELECT COUNT(*) FROM messages WHERE user_id = ?', member),
+    ],
+    [
+      (rows) => growStudents(db, member, rows, randomFrom(3)),
+      count('SELECT COUNT(*) FROM students WHERE instructor_user_id = ?', member),
+    ],
+    [
+      (rows) => growCodes(db, member, rows, randomFrom(4)),
+      count('SELECT COUNT(*) FROM activation_codes WHERE user_id = ?', member),
+    ],
+    [(rows) => growEvents(db, rows, randomFrom(5)), count('SELECT COUNT(*) FROM events')],
+    [(rows) => growNews(db, rows), count('SELECT COUNT(*) FROM news_items')],
+    [(rows) => growCenters(db, rows, germany, randomFrom(6)), count('SELECT COUNT(*) FROM dive_centers')],
+    [
+      (rows) => growMembers(db, rows, germany, randomFrom(7)),
+      count('SELECT COUNT(*) FROM directory_members'),
+    ],
+  ];
   db.transaction(() => {
-    growDiveLog(
-      db,
-      logId,
-      more(count('SELECT COUNT(*) FROM dive_log_entries WHERE dive_log_id = ?', logId)),
-      randomFrom(1),
-    );
-    growMessages(
-      db,
-      member,
-      more(count('SELECT COUNT(*) FROM messages WHERE user_id = ?', member)),
-      randomFrom(2),
-    );
-    growStudents(
-      db,
-      member,
-      more(count('SELECT COUNT(*) FROM students WHERE instructor_user_id = ?', member)),
-      randomFrom(3),
-    );
-    growCodes(
-      db,
-      member,
-      more(count('SELECT COUNT(*) FROM activation_codes WHERE user_id = ?', member)),
-      randomFrom(4),
-    );
-    growEvents(db, more(count('SELECT COUNT(*) FROM events')), randomFrom(5));
-    growNews(db, more(count('SELECT COUNT(*) FROM news_items')));
-    growCenters(db, more(count('SELECT COUNT(*) FROM dive_centers')), germany, randomFrom(6));
-    growMembers(db, more(count('SELECT COUNT(*) FROM directory_members')), germany, randomFrom(7));
+    for (const [grow, held] of lists) grow(Math.max(0, size - held));
   })();
   db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();

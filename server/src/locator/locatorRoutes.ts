@@ -166,6 +166,26 @@ const boxParameters = (box: Box) => ({
   east2: box.east[1],
 });
 
+type Filters = Record<'type' | 'designation', number | null>;
+
+/**
+ * The nearest listings of one kind: `select` reads them as `alias`, `filter` narrows them
+ * by the search's type and designation.
+ */
+function listingsNear<Row extends Placed>(db: Db, select: string, alias: string, filter: string) {
+  const inBoxed = db.prepare<[Record<string, number | null>], Row>(
+    `${select} WHERE ${alias}.follows_search = 0 AND ${inBox(alias)} AND ${filter}`,
+  );
+  const following = db.prepare<[Filters], Row>(`${select} WHERE ${alias}.follows_search = 1 AND ${filter}`);
+  return (query: z.infer<typeof centerQuery> | z.infer<typeof memberQuery>, filters: Filters) =>
+    nearest<Row>({
+      ...query,
+      inBox: (box) => inBoxed.all({ ...boxParameters(box), ...filters }),
+      following: () => following.all(filters),
+      placeOf: placeFor(query.latitude, query.longitude),
+    });
+}
+
 /** Type lists (open) and the public locator searches and verification. */
 export function locatorRoutes(context: PlatformContext) {
   return (app: FastifyInstance) => {
@@ -184,28 +204,21 @@ export function locatorRoutes(context: PlatformContext) {
     app.get('/MembershipType', list('membership_types', 'membershipTypeId'));
     app.get('/MemberDesignationType', list('member_designation_types', 'id'));
 
-    const centerFilter = `(@type IS NULL OR c.affiliate_agreement_type_id = @type)
-      AND (@designation IS NULL OR EXISTS (SELECT 1 FROM dive_center_designations d
-        WHERE d.dive_center_id = c.id AND d.designation_type_id = @designation))`;
-    const centersIn = db.prepare<[Record<string, number | null>], CenterRow>(
-      `${centerSelect} WHERE c.follows_search = 0 AND ${inBox('c')} AND ${centerFilter}`,
-    );
-    const centersFollowing = db.prepare<[Record<string, number | null>], CenterRow>(
-      `${centerSelect} WHERE c.follows_search = 1 AND ${centerFilter}`,
+    const centersNear = listingsNear<CenterRow>(
+      db,
+      centerSelect,
+      'c',
+      `(@type IS NULL OR c.affiliate_agreement_type_id = @type)
+       AND (@designation IS NULL OR EXISTS (SELECT 1 FROM dive_center_designations d
+         WHERE d.dive_center_id = c.id AND d.designation_type_id = @designation))`,
     );
 
     app.get('/Locator/DiveCenters', (request) => {
       requirePublicKey(context, request);
       const query = parseInput(centerQuery, request.query);
-      const filters = {
+      const found = centersNear(query, {
         type: query.affiliateAgreementTypeIdFilter ?? null,
         designation: query.affiliateAgreementDesignationTypeIdFilter ?? null,
-      };
-      const found = nearest<CenterRow>({
-        ...query,
-        inBox: (box) => centersIn.all({ ...boxParameters(box), ...filters }),
-        following: () => centersFollowing.all(filters),
-        placeOf: placeFor(query.latitude, query.longitude),
       });
       const socialLinks = socialLinksOf(
         db,
@@ -226,28 +239,21 @@ export function locatorRoutes(context: PlatformContext) {
       }));
     });
 
-    const memberFilter = `(@type IS NULL OR m.membership_type_id = @type)
-      AND (@designation IS NULL OR EXISTS (SELECT 1 FROM directory_member_designations d
-        WHERE d.member_id = m.id AND d.designation_type_id = @designation))`;
-    const membersIn = db.prepare<[Record<string, number | null>], MemberRow>(
-      `${memberSelect} WHERE m.follows_search = 0 AND ${inBox('m')} AND ${memberFilter}`,
-    );
-    const membersFollowing = db.prepare<[Record<string, number | null>], MemberRow>(
-      `${memberSelect} WHERE m.follows_search = 1 AND ${memberFilter}`,
+    const membersNear = listingsNear<MemberRow>(
+      db,
+      memberSelect,
+      'm',
+      `(@type IS NULL OR m.membership_type_id = @type)
+       AND (@designation IS NULL OR EXISTS (SELECT 1 FROM directory_member_designations d
+         WHERE d.member_id = m.id AND d.designation_type_id = @designation))`,
     );
 
     app.get('/Locator/Members', (request) => {
       requirePublicKey(context, request);
       const query = parseInput(memberQuery, request.query);
-      const filters = {
+      const found = membersNear(query, {
         type: query.membershipTypeIdFilter ?? null,
         designation: query.memberDesignationTypeIdFilter ?? null,
-      };
-      const found = nearest<MemberRow>({
-        ...query,
-        inBox: (box) => membersIn.all({ ...boxParameters(box), ...filters }),
-        following: () => membersFollowing.all(filters),
-        placeOf: placeFor(query.latitude, query.longitude),
       });
       const ids = found.map(({ row }) => row.id);
       const [designations, socialLinks] = [designationsOf(db, ids), socialLinksOf(db, 'member', ids)];
