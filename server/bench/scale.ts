@@ -35,9 +35,9 @@ const SMALL = 100;
 const LARGE = 20_000;
 const PAGE = 50;
 // Per case and server: a warm-up, then rounds of a batch each, the servers taking turns.
-const WARM_UP = 10;
-const ROUNDS = 8;
-const BATCH = 20;
+const WARM_UP = 5;
+const ROUNDS = 6;
+const BATCH = 15;
 const BUDGET = { kind: 'atMost', limit: 2 } as const;
 
 const began = performance.now();
@@ -67,8 +67,16 @@ function seededFolder(): string {
   return dir;
 }
 
+interface Grown {
+  dir: string;
+  /** Rows in each list. */
+  size: number;
+  /** The events of those that are current. */
+  currentEvents: number;
+}
+
 /** A copy of the seeded folder in which every list holds `size` rows. */
-function grownCopy(seeded: string, size: number): string {
+function grownCopy(seeded: string, size: number): Grown {
   const dir = mkdtempSync(join(tmpdir(), `vesk-bench-scale-${size}-`));
   folders.push(dir);
   cpSync(seeded, dir, { recursive: true });
@@ -110,12 +118,13 @@ function grownCopy(seeded: string, size: number): string {
   db.transaction(() => {
     for (const [grow, held] of lists) grow(Math.max(0, size - held));
   })();
+  const currentEvents = count('SELECT COUNT(*) FROM events WHERE end_date >= ?', new Date().toISOString());
   db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
-  return dir;
+  return { dir, size, currentEvents };
 }
 
-interface Platform {
+interface Platform extends Grown {
   baseUrl: string;
   token: string;
   logId: number;
@@ -135,8 +144,8 @@ async function read<T>(platform: Platform, path: string): Promise<T> {
   return (await reply.json()) as T;
 }
 
-async function platformOn(dir: string): Promise<Platform> {
-  const server = await startServerProcess(dir);
+async function platformOn(grown: Grown): Promise<Platform> {
+  const server = await startServerProcess(grown.dir);
   servers.push(server);
   const reply = await fetch(`${server.baseUrl}/api/live/token`, {
     method: 'POST',
@@ -144,7 +153,13 @@ async function platformOn(dir: string): Promise<Platform> {
     body: JSON.stringify({ userName: seedEmails.member, password }),
   });
   if (!reply.ok) throw new Error(`signing in answered ${reply.status}`);
-  const platform = { baseUrl: server.baseUrl, token: (await reply.json()) as string, logId: 0, messageId: 0 };
+  const platform = {
+    ...grown,
+    baseUrl: server.baseUrl,
+    token: (await reply.json()) as string,
+    logId: 0,
+    messageId: 0,
+  };
   const logs = await read<{ diveLogId: number; diveLogName: string }[]>(platform, 'DiveLog/GetDiveLogs');
   platform.logId = logs.find((log) => log.diveLogName === 'Default Dive Log')?.diveLogId ?? 0;
   const inbox = await read<{ items: { messageId: number }[] }>(
@@ -155,38 +170,26 @@ async function platformOn(dir: string): Promise<Platform> {
   return platform;
 }
 
-type Paged = { items: unknown[]; next: string | null };
-
-/** The query that asks for the page after the first half of a list, found by paging there. */
-async function halfway(platform: Platform, path: string): Promise<string> {
+/** The query that asks for the page after the first half of a list of `total` items, found by paging there. */
+async function halfway(platform: Platform, path: string, total: number): Promise<string> {
   const separator = path.includes('?') ? '&' : '?';
-  const pageOf = (size: number, after: string | null) =>
-    read<Paged>(
-      platform,
-      `${path}${separator}pageSize=${size}${after === null ? '' : `&after=${encodeURIComponent(after)}`}`,
-    );
-  // How long the list is, walked once in the largest pages.
-  let total = 0;
-  for (let after: string | null = null, first = true; first || after !== null; first = false) {
-    const page = await pageOf(500, after);
-    total += page.items.length;
-    after = page.next;
-  }
-  if (total < 4) throw new Error(`${path} holds only ${total} items`);
   const size = Math.min(500, Math.floor(total / 2));
   let after: string | null = null;
-  for (let passed = 0; passed + size <= total / 2; passed += size) after = (await pageOf(size, after)).next;
+  for (let passed = 0; passed + size <= total / 2; passed += size) {
+    const query: string = `pageSize=${size}${after === null ? '' : `&after=${encodeURIComponent(after)}`}`;
+    after = (await read<{ next: string | null }>(platform, `${path}${separator}${query}`)).next;
+    if (after === null) throw new Error(`${path} ended before its half`);
+  }
   return `${path}${separator}pageSize=${PAGE}&after=${encodeURIComponent(after ?? '')}`;
 }
 
-async function timeBatch(platform: Platform, path: string, requests: number): Promise<number> {
+/** Milliseconds one request takes, its answer read whole. */
+async function timeRequest(platform: Platform, path: string): Promise<number> {
   const from = performance.now();
-  for (let index = 0; index < requests; index++) {
-    const reply = await fetch(`${platform.baseUrl}/api/live/${path}`, { headers: headersFor(platform) });
-    await reply.arrayBuffer();
-    if (!reply.ok) throw new Error(`GET ${path} answered ${reply.status}`);
-  }
-  return (performance.now() - from) / requests;
+  const reply = await fetch(`${platform.baseUrl}/api/live/${path}`, { headers: headersFor(platform) });
+  await reply.arrayBuffer();
+  if (!reply.ok) throw new Error(`GET ${path} answered ${reply.status}`);
+  return performance.now() - from;
 }
 
 const median = (values: number[]) => {
@@ -197,17 +200,29 @@ const median = (values: number[]) => {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 };
 
-/** Milliseconds per request on each platform: the median of the rounds' means. */
+/**
+ * Milliseconds per request on each platform: the median of the rounds' means. Within a
+ * round the two take turns request by request, each going first every other time, so a
+ * machine that gets busier or quieter meanwhile weighs on both alike.
+ */
 async function measure(small: Platform, large: Platform, paths: [string, string]): Promise<[number, number]> {
-  await timeBatch(small, paths[0], WARM_UP);
-  await timeBatch(large, paths[1], WARM_UP);
+  const sides = [
+    [small, paths[0]],
+    [large, paths[1]],
+  ] as const;
+  for (let index = 0; index < WARM_UP; index++)
+    for (const [platform, path] of sides) await timeRequest(platform, path);
   const rounds: [number[], number[]] = [[], []];
   for (let round = 0; round < ROUNDS; round++) {
-    // Taking turns in both orders, so neither is always the one after a pause.
-    const order = round % 2 === 0 ? [0, 1] : [1, 0];
-    for (const side of order) {
-      rounds[side]?.push(await timeBatch(side === 0 ? small : large, paths[side] ?? '', BATCH));
+    const spent = [0, 0];
+    for (let index = 0; index < BATCH; index++) {
+      for (const side of index % 2 === 0 ? [0, 1] : [1, 0]) {
+        const [platform, path] = sides[side] ?? sides[0];
+        spent[side] = (spent[side] ?? 0) + (await timeRequest(platform, path));
+      }
     }
+    rounds[0].push((spent[0] ?? 0) / BATCH);
+    rounds[1].push((spent[1] ?? 0) / BATCH);
   }
   return [median(rounds[0]), median(rounds[1])];
 }
@@ -216,16 +231,16 @@ const home = 'latitude=51.678418&longitude=7.809007';
 type PathOf = (platform: Platform) => string | Promise<string>;
 const cases: [name: string, rows: string, path: PathOf][] = [
   ['dive log, first page', 'entries', (p) => `DiveLog/GetEntryDetails/${p.logId}?pageSize=${PAGE}`],
-  ['dive log, page halfway', 'entries', (p) => halfway(p, `DiveLog/GetEntryDetails/${p.logId}`)],
+  ['dive log, page halfway', 'entries', (p) => halfway(p, `DiveLog/GetEntryDetails/${p.logId}`, p.size)],
   ['next dive number', 'entries', (p) => `DiveLog/GetNextDiveNumber/${p.logId}`],
   ['messages, first page', 'messages', () => `Message/MyMessages?pageSize=${PAGE}`],
-  ['messages, page halfway', 'messages', (p) => halfway(p, 'Message/MyMessages')],
+  ['messages, page halfway', 'messages', (p) => halfway(p, 'Message/MyMessages', p.size)],
   ['one message opened', 'messages', (p) => `Message/MyMessages/${p.messageId}`],
   ['students, first page', 'students', () => `Students/List?pageSize=${PAGE}`],
-  ['students, page halfway', 'students', (p) => halfway(p, 'Students/List')],
+  ['students, page halfway', 'students', (p) => halfway(p, 'Students/List', p.size)],
   ['activation codes, first page', 'codes', () => `Course/MyActivationCodes?pageSize=${PAGE}`],
   ['current events, first page', 'events', () => `Events/GetCurrentEvents?pageSize=${PAGE}`],
-  ['current events, page halfway', 'events', (p) => halfway(p, 'Events/GetCurrentEvents')],
+  ['current events, page halfway', 'events', (p) => halfway(p, 'Events/GetCurrentEvents', p.currentEvents)],
   ['news, 20 newest', 'news items', () => 'News/GetNewsItems/20'],
   ['dive centers near Hamm, 10', 'dive centers', () => `Locator/DiveCenters?${home}&maxResults=10`],
   [
@@ -240,11 +255,11 @@ const cases: [name: string, rows: string, path: PathOf][] = [
 
 try {
   const seeded = seededFolder();
-  const [smallDir, largeDir] = [grownCopy(seeded, SMALL), grownCopy(seeded, LARGE)];
+  const grown = [grownCopy(seeded, SMALL), grownCopy(seeded, LARGE)] as const;
   console.error(
     `grew the copies to ${SMALL} and ${LARGE} rows in ${((performance.now() - began) / 1000).toFixed(1)} s`,
   );
-  const [small, large] = await Promise.all([platformOn(smallDir), platformOn(largeDir)]);
+  const [small, large] = await Promise.all(grown.map(platformOn));
   for (const [name, rows, path] of cases) {
     const paths: [string, string] = [await path(small), await path(large)];
     const [atSmall, atLarge] = await measure(small, large, paths);

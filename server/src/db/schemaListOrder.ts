@@ -14,8 +14,9 @@ export const listOrderSchema = `
   CREATE INDEX messages_in_order ON messages (user_id, created_on DESC, id DESC);
   DROP INDEX messages_by_user;
 
-  -- Events soonest first; the longest event bounds how far back a current one can have begun.
-  CREATE INDEX events_by_start ON events (start_date);
+  -- Events soonest first, their end beside the start: what has ended is passed over in the
+  -- index. The longest event bounds how far back a current one can have begun.
+  CREATE INDEX events_by_start ON events (start_date, id, end_date);
   CREATE INDEX events_by_length ON events ((julianday(end_date) - julianday(start_date)));
 
   CREATE INDEX news_items_newest_first ON news_items (display_date DESC, id);
