@@ -8,6 +8,7 @@ import { defaultThrottleLimits } from './src/auth/loginThrottle';
 import { defaultTokenPolicy } from './src/auth/tokens';
 import { seedEmails } from './src/db/seedAccounts';
 import { defaultConnectionLimits } from './src/http/connectionGuard';
+import { defaultPagingLimits } from './src/http/paging';
 import { policyOrigins, type PolicyOrigins } from './src/http/securityHeaders';
 import { readProxyTrust, type ProxyTrust } from './src/http/trustedProxies';
 import { defaultAccountLimits, defaultWriteLimits } from './src/memberPlatform/limits';
@@ -75,6 +76,14 @@ function readTimeZone(): string {
   }
 }
 
+const paging = {
+  pageSize: count('PAGE_SIZE', defaultPagingLimits.pageSize),
+  maxPageSize: count('PAGE_SIZE_MAX', defaultPagingLimits.maxPageSize),
+  unpagedCap: count('UNPAGED_LIST_CAP', defaultPagingLimits.unpagedCap),
+};
+if (paging.pageSize > paging.maxPageSize)
+  fail(`PAGE_SIZE (${paging.pageSize}) must not be above PAGE_SIZE_MAX (${paging.maxPageSize}).`);
+
 const reseedDamaged = env.RESEED_DAMAGED ?? '';
 if (!['', '0', '1'].includes(reseedDamaged)) fail(`RESEED_DAMAGED must be 1 or 0, not "${reseedDamaged}".`);
 
@@ -121,6 +130,7 @@ try {
       events: count('EVENTS_PER_USER', defaultWriteLimits.events),
       messages: count('MESSAGES_PER_USER', defaultWriteLimits.messages),
     },
+    paging,
     timeouts: {
       requestMs: seconds('REQUEST_TIMEOUT_SECONDS', defaultTimeouts.requestMs),
       connectionMs: seconds('CONNECTION_TIMEOUT_SECONDS', defaultTimeouts.connectionMs),

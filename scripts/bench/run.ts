@@ -5,8 +5,8 @@
 // runs at once keep apart; the folder goes, and every process it starts is stopped, before
 // it ends, within four minutes at most.
 //
-// `npm run bench -- engine startup` runs only the parts named (engine, startup, tables, faults);
-// `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes, and
+// `npm run bench -- engine startup` runs only the parts named (engine, scale, startup, tables,
+// faults); `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes, and
 // `npx tsx scripts/bench/profile.ts tables` where a table choice's goes.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -35,6 +35,7 @@ const STARTUP_RUNS_SLOW = 21;
 const TABLE_RUNS_SLOW = 11;
 const TABLES_LIMIT_MS = 60_000;
 const faultsScript = join(root, 'server/bench/faults.ts');
+const scaleScript = join(root, 'server/bench/scale.ts');
 
 const began = performance.now();
 const elapsed = () => performance.now() - began;
@@ -55,7 +56,7 @@ process.on('exit', () => {
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
 
-const PARTS = ['engine', 'startup', 'tables', 'faults'];
+const PARTS = ['engine', 'scale', 'startup', 'tables', 'faults'];
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !PARTS.includes(name));
 if (unknown.length > 0) {
@@ -82,16 +83,17 @@ async function part(name: string, measure: () => Promise<Figure[]>): Promise<voi
   console.log(`(${((elapsed() - from) / 1000).toFixed(0)} s)`);
 }
 
-async function engineFigures(): Promise<Figure[]> {
-  const child = startGroup(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'engine.ts')], {
+/** The figures a script prints as JSON lines, run in a process of its own. */
+async function childFigures(script: string, what: string, timeoutMs: number): Promise<Figure[]> {
+  const child = startGroup(process.execPath, ['--import', 'tsx', script], {
     cwd: root,
     env: process.env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const code = await waitForExit(child, 60_000, 'the engine benchmark');
-  if (code !== 0) throw new Error(`the engine benchmark stopped with code ${code}`);
+  const code = await waitForExit(child, timeoutMs, what);
+  if (code !== 0) throw new Error(`${what} stopped with code ${code}`);
   return parseFigureLines(output);
 }
 
@@ -200,7 +202,14 @@ try {
   process.exit(1);
 }
 
-if (runs('engine')) await part('dive table engines', engineFigures);
+if (runs('engine'))
+  await part('dive table engines', () =>
+    childFigures(join(import.meta.dirname, 'engine.ts'), 'the engine benchmark', 60_000),
+  );
+if (runs('scale'))
+  await part('server lists and searches, 20,000 rows against 100 (server/bench/scale.ts)', () =>
+    childFigures(scaleScript, 'the scale benchmark', 70_000),
+  );
 await browserParts();
 await faults();
 

@@ -17,6 +17,7 @@ import { fileRoutes } from './files/fileRoutes';
 import { defaultConnectionLimits, guardConnections, type ConnectionLimits } from './http/connectionGuard';
 import { installErrorHandler } from './http/errors';
 import { installJsonBodyParser } from './http/jsonBody';
+import { defaultPagingLimits, type PagingLimits } from './http/paging';
 import {
   appContentSecurityPolicy,
   defaultPolicyOrigins,
@@ -55,6 +56,8 @@ export interface ServerOptions {
   accountLimits?: Partial<AccountLimits>;
   /** Changes per minute and records kept, per account. */
   writeLimits?: Partial<WriteLimits>;
+  /** Page sizes, and how much a list sends to a request without paging parameters. */
+  paging?: Partial<PagingLimits>;
   timeouts?: Partial<Timeouts>;
   connections?: Partial<ConnectionLimits>;
   /** The reverse proxies whose X-Forwarded-For names the client; none when unset. */
@@ -103,6 +106,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     { ...defaultAccountLimits, ...options.accountLimits },
   );
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
+  const paging = { ...defaultPagingLimits, ...options.paging };
   const isProxy = options.trustProxy ?? null;
   // Claimed before any database is opened: a second server on the folder stops here.
   const releaseDataFolder = options.dataDir ? lockDataFolder(options.dataDir) : () => undefined;
@@ -175,6 +179,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           tokens,
           throttle,
           limits,
+          paging,
           associationTimeZone,
         }),
         {

@@ -28,6 +28,7 @@ const personal: [method: 'GET' | 'POST', path: string][] = [
   ['GET', 'DiveLog/GetDiveLogs'],
   ['POST', 'DiveLog/CreateNewDiveLog'],
   ['GET', 'DiveLog/GetEntryDetails/1'],
+  ['GET', 'DiveLog/GetNextDiveNumber/1'],
   ['GET', 'DiveLog/GetDiveLogWaterTypes'],
   ['GET', 'DiveLog/GetDiveLogEntryTypes'],
   ['POST', 'DiveLog/CreateDiveLogEntry'],
@@ -35,6 +36,7 @@ const personal: [method: 'GET' | 'POST', path: string][] = [
   ['POST', 'DiveLog/DeleteDiveLogEntry'],
   ['POST', 'Events/CreateEvent'],
   ['GET', 'Message/MyMessages'],
+  ['GET', 'Message/MyMessages/1'],
   ['POST', 'Message/SendMessage'],
   ['POST', 'Message/SendEmail'],
   ['GET', 'Course/MyEnrollments'],
@@ -301,6 +303,13 @@ function foreignCases(): HostileCase[] {
   return [
     { name: 'another user’s dive log', method: 'GET', url: '/api/live/DiveLog/GetEntryDetails/1' },
     {
+      name: 'a page of another user’s dive log',
+      method: 'GET',
+      url: '/api/live/DiveLog/GetEntryDetails/1?pageSize=1',
+    },
+    { name: 'another user’s next dive number', method: 'GET', url: '/api/live/DiveLog/GetNextDiveNumber/1' },
+    { name: 'another user’s message', method: 'GET', url: '/api/live/Message/MyMessages/1' },
+    {
       name: 'an entry of another user',
       method: 'POST',
       url: '/api/live/DiveLog/DeleteDiveLogEntry',
@@ -352,6 +361,18 @@ function oddityCases(): HostileCase[] {
     { url: '/api/live/settings/GetStateList?countryId[]=1' },
     { url: '/api/live/News/GetNewsItems/%00' },
     { url: '/api/live/DiveLog/GetEntryDetails/1%20OR%201=1' },
+    { url: '/api/live/DiveLog/GetEntryDetails/1?after=%00' },
+    { url: '/api/live/Message/MyMessages?pageSize=-1' },
+    { url: '/api/live/Message/MyMessages?pageSize=99999999999' },
+    { url: '/api/live/Students/List?after=a&after=b' },
+    {
+      url: `/api/live/Course/MyActivationCodes?after=${Buffer.from("['activation codes', 1) OR 1=1 --").toString('base64url')}`,
+    },
+    {
+      url: `/api/live/Events/GetCurrentEvents?after=${Buffer.from(JSON.stringify(['events', { $gt: '' }, 1])).toString('base64url')}`,
+      headers: { publicaccesskey: PUBLIC_KEY },
+    },
+    { url: '/api/live/Message/MyMessages/1%20OR%201=1' },
   ].map(({ url, headers }) => ({
     name: `query oddity ${url}`,
     method: 'GET',

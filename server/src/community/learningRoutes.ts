@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { Db } from '../db/database';
 import { write } from '../db/writes';
 import { notFound } from '../http/errors';
+import { capped, pageRequest, toPage, type Keyset, type PageRequest } from '../http/paging';
 import { sanitizeHtml, visibleText } from '../http/sanitizeHtml';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from '../memberPlatform/context';
@@ -19,6 +21,12 @@ const outgoingMessage = z.object({
 });
 // The send screen names its fields by their placeholders, and the recipients by their row.
 const messageLabels = { messageHtml: 'Message', subject: 'Message Subject', toUserIds: 'Recipients' };
+const messageParams = z.object({
+  messageId: z
+    .string()
+    .regex(/^\d{1,12}$/, 'the message id must be a number')
+    .transform(Number),
+});
 const launchQuery = z.object({
   enrollmentId: z
     .string()
@@ -26,34 +34,180 @@ const launchQuery = z.object({
     .transform(Number),
 });
 
+const id = z.number().int().nonnegative();
+
+interface StudentRow {
+  id: number;
+  user_id: number;
+  first_name: string;
+  last_name: string;
+  email_address: string;
+  phone_number: string;
+  is_currently_enrolled: number;
+}
+
+const toStudent = (row: StudentRow) => ({
+  userId: row.user_id,
+  firstName: row.first_name,
+  lastName: row.last_name,
+  emailAddress: row.email_address,
+  phoneNumber: row.phone_number,
+  isCurrentlyEnrolled: row.is_currently_enrolled === 1,
+});
+
+// By first name as the app compares them (character codes), students of one name in the
+// platform's order.
+const studentKeyset: Keyset<StudentRow, [string, number]> = {
+  list: 'students',
+  key: z.tuple([z.string().max(1000), id]),
+  keyOf: (row) => [row.first_name, row.id],
+};
+
+function readStudents(db: Db, userId: number, page: PageRequest<[string, number]>): StudentRow[] {
+  const select = 'SELECT * FROM students WHERE instructor_user_id = ?';
+  const order = 'ORDER BY first_name, id LIMIT ?';
+  return page.after === null
+    ? db.prepare<[number, number], StudentRow>(`${select} ${order}`).all(userId, page.size + 1)
+    : db
+        .prepare<[number, string, number, number], StudentRow>(
+          `${select} AND (first_name, id) > (?, ?) ${order}`,
+        )
+        .all(userId, ...page.after, page.size + 1);
+}
+
+interface ListedMessageRow {
+  id: number;
+  subject: string;
+  message_type_name: string;
+  created_on: string;
+  from_user_id: number;
+  from_user_name: string;
+  is_read: number;
+  read_on: string | null;
+  show_on_sign_in: number;
+}
+
+interface MessageRow extends ListedMessageRow {
+  message_html: string;
+}
+
+// What the list shows: everything but the body, which is read when a message is opened.
+const listedColumns =
+  'id, subject, message_type_name, created_on, from_user_id, from_user_name, is_read, read_on, show_on_sign_in';
+
+const toListedMessage = (row: ListedMessageRow) => ({
+  messageId: row.id,
+  subject: row.subject,
+  messageTypeName: row.message_type_name,
+  createdOn: row.created_on,
+  fromUserId: row.from_user_id,
+  fromUserName: row.from_user_name,
+  isRead: row.is_read === 1,
+  readOn: row.read_on,
+  showOnSignIn: row.show_on_sign_in === 1,
+});
+
+const toMessage = (row: MessageRow) => {
+  const { messageId, subject, ...rest } = toListedMessage(row);
+  return { messageId, subject, messageHtml: row.message_html, ...rest };
+};
+
+// Newest first.
+const messageKeyset: Keyset<ListedMessageRow, [string, number]> = {
+  list: 'messages',
+  key: z.tuple([z.string().max(100), id]),
+  keyOf: (row) => [row.created_on, row.id],
+};
+
+/** The caller's messages newest first, with the columns asked for. */
+function readMessages<Row extends ListedMessageRow>(
+  db: Db,
+  userId: number,
+  page: PageRequest<[string, number]>,
+  columns: string,
+): Row[] {
+  const select = `SELECT ${columns} FROM messages WHERE user_id = ?`;
+  const order = 'ORDER BY created_on DESC, id DESC LIMIT ?';
+  return page.after === null
+    ? db.prepare<[number, number], Row>(`${select} ${order}`).all(userId, page.size + 1)
+    : db
+        .prepare<[number, string, number, number], Row>(`${select} AND (created_on, id) < (?, ?) ${order}`)
+        .all(userId, ...page.after, page.size + 1);
+}
+
+interface CodeRow {
+  id: number;
+  course_name: string;
+  activation_code: string;
+  created_on: string;
+  activated_on: string | null;
+  activated_by_name: string | null;
+}
+
+const toCode = (row: CodeRow) => ({
+  courseName: row.course_name,
+  activationCode: row.activation_code,
+  createdOn: row.created_on,
+  activatedOn: row.activated_on,
+  activatedBy: row.activated_by_name === null ? null : { name: row.activated_by_name },
+});
+
+// In the platform's order.
+const codeKeyset: Keyset<CodeRow, [number]> = {
+  list: 'activation codes',
+  key: z.tuple([id]),
+  keyOf: (row) => [row.id],
+};
+
+function readCodes(db: Db, userId: number, page: PageRequest<[number]>): CodeRow[] {
+  const select = 'SELECT * FROM activation_codes WHERE user_id = ?';
+  return page.after === null
+    ? db.prepare<[number, number], CodeRow>(`${select} ORDER BY id LIMIT ?`).all(userId, page.size + 1)
+    : db
+        .prepare<[number, number, number], CodeRow>(`${select} AND id > ? ORDER BY id LIMIT ?`)
+        .all(userId, ...page.after, page.size + 1);
+}
+
 /** Students, messages, enrollments and activation codes: each user sees only their own. */
 export function learningRoutes(context: PlatformContext) {
   return (app: FastifyInstance) => {
     const { db } = context;
 
-    app.get('/Students/List', (request) => {
+    app.get('/Students/List', (request, reply) => {
       const userId = requireUser(context, request);
-      return db
-        .prepare<[number], Record<string, unknown>>(
-          `SELECT user_id AS userId, first_name AS firstName, last_name AS lastName, email_address AS emailAddress,
-             phone_number AS phoneNumber, is_currently_enrolled AS isCurrentlyEnrolled
-           FROM students WHERE instructor_user_id = ? ORDER BY id`,
-        )
-        .all(userId)
-        .map((row) => ({ ...row, isCurrentlyEnrolled: row.isCurrentlyEnrolled === 1 }));
+      const page = pageRequest(request.query, studentKeyset, context.paging);
+      if (page !== null) return toPage(readStudents(db, userId, page), page, studentKeyset, toStudent);
+      // Without paging, in the platform's order, as before; where the cap cuts, the
+      // students sent are the first by name.
+      const first = readStudents(db, userId, { size: context.paging.unpagedCap, after: null });
+      return capped(first, context.paging, reply)
+        .sort((a, b) => a.id - b.id)
+        .map(toStudent);
     });
 
-    app.get('/Message/MyMessages', (request) => {
+    app.get('/Message/MyMessages', (request, reply) => {
       const userId = requireUser(context, request);
-      return db
-        .prepare<[number], Record<string, unknown>>(
-          `SELECT id AS messageId, subject, message_html AS messageHtml, message_type_name AS messageTypeName,
-             created_on AS createdOn, from_user_id AS fromUserId, from_user_name AS fromUserName, is_read AS isRead,
-             read_on AS readOn, show_on_sign_in AS showOnSignIn
-           FROM messages WHERE user_id = ? ORDER BY created_on DESC, id DESC`,
-        )
-        .all(userId)
-        .map((row) => ({ ...row, isRead: row.isRead === 1, showOnSignIn: row.showOnSignIn === 1 }));
+      const page = pageRequest(request.query, messageKeyset, context.paging);
+      if (page !== null) {
+        return toPage(readMessages(db, userId, page, listedColumns), page, messageKeyset, toListedMessage);
+      }
+      const first = readMessages<MessageRow>(
+        db,
+        userId,
+        { size: context.paging.unpagedCap, after: null },
+        '*',
+      );
+      return capped(first, context.paging, reply).map(toMessage);
+    });
+
+    app.get('/Message/MyMessages/:messageId', (request) => {
+      const userId = requireUser(context, request);
+      const { messageId } = parseInput(messageParams, request.params);
+      const row = db
+        .prepare<[number, number], MessageRow>('SELECT * FROM messages WHERE id = ? AND user_id = ?')
+        .get(messageId, userId);
+      if (!row) throw notFound('No such message');
+      return toMessage(row);
     });
 
     const send = (channel: 'message' | 'email') => (request: Parameters<typeof requireUser>[1]) => {
@@ -113,18 +267,12 @@ export function learningRoutes(context: PlatformContext) {
         .all(userId);
     });
 
-    app.get('/Course/MyActivationCodes', (request) => {
+    app.get('/Course/MyActivationCodes', (request, reply) => {
       const userId = requireUser(context, request);
-      return db
-        .prepare<[number], { activated_by_name: string | null } & Record<string, unknown>>(
-          `SELECT course_name AS courseName, activation_code AS activationCode, created_on AS createdOn,
-             activated_on AS activatedOn, activated_by_name FROM activation_codes WHERE user_id = ? ORDER BY id`,
-        )
-        .all(userId)
-        .map(({ activated_by_name, ...code }) => ({
-          ...code,
-          activatedBy: activated_by_name === null ? null : { name: activated_by_name },
-        }));
+      const page = pageRequest(request.query, codeKeyset, context.paging);
+      if (page !== null) return toPage(readCodes(db, userId, page), page, codeKeyset, toCode);
+      const first = readCodes(db, userId, { size: context.paging.unpagedCap, after: null });
+      return capped(first, context.paging, reply).map(toCode);
     });
 
     app.get('/Course/Elearning/LaunchUrl', (request) => {

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { Db } from '../db/database';
 import { write } from '../db/writes';
 import { badRequest, HttpError } from '../http/errors';
 import { safeLink } from '../http/links';
 import { sanitizeHtml } from '../http/sanitizeHtml';
 import { parseIsoDate } from '../http/isoDate';
+import { capped, pageRequest, toPage, type Keyset, type PageRequest } from '../http/paging';
 import { parseInput } from '../http/validate';
 import { requirePublicKey, type PlatformContext } from '../memberPlatform/context';
 import { checkQuota, requireWriter } from '../memberPlatform/limits';
@@ -148,6 +150,57 @@ export function startOfDay(now: Date, timeZone: string): string {
 
 const eventSelect = `SELECT e.*, c.name AS category_name FROM events e JOIN event_categories c ON c.id = e.category_id`;
 
+// Soonest first.
+const eventKeyset: Keyset<EventRow, [string, number]> = {
+  list: 'events',
+  key: z.tuple([z.string().max(100), z.number().int().nonnegative()]),
+  keyOf: (row) => [row.start_date, row.id],
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The earliest start an event still listed can have: no event lasts longer than the
+ * longest one, so the list is read along the start dates from there instead of from the
+ * first event ever held.
+ */
+function earliestListedStart(db: Db, listedFrom: string): string {
+  const longestDays = db
+    .prepare<[], number | null>('SELECT MAX(julianday(end_date) - julianday(start_date)) FROM events')
+    .pluck()
+    .get();
+  // Two days to spare: the day counts are floating point, and an event may be listed a
+  // while past its end (to the end of its last day, wherever that day is).
+  return new Date(Date.parse(listedFrom) - ((longestDays ?? 0) + 2) * DAY_MS).toISOString();
+}
+
+function readCurrentEvents(
+  db: Db,
+  listedFrom: string,
+  filters: z.infer<typeof eventsQuery>,
+  page: PageRequest<[string, number]>,
+): EventRow[] {
+  const earliest = earliestListedStart(db, listedFrom);
+  const after: [string, number] =
+    page.after === null || page.after[0] < earliest ? [earliest, 0] : page.after;
+  // Filters go in as JSON lists of ids; an absent or empty one keeps every event.
+  const list = (ids: number[] | undefined) => (ids && ids.length > 0 ? JSON.stringify(ids) : null);
+  const [categories, centers, countries] = [
+    filters.eventPostCategoryIds,
+    filters.serviceCenterIds,
+    filters.countryIds,
+  ].map(list);
+  return db
+    .prepare<[Record<string, string | number | null>], EventRow>(
+      `${eventSelect} WHERE e.end_date >= @listedFrom AND (e.start_date, e.id) > (@start, @id)
+         AND (@categories IS NULL OR e.category_id IN (SELECT value FROM json_each(@categories)))
+         AND (@centers IS NULL OR e.service_center_id IN (SELECT value FROM json_each(@centers)))
+         AND (@countries IS NULL OR e.country_id IN (SELECT value FROM json_each(@countries)))
+       ORDER BY e.start_date, e.id LIMIT @limit`,
+    )
+    .all({ listedFrom, start: after[0], id: after[1], categories, centers, countries, limit: page.size + 1 });
+}
+
 /** News and events: public lists, and event posts by members. */
 export function newsEventsRoutes(context: PlatformContext) {
   return (app: FastifyInstance) => {
@@ -168,22 +221,20 @@ export function newsEventsRoutes(context: PlatformContext) {
       return db.prepare('SELECT id AS eventPostCategoryId, name FROM event_categories ORDER BY id').all();
     });
 
-    app.get('/Events/GetCurrentEvents', (request) => {
+    app.get('/Events/GetCurrentEvents', (request, reply) => {
       requirePublicKey(context, request);
       const filters = parseInput(eventsQuery, request.query);
-      const rows = db
-        .prepare<[string], EventRow>(`${eventSelect} WHERE e.end_date >= ? ORDER BY e.start_date, e.id`)
-        .all(startOfDay(new Date(), context.associationTimeZone));
-      const keep = (ids: number[] | undefined, value: number | null) =>
-        !ids || ids.length === 0 || (value !== null && ids.includes(value));
-      return rows
-        .filter(
-          (row) =>
-            keep(filters.eventPostCategoryIds, row.category_id) &&
-            keep(filters.serviceCenterIds, row.service_center_id) &&
-            keep(filters.countryIds, row.country_id),
-        )
-        .map(toEventPost);
+      const page = pageRequest(request.query, eventKeyset, context.paging);
+      // Listed until the event's last day is over in the association's calendar.
+      const listedFrom = startOfDay(new Date(), context.associationTimeZone);
+      const rows = readCurrentEvents(
+        db,
+        listedFrom,
+        filters,
+        page ?? { size: context.paging.unpagedCap, after: null },
+      );
+      if (page !== null) return toPage(rows, page, eventKeyset, toEventPost);
+      return capped(rows, context.paging, reply).map(toEventPost);
     });
 
     app.post('/Events/CreateEvent', (request) => {

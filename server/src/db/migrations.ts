@@ -10,6 +10,7 @@ import { seedNewsEvents } from './seedNewsEvents';
 import { learningSchema } from './schemaLearning';
 import { seedLearning } from './seedLearning';
 import { reportsSchema } from './schemaReports';
+import { listOrderSchema } from './schemaListOrder';
 import { makeStudentsAccounts } from './studentAccounts';
 import { seedReports } from './seedReports';
 
@@ -235,5 +236,10 @@ export const migrations: Migration[] = [
       CREATE INDEX events_by_creator ON events (created_by_user_id);
       CREATE INDEX sent_messages_by_sender ON sent_messages (sender_user_id);
     `,
+  },
+  {
+    version: 12,
+    name: 'lists in their own order and searches by place',
+    sql: listOrderSchema,
   },
 ];

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { capped, pageRequest, toPage } from '../http/paging';
 import { parseInput } from '../http/validate';
 import { requireUser, type PlatformContext } from '../memberPlatform/context';
 import { checkQuota, requireWriter } from '../memberPlatform/limits';
@@ -8,9 +9,12 @@ import {
   createEntry,
   deleteEntry,
   entryBody,
+  entryKeyset,
   entryLabels,
+  nextDiveNumber,
   ownLog,
-  readEntries,
+  readEntryPage,
+  toEntryRecord,
   updateEntry,
 } from './diveLogStore';
 import { idempotencyKeyOf } from './idempotency';
@@ -58,10 +62,25 @@ export function diveLogRoutes(context: PlatformContext) {
       return { divelogId: Number(result.lastInsertRowid) };
     });
 
-    app.get('/DiveLog/GetEntryDetails/:logId', (request) => {
+    app.get('/DiveLog/GetEntryDetails/:logId', (request, reply) => {
       const userId = requireUser(context, request);
       const { logId } = parseInput(logParams, request.params);
-      return readEntries(db, ownLog(db, userId, logId).id);
+      const log = ownLog(db, userId, logId);
+      const page = pageRequest(request.query, entryKeyset, context.paging);
+      if (page !== null) return toPage(readEntryPage(db, log.id, page), page, entryKeyset, toEntryRecord);
+      // Without paging, in the order they were made, as before. Where the cap cuts, the
+      // entries sent are the first of the list (the highest dive numbers), so the log shown
+      // and the next dive number worked out from it stay right.
+      const first = readEntryPage(db, log.id, { size: context.paging.unpagedCap, after: null });
+      return capped(first, context.paging, reply)
+        .sort((a, b) => Number(a.id) - Number(b.id))
+        .map(toEntryRecord);
+    });
+
+    app.get('/DiveLog/GetNextDiveNumber/:logId', (request) => {
+      const userId = requireUser(context, request);
+      const { logId } = parseInput(logParams, request.params);
+      return { nextDiveNumber: nextDiveNumber(db, ownLog(db, userId, logId).id) };
     });
 
     app.get('/DiveLog/GetDiveLogWaterTypes', (request) => {

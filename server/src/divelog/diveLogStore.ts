@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { write } from '../db/writes';
 import { notFound } from '../http/errors';
 import { parseIsoDate } from '../http/isoDate';
+import type { Keyset, PageRequest } from '../http/paging';
 import { entryFlags, flagColumn, numberFields } from './entryFields';
 import { rememberedEntry, rememberEntry } from './idempotency';
 
@@ -165,11 +166,42 @@ export function toEntryRecord(row: Row) {
   };
 }
 
-export function readEntries(db: Db, logId: number) {
+// The order the dive log shows; the index dive_log_entries_in_order holds the entries in it.
+const inListOrder = 'ORDER BY sort_number DESC, sort_day DESC, id DESC';
+
+/** A position in a log: the dive number and day as the list orders by them, and the entry. */
+export const entryKeyset: Keyset<Row, [number, number, number]> = {
+  list: 'dive log entries',
+  key: z.tuple([z.number().finite(), z.number().finite(), z.number().int().nonnegative()]),
+  keyOf: (row) => [Number(row.sort_number), Number(row.sort_day), Number(row.id)],
+};
+
+/** The entries in the list's own order, one page and one more row (see toPage). */
+export function readEntryPage(db: Db, logId: number, page: PageRequest<[number, number, number]>): Row[] {
+  if (page.after === null) {
+    return db
+      .prepare<[number, number], Row>(
+        `SELECT * FROM dive_log_entries WHERE dive_log_id = ? ${inListOrder} LIMIT ?`,
+      )
+      .all(logId, page.size + 1);
+  }
   return db
-    .prepare<[number], Row>('SELECT * FROM dive_log_entries WHERE dive_log_id = ? ORDER BY id')
-    .all(logId)
-    .map(toEntryRecord);
+    .prepare<[number, number, number, number, number], Row>(
+      `SELECT * FROM dive_log_entries WHERE dive_log_id = ? AND (sort_number, sort_day, id) < (?, ?, ?)
+       ${inListOrder} LIMIT ?`,
+    )
+    .all(logId, ...page.after, page.size + 1);
+}
+
+/** One above the highest dive number of the log, or 1 when no entry has a number above 0. */
+export function nextDiveNumber(db: Db, logId: number): number {
+  const highest = db
+    .prepare<[number], number>(
+      `SELECT sort_number FROM dive_log_entries WHERE dive_log_id = ? ${inListOrder} LIMIT 1`,
+    )
+    .pluck()
+    .get(logId);
+  return typeof highest === 'number' && highest > 0 ? Math.floor(highest) + 1 : 1;
 }
 
 function checkLookups(db: Db, entry: EntryInput): void {

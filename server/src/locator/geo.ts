@@ -1,4 +1,4 @@
-const earthRadiusMiles = 3958.8;
+export const earthRadiusMiles = 3958.8;
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Great-circle distance in miles (haversine). */

@@ -3,7 +3,8 @@ import { z } from 'zod';
 import type { Db } from '../db/database';
 import { parseInput } from '../http/validate';
 import { requirePublicKey, type PlatformContext } from '../memberPlatform/context';
-import { distanceMiles, searchRadiusMiles } from './geo';
+import { searchRadiusMiles } from './geo';
+import { nearest, type Box } from './nearby';
 
 const decimal = (min: number, max: number) =>
   z
@@ -26,6 +27,13 @@ const position = {
     .transform(Number)
     .pipe(z.number().min(1).max(100))
     .default(20),
+  // How far the search reaches, up to the platform's reach.
+  radiusMiles: z
+    .string()
+    .regex(/^\d{1,3}(\.\d{1,6})?$/, 'must be a number of miles')
+    .transform(Number)
+    .pipe(z.number().positive().max(searchRadiusMiles))
+    .default(searchRadiusMiles),
 };
 const centerQuery = z.object({
   ...position,
@@ -55,10 +63,12 @@ interface Placed {
   postal_code: string;
 }
 
-function place(row: Placed, latitude: number, longitude: number) {
-  const lat = row.follows_search ? latitude + row.latitude : row.latitude;
-  const lng = row.follows_search ? longitude + row.longitude : row.longitude;
-  return { lat, lng, distance: Math.round(distanceMiles(latitude, longitude, lat, lng) * 100) / 100 };
+/** Where a listing stands for a search from this position. */
+function placeFor(latitude: number, longitude: number) {
+  return (row: Placed) =>
+    row.follows_search
+      ? { latitude: latitude + row.latitude, longitude: longitude + row.longitude }
+      : { latitude: row.latitude, longitude: row.longitude };
 }
 
 function addressOf(row: Placed, lat: number, lng: number) {
@@ -80,30 +90,41 @@ function addressOf(row: Placed, lat: number, lng: number) {
   };
 }
 
-function socialLinks(db: Db, kind: 'center' | 'member', ownerId: number) {
-  return db
-    .prepare<[string, number], { name: string; value: string; linkUrlMask: string }>(
-      'SELECT name, value, link_url_mask AS linkUrlMask FROM social_links WHERE owner_kind = ? AND owner_id = ? ORDER BY id',
-    )
-    .all(kind, ownerId);
+/** What each of a few listings has of one kind, read in one query for all of them. */
+function byOwner<T>(rows: (T & { owner: number })[]): (ownerId: number) => Omit<T, 'owner'>[] {
+  const owned = new Map<number, Omit<T, 'owner'>[]>();
+  for (const { owner, ...rest } of rows) owned.set(owner, [...(owned.get(owner) ?? []), rest]);
+  return (ownerId) => owned.get(ownerId) ?? [];
 }
 
-function memberDesignations(db: Db, memberId: number): string[] {
-  return db
-    .prepare<[number], { name: string }>(
-      `SELECT t.name FROM directory_member_designations d JOIN member_designation_types t ON t.id = d.designation_type_id
-       WHERE d.member_id = ? ORDER BY t.id`,
-    )
-    .all(memberId)
-    .map((row) => row.name);
+interface SocialLink {
+  name: string;
+  value: string;
+  linkUrlMask: string;
 }
 
-/** Nearest first, within the search radius, at most maxResults. */
-function nearest<T extends { distance: number }>(records: T[], maxResults: number): T[] {
-  return records
-    .filter((record) => record.distance <= searchRadiusMiles)
-    .sort((a, b) => a.distance - b.distance)
-    .slice(0, maxResults);
+function socialLinksOf(db: Db, kind: 'center' | 'member', ownerIds: number[]) {
+  return byOwner(
+    db
+      .prepare<[string, string], SocialLink & { owner: number }>(
+        `SELECT owner_id AS owner, name, value, link_url_mask AS linkUrlMask FROM social_links
+         WHERE owner_kind = ? AND owner_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      )
+      .all(kind, JSON.stringify(ownerIds)),
+  );
+}
+
+function designationsOf(db: Db, memberIds: number[]): (memberId: number) => string[] {
+  const names = byOwner(
+    db
+      .prepare<[string], { owner: number; name: string }>(
+        `SELECT d.member_id AS owner, t.name FROM directory_member_designations d
+         JOIN member_designation_types t ON t.id = d.designation_type_id
+         WHERE d.member_id IN (SELECT value FROM json_each(?)) ORDER BY t.id`,
+      )
+      .all(JSON.stringify(memberIds)),
+  );
+  return (memberId) => names(memberId).map((designation) => designation.name);
 }
 
 interface CenterRow extends Placed {
@@ -126,6 +147,45 @@ interface MemberRow extends Placed {
   has_address: number;
 }
 
+const centerSelect = `SELECT c.*, t.name AS type_name FROM dive_centers c
+  JOIN affiliate_agreement_types t ON t.id = c.affiliate_agreement_type_id`;
+const memberSelect = `SELECT m.*, t.name AS type_name FROM directory_members m
+  JOIN membership_types t ON t.id = m.membership_type_id`;
+
+/** The box on a table's indexed coordinates (see boxParameters). */
+const inBox = (table: string) =>
+  `${table}.latitude BETWEEN @south AND @north
+   AND (${table}.longitude BETWEEN @west1 AND @east1 OR ${table}.longitude BETWEEN @west2 AND @east2)`;
+
+const boxParameters = (box: Box) => ({
+  south: box.south,
+  north: box.north,
+  west1: box.west[0],
+  east1: box.west[1],
+  west2: box.east[0],
+  east2: box.east[1],
+});
+
+type Filters = Record<'type' | 'designation', number | null>;
+
+/**
+ * The nearest listings of one kind: `select` reads them as `alias`, `filter` narrows them
+ * by the search's type and designation.
+ */
+function listingsNear<Row extends Placed>(db: Db, select: string, alias: string, filter: string) {
+  const inBoxed = db.prepare<[Record<string, number | null>], Row>(
+    `${select} WHERE ${alias}.follows_search = 0 AND ${inBox(alias)} AND ${filter}`,
+  );
+  const following = db.prepare<[Filters], Row>(`${select} WHERE ${alias}.follows_search = 1 AND ${filter}`);
+  return (query: z.infer<typeof centerQuery> | z.infer<typeof memberQuery>, filters: Filters) =>
+    nearest<Row>({
+      ...query,
+      inBox: (box) => inBoxed.all({ ...boxParameters(box), ...filters }),
+      following: () => following.all(filters),
+      placeOf: placeFor(query.latitude, query.longitude),
+    });
+}
+
 /** Type lists (open) and the public locator searches and verification. */
 export function locatorRoutes(context: PlatformContext) {
   return (app: FastifyInstance) => {
@@ -144,82 +204,89 @@ export function locatorRoutes(context: PlatformContext) {
     app.get('/MembershipType', list('membership_types', 'membershipTypeId'));
     app.get('/MemberDesignationType', list('member_designation_types', 'id'));
 
+    const centersNear = listingsNear<CenterRow>(
+      db,
+      centerSelect,
+      'c',
+      `(@type IS NULL OR c.affiliate_agreement_type_id = @type)
+       AND (@designation IS NULL OR EXISTS (SELECT 1 FROM dive_center_designations d
+         WHERE d.dive_center_id = c.id AND d.designation_type_id = @designation))`,
+    );
+
     app.get('/Locator/DiveCenters', (request) => {
       requirePublicKey(context, request);
       const query = parseInput(centerQuery, request.query);
-      const rows = db
-        .prepare<[number | null, number | null, number | null, number | null], CenterRow>(
-          `SELECT c.*, t.name AS type_name FROM dive_centers c JOIN affiliate_agreement_types t ON t.id = c.affiliate_agreement_type_id
-           WHERE (? IS NULL OR c.affiliate_agreement_type_id = ?)
-             AND (? IS NULL OR EXISTS (SELECT 1 FROM dive_center_designations d WHERE d.dive_center_id = c.id AND d.designation_type_id = ?))`,
-        )
-        .all(
-          query.affiliateAgreementTypeIdFilter ?? null,
-          query.affiliateAgreementTypeIdFilter ?? null,
-          query.affiliateAgreementDesignationTypeIdFilter ?? null,
-          query.affiliateAgreementDesignationTypeIdFilter ?? null,
-        );
-      const found = rows.map((row) => {
-        const { lat, lng, distance } = place(row, query.latitude, query.longitude);
-        return {
-          name: row.name,
-          nameWithNumber: `${row.name} (#${row.affiliate_number})`,
-          affiliateAgreementType: row.type_name,
-          photoUrl: row.photo_url,
-          distance,
-          phoneNumber: row.phone_number,
-          emailAddress: row.email_address,
-          websiteUrl: row.website_url,
-          address: addressOf(row, lat, lng),
-          socialLinks: socialLinks(db, 'center', row.id),
-        };
+      const found = centersNear(query, {
+        type: query.affiliateAgreementTypeIdFilter ?? null,
+        designation: query.affiliateAgreementDesignationTypeIdFilter ?? null,
       });
-      return nearest(found, query.maxResults);
+      const socialLinks = socialLinksOf(
+        db,
+        'center',
+        found.map(({ row }) => row.id),
+      );
+      return found.map(({ row, latitude, longitude, distance }) => ({
+        name: row.name,
+        nameWithNumber: `${row.name} (#${row.affiliate_number})`,
+        affiliateAgreementType: row.type_name,
+        photoUrl: row.photo_url,
+        distance,
+        phoneNumber: row.phone_number,
+        emailAddress: row.email_address,
+        websiteUrl: row.website_url,
+        address: addressOf(row, latitude, longitude),
+        socialLinks: socialLinks(row.id),
+      }));
     });
+
+    const membersNear = listingsNear<MemberRow>(
+      db,
+      memberSelect,
+      'm',
+      `(@type IS NULL OR m.membership_type_id = @type)
+       AND (@designation IS NULL OR EXISTS (SELECT 1 FROM directory_member_designations d
+         WHERE d.member_id = m.id AND d.designation_type_id = @designation))`,
+    );
 
     app.get('/Locator/Members', (request) => {
       requirePublicKey(context, request);
       const query = parseInput(memberQuery, request.query);
-      const rows = db
-        .prepare<[number | null, number | null, number | null, number | null], MemberRow>(
-          `SELECT m.*, t.name AS type_name FROM directory_members m JOIN membership_types t ON t.id = m.membership_type_id
-           WHERE (? IS NULL OR m.membership_type_id = ?)
-             AND (? IS NULL OR EXISTS (SELECT 1 FROM directory_member_designations d WHERE d.member_id = m.id AND d.designation_type_id = ?))`,
-        )
-        .all(
-          query.membershipTypeIdFilter ?? null,
-          query.membershipTypeIdFilter ?? null,
-          query.memberDesignationTypeIdFilter ?? null,
-          query.memberDesignationTypeIdFilter ?? null,
-        );
-      const found = rows.map((row) => {
-        const { lat, lng, distance } = place(row, query.latitude, query.longitude);
+      const found = membersNear(query, {
+        type: query.membershipTypeIdFilter ?? null,
+        designation: query.memberDesignationTypeIdFilter ?? null,
+      });
+      const ids = found.map(({ row }) => row.id);
+      const [designations, socialLinks] = [designationsOf(db, ids), socialLinksOf(db, 'member', ids)];
+      return found.map(({ row, latitude, longitude, distance }) => {
         const name = `${row.first_name} ${row.last_name}`;
         return {
           name,
           nameWithNumber: `${name} (#${row.member_number})`,
           memberNumber: row.member_number,
           membershipType: row.type_name,
-          memberDesignations: memberDesignations(db, row.id),
+          memberDesignations: designations(row.id),
           photoUrl: row.photo_url,
           distance,
-          ...(row.has_address ? { address: addressOf(row, lat, lng) } : {}),
+          ...(row.has_address ? { address: addressOf(row, latitude, longitude) } : {}),
           websiteUrl: row.website_url,
-          socialLinks: socialLinks(db, 'member', row.id),
+          socialLinks: socialLinks(row.id),
         };
       });
-      return nearest(found, query.maxResults);
     });
+
+    // Two indexed lookups: an OR of the two would read every member.
+    const verified = db.prepare<[string, string], MemberRow>(
+      `SELECT m.*, '' AS type_name FROM directory_members m WHERE m.member_number = ?
+       UNION SELECT m.*, '' AS type_name FROM directory_members m WHERE m.last_name = ? COLLATE NOCASE
+       ORDER BY last_name, first_name`,
+    );
 
     app.get('/Locator/VerifyMember', (request) => {
       requirePublicKey(context, request);
       const { query } = parseInput(verifyQuery, request.query);
-      const rows = db
-        .prepare<[string, string], MemberRow>(
-          `SELECT m.*, '' AS type_name FROM directory_members m
-           WHERE m.member_number = ? OR m.last_name = ? COLLATE NOCASE ORDER BY m.last_name, m.first_name`,
-        )
-        .all(query, query);
+      const rows = verified.all(query, query);
+      const ids = rows.map((row) => row.id);
+      const [designations, socialLinks] = [designationsOf(db, ids), socialLinksOf(db, 'member', ids)];
       return rows.map((row) => ({
         name: `${row.first_name} ${row.last_name}`,
         memberNumber: row.member_number,
@@ -228,8 +295,8 @@ export function locatorRoutes(context: PlatformContext) {
         state: row.state,
         country: row.country,
         websiteUrl: row.website_url,
-        socialLinks: socialLinks(db, 'member', row.id),
-        instructorDesignations: memberDesignations(db, row.id).map((name) => ({ name })),
+        socialLinks: socialLinks(row.id),
+        instructorDesignations: designations(row.id).map((name) => ({ name })),
       }));
     });
   };

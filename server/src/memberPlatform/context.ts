@@ -4,6 +4,7 @@ import { userForAuthorization, type TokenPolicy } from '../auth/tokens';
 import type { Db } from '../db/database';
 import type { Environment } from '../db/migrations';
 import { HttpError, unauthorized } from '../http/errors';
+import type { PagingLimits } from '../http/paging';
 import type { Limiters } from './limits';
 
 /** One environment of the member platform: its own database, its own base path. */
@@ -19,6 +20,8 @@ export interface PlatformContext {
   limits: Limiters;
   /** The association's calendar: an event is current until its last day is over there. */
   associationTimeZone: string;
+  /** Page sizes, and how much a list sends to a request without paging parameters. */
+  paging: PagingLimits;
 }
 
 /** The caller of a personal endpoint; refuses the request without a live token. */
