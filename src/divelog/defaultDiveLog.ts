@@ -10,19 +10,27 @@ export interface DefaultDiveLog {
 
 type LogsApi = Pick<DiveLogApi, 'getDiveLogs' | 'createNewDiveLog'>;
 
+// The list screen and the sender may both ask at once (the network coming back wakes both):
+// they share one question, so that only one default log is ever made.
+const asking = new WeakMap<LogsApi, Promise<{ diveLogId: number; created: boolean }>>();
+
 /**
  * The id of the user's "Default Dive Log", made when the user has none. A cached list of logs
  * may be older than the default log (made since on another phone): before one is made, the
  * platform is asked again, so that no second default log splits the diver's entries.
  */
-export async function findOrCreateDefaultDiveLog(
-  api: LogsApi,
-): Promise<{ diveLogId: number; created: boolean }> {
-  const found =
-    findDefaultDiveLog(await api.getDiveLogs()) ?? findDefaultDiveLog(await api.getDiveLogs(true));
-  if (found) return { diveLogId: found.diveLogId, created: false };
-  const made = await api.createNewDiveLog(DEFAULT_DIVE_LOG_NAME);
-  return { diveLogId: made.divelogId, created: true };
+export function findOrCreateDefaultDiveLog(api: LogsApi): Promise<{ diveLogId: number; created: boolean }> {
+  const running = asking.get(api);
+  if (running) return running;
+  const asked = (async () => {
+    const found =
+      findDefaultDiveLog(await api.getDiveLogs()) ?? findDefaultDiveLog(await api.getDiveLogs(true));
+    if (found) return { diveLogId: found.diveLogId, created: false };
+    const made = await api.createNewDiveLog(DEFAULT_DIVE_LOG_NAME);
+    return { diveLogId: made.divelogId, created: true };
+  })().finally(() => asking.delete(api));
+  asking.set(api, asked);
+  return asked;
 }
 
 /** The user's "Default Dive Log" with its entries; created (empty) when the user has none yet. */

@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute, HttpRequest } from '../platform/http';
 import { createServices } from '../shell/services';
 import { newEntryRecord } from './core/diveLogRecords';
-import { loadDefaultDiveLog } from './defaultDiveLog';
+import { findOrCreateDefaultDiveLog, loadDefaultDiveLog } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
 
 const base = buildSettings.liveBaseUrl;
@@ -136,6 +136,20 @@ describe('loadDefaultDiveLog', () => {
     logs = [{ diveLogId: 4, diveLogName: 'Default Dive Log' }];
     expect(await loadDefaultDiveLog(api, false)).toEqual({ diveLogId: 4, entries: [] });
     expect(platform.http.requests.some((r) => r.url.endsWith('CreateNewDiveLog'))).toBe(false);
+  });
+
+  it('makes one default log when the list and the sender ask at once', async () => {
+    let logs: unknown[] = [];
+    const { platform, api } = setup({
+      [`GET ${base}/DiveLog/GetDiveLogs`]: () => ({ body: logs }),
+      [`POST ${base}/DiveLog/CreateNewDiveLog`]: () => {
+        logs = [{ diveLogId: 5, diveLogName: 'Default Dive Log' }];
+        return { body: { divelogId: 5 } };
+      },
+    });
+    const both = await Promise.all([findOrCreateDefaultDiveLog(api), findOrCreateDefaultDiveLog(api)]);
+    expect(both.map((log) => log.diveLogId)).toEqual([5, 5]);
+    expect(platform.http.requests.filter((r) => r.url.endsWith('CreateNewDiveLog'))).toHaveLength(1);
   });
 
   it("delivers the default log's entries in the list's order", async () => {
