@@ -25,7 +25,7 @@ import {
   editedProfile,
   fillProfileForm,
   PHONE_CONTROLS,
-  profileFormErrors,
+  profileErrors,
   showsNames,
   SOCIAL_CONTROLS,
   type ProfileForm,
@@ -83,7 +83,7 @@ function ProfileEditForm({ data }: { data: EditData }) {
   });
   const stateList = form.country !== null ? (states.data ?? []) : [];
 
-  const errors = profileFormErrors(form);
+  const errors = profileErrors(form);
   const valid = canSubmitProfile(form);
   const member = hasMemberNumber(profile.memberNumber);
   const update = (change: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...change }));

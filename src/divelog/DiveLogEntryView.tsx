@@ -13,7 +13,7 @@ import { close, save, trash, warningOutline } from 'ionicons/icons';
 import { QueryState } from '../ui/QueryState';
 import { clockAt } from './core/entryDates';
 import { deviceTimeZone } from './deviceTimeZone';
-import { canSaveEntryForm, entryFormErrors } from './core/entryForm';
+import { canSaveEntry, entryErrors } from './core/entryForm';
 import type { EntryScreenData } from './entryScreenData';
 import { EntryFormFields } from './EntryFormFields';
 import type { EntryActions } from './useEntryActions';
@@ -29,7 +29,7 @@ export interface DiveLogEntryViewProps {
 /** The entry screen as drawn: its toolbar, why a waiting version was refused, and the form. */
 export function DiveLogEntryView({ data, state, actions }: DiveLogEntryViewProps) {
   const { form, ready, changed, attempted } = state;
-  const valid = form !== null && canSaveEntryForm(form);
+  const valid = form !== null && canSaveEntry(form);
   const now = clockAt(Date.now(), form?.timeZone ?? deviceTimeZone());
   return (
     <IonPage>
@@ -71,7 +71,7 @@ export function DiveLogEntryView({ data, state, actions }: DiveLogEntryViewProps
           >
             <EntryFormFields
               form={form}
-              errors={entryFormErrors(form)}
+              errors={entryErrors(form)}
               showErrors={attempted}
               entryTypes={data.data?.entryTypes ?? []}
               waterTypes={data.data?.waterTypes ?? []}

@@ -3,7 +3,7 @@ import { useServices } from '../shell/ServicesContext';
 import { closableToast } from '../ui/closableToast';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { newEntryRecord } from './core/diveLogRecords';
-import { canSaveEntryForm, entryRecordOf } from './core/entryForm';
+import { canSaveEntry, entryRecordOf } from './core/entryForm';
 import { classifySendFailure, type QueuedEntry } from './core/outboxQueue';
 import { useBackToList } from './divelogNavigation';
 import type { EntryRoute } from './entryRoute';
@@ -48,7 +48,7 @@ export function useEntryActions(
 
   const save = async () => {
     if (!form || !ready || route.diveLogId === null || busy.current) return;
-    if (!canSaveEntryForm(form)) {
+    if (!canSaveEntry(form)) {
       state.attempt();
       return;
     }

@@ -11,9 +11,9 @@ import { closableToast } from '../ui/closableToast';
 import { SelectField, TextField, type SelectOption } from '../ui/FormFields';
 import { registrationErrorText } from './core/registrationErrors';
 import {
-  canSubmit,
+  canSubmitRegistration,
   emptyRegistrationForm,
-  firstProblem,
+  registrationProblem,
   passwordsMismatch,
   registrationBody,
   type RegistrationForm,
@@ -81,10 +81,10 @@ export function RegisterPage() {
 
   const statesListed = states.length > 0;
   const mismatch = passwordsMismatch(form);
-  const problem = firstProblem(form);
+  const problem = registrationProblem(form);
 
   const submit = () => {
-    if (!canSubmit(form)) return;
+    if (!canSubmitRegistration(form)) return;
     overlay.show();
     profileApi.createProfile(registrationBody(form, config.getConfig().publicKey, statesListed)).then(
       () => {

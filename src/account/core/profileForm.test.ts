@@ -6,7 +6,7 @@ import {
   fillProfileForm,
   mergeSocialAccounts,
   mergeTelephones,
-  profileFormErrors,
+  profileErrors,
   showsNames,
   type EditableProfile,
   type PhoneRecord,
@@ -127,7 +127,7 @@ describe('filling the form from the profile', () => {
     const profile = member({ address: { ...member().address, countryId: 999 } });
     const form = filled({}, profile);
     expect(form.country).toBeNull();
-    expect(profileFormErrors(form)).toEqual({ country: 'Country is required.' });
+    expect(profileErrors(form)).toEqual({ country: 'Country is required.' });
     expect(canSubmitProfile(chooseCountry(form, 31))).toBe(true);
   });
 
@@ -160,7 +160,7 @@ describe('filling the form from the profile', () => {
 
   it('a stored e-mail address that is not one keeps the form from being sent', () => {
     const form = filled({}, member({ emailAddress: 'marina at home' }));
-    expect(Object.keys(profileFormErrors(form))).toEqual(['emailAddress']);
+    expect(Object.keys(profileErrors(form))).toEqual(['emailAddress']);
     expect(canSubmitProfile(form)).toBe(false);
   });
 
@@ -172,7 +172,7 @@ describe('filling the form from the profile', () => {
       city: '',
       postalCode: '',
     });
-    expect(Object.keys(profileFormErrors(form)).sort()).toEqual(
+    expect(Object.keys(profileErrors(form)).sort()).toEqual(
       ['addressLineOne', 'city', 'postalCode', 'userFirstName', 'userLastName'].sort(),
     );
   });

@@ -183,7 +183,7 @@ const REQUIRED: ReadonlyArray<[keyof ProfileForm, string]> = [
 export type ProfileFormErrors = Partial<Record<keyof ProfileForm, string>>;
 
 /** The text for each invalid field; an empty record when the form may be sent. */
-export function profileFormErrors(form: ProfileForm): ProfileFormErrors {
+export function profileErrors(form: ProfileForm): ProfileFormErrors {
   const errors: ProfileFormErrors = {};
   REQUIRED.forEach(([field, message]) => {
     if (String(form[field]).trim() === '') errors[field] = message;
@@ -196,7 +196,7 @@ export function profileFormErrors(form: ProfileForm): ProfileFormErrors {
 }
 
 export function canSubmitProfile(form: ProfileForm): boolean {
-  return Object.keys(profileFormErrors(form)).length === 0;
+  return Object.keys(profileErrors(form)).length === 0;
 }
 
 /**

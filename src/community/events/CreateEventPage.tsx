@@ -12,13 +12,7 @@ import { useAppNavigation } from '../../shell/useAppNavigation';
 import { closableToast } from '../../ui/closableToast';
 import { SelectField, TextAreaField, TextField } from '../../ui/FormFields';
 import { useLoadingOverlay } from '../../ui/useLoadingOverlay';
-import {
-  canSaveEvent,
-  emptyEventForm,
-  eventFormErrors,
-  newEventPost,
-  type EventForm,
-} from './core/eventForm';
+import { canSaveEvent, emptyEventForm, eventErrors, newEventPost, type EventForm } from './core/eventForm';
 import { EventDateField } from './EventDateField';
 import { EventsApi } from './eventsApi';
 import './events.css';
@@ -37,7 +31,7 @@ export function CreateEventPage() {
   const [form, setForm] = useState<EventForm>(emptyEventForm);
   const [attempted, setAttempted] = useState(false);
   const [sending, setSending] = useState(false);
-  const errors = eventFormErrors(form);
+  const errors = eventErrors(form);
   const change = <K extends keyof EventForm>(key: K, value: EventForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 

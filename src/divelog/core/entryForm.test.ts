@@ -3,9 +3,9 @@ import { depthOf } from './diveDepth';
 import { ENTRY_FLAGS, newEntryRecord, readEntry, type DiveLogEntry } from './diveLogRecords';
 import { diveMoment } from './diveMoment';
 import {
-  canSaveEntryForm,
+  canSaveEntry,
   editEntryForm,
-  entryFormErrors,
+  entryErrors,
   entryFormOf,
   entryRecordOf,
   newEntryForm,
@@ -107,9 +107,9 @@ describe('SAC', () => {
 
 describe('the form rules', () => {
   it('needs a name, a type of dive and a water', () => {
-    const errors = entryFormErrors(newForm());
+    const errors = entryErrors(newForm());
     expect(Object.keys(errors).sort()).toEqual(['diveLogEntryTypeId', 'diveName', 'waterTypeId']);
-    expect(canSaveEntryForm(valid(newForm()))).toBe(true);
+    expect(canSaveEntry(valid(newForm()))).toBe(true);
   });
 
   it.each<[EntryFormField, string]>([
@@ -120,11 +120,11 @@ describe('the form rules', () => {
     ['startAirPressureBar', '0'],
     ['endAirPressure', '-5'],
   ])('refuses %s = %s', (field, value) => {
-    expect(canSaveEntryForm(typed(valid(newForm()), [[field, value]]))).toBe(false);
+    expect(canSaveEntry(typed(valid(newForm()), [[field, value]]))).toBe(false);
   });
 
   it('takes any start time of the day, a night dive after midnight too', () => {
-    expect(canSaveEntryForm(typed(valid(newForm()), [['profileStartTime', '00:30']]))).toBe(true);
+    expect(canSaveEntry(typed(valid(newForm()), [['profileStartTime', '00:30']]))).toBe(true);
   });
 });
 
@@ -237,10 +237,10 @@ describe('the date and the start time', () => {
       ['takenPlaceOn', '2024-03-31'],
       ['profileStartTime', '02:30'],
     ]);
-    expect(entryFormErrors(form).profileStartTime).toMatch(/^There is no 02:30 on March 31, 2024/);
-    expect(canSaveEntryForm(form)).toBe(false);
-    expect(canSaveEntryForm(typed(form, [['profileStartTime', '03:30']]))).toBe(true);
-    expect(canSaveEntryForm(typed(form, [['takenPlaceOn', '2024-04-01']]))).toBe(true);
+    expect(entryErrors(form).profileStartTime).toMatch(/^There is no 02:30 on March 31, 2024/);
+    expect(canSaveEntry(form)).toBe(false);
+    expect(canSaveEntry(typed(form, [['profileStartTime', '03:30']]))).toBe(true);
+    expect(canSaveEntry(typed(form, [['takenPlaceOn', '2024-04-01']]))).toBe(true);
   });
 
   it('takes the first of a start time the clocks repeat, and says so under the field', () => {
@@ -248,7 +248,7 @@ describe('the date and the start time', () => {
       ['takenPlaceOn', '2024-10-27'],
       ['profileStartTime', '02:30'],
     ]);
-    expect(canSaveEntryForm(form)).toBe(true);
+    expect(canSaveEntry(form)).toBe(true);
     expect(startTimeNote(form)).toMatch(/this entry takes the first 02:30, before the change\.$/);
     expect(entryRecordOf(newEntryRecord(7, NOW), form).profileStartTime).toBe('2024-10-27T00:30:00.000Z');
     expect(startTimeNote(typed(form, [['profileStartTime', '03:30']]))).toBeNull();

@@ -241,7 +241,7 @@ const PAIR_ERRORS: Array<[EntryFormField, EntryFormField, string]> = [
 ];
 
 /** The text under each invalid field; an empty number field is valid. */
-export function entryFormErrors(form: EntryForm): EntryFormErrors {
+export function entryErrors(form: EntryForm): EntryFormErrors {
   const errors: EntryFormErrors = {};
   if (form.diveName.trim() === '') errors.diveName = 'Please enter a name for the dive.';
   if (!isDay(form.takenPlaceOn)) errors.takenPlaceOn = 'Please choose the date of the dive.';
@@ -267,8 +267,8 @@ export function entryFormErrors(form: EntryForm): EntryFormErrors {
   return errors;
 }
 
-export function canSaveEntryForm(form: EntryForm): boolean {
-  return Object.keys(entryFormErrors(form)).length === 0;
+export function canSaveEntry(form: EntryForm): boolean {
+  return Object.keys(entryErrors(form)).length === 0;
 }
 
 /** What the diver should know about the start time as picked (a reading the clocks repeat), or null. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  canSubmit,
-  firstProblem,
+  canSubmitRegistration,
+  registrationProblem,
   emptyRegistrationForm,
   passwordsMismatch,
   registrationBody,
@@ -36,9 +36,9 @@ describe('passwordsMismatch', () => {
   });
 });
 
-describe('canSubmit', () => {
+describe('canSubmitRegistration', () => {
   it('accepts the complete form without the optional fields', () => {
-    expect(canSubmit(complete)).toBe(true);
+    expect(canSubmitRegistration(complete)).toBe(true);
   });
 
   it.each<[string, Partial<RegistrationForm>, string]>([
@@ -59,14 +59,14 @@ describe('canSubmit', () => {
     ['no passwords at all', { password: '', confirmPassword: '' }, 'Password is required'],
     ['no language', { languageId: null }, 'Language is required'],
   ])('refuses %s and names it', (_what, change, problem) => {
-    expect(canSubmit({ ...complete, ...change })).toBe(false);
-    expect(firstProblem({ ...complete, ...change })).toContain(problem);
+    expect(canSubmitRegistration({ ...complete, ...change })).toBe(false);
+    expect(registrationProblem({ ...complete, ...change })).toContain(problem);
   });
 
   it('names the first problem in the order of the form', () => {
-    expect(firstProblem(emptyRegistrationForm)).toBe('Email Address is required');
-    expect(firstProblem({ ...complete, city: '', languageId: null })).toBe('City is required');
-    expect(firstProblem(complete)).toBeNull();
+    expect(registrationProblem(emptyRegistrationForm)).toBe('Email Address is required');
+    expect(registrationProblem({ ...complete, city: '', languageId: null })).toBe('City is required');
+    expect(registrationProblem(complete)).toBeNull();
   });
 });
 

@@ -61,7 +61,7 @@ const filled = (text: string) => text.trim() !== '';
  * The first thing, in the order of the form, that keeps "SIGN UP" disabled, as the user
  * reads it; null once the form can be sent.
  */
-export function firstProblem(form: RegistrationForm): string | null {
+export function registrationProblem(form: RegistrationForm): string | null {
   const required: Array<[boolean, string]> = [
     [filled(form.emailAddress), 'Email Address is required'],
     [isEmailAddress(form.emailAddress), 'Email Address must be an e-mail address, like name@example.com'],
@@ -81,8 +81,8 @@ export function firstProblem(form: RegistrationForm): string | null {
 }
 
 /** "SIGN UP" is enabled only while this holds. */
-export function canSubmit(form: RegistrationForm): boolean {
-  return firstProblem(form) === null;
+export function canSubmitRegistration(form: RegistrationForm): boolean {
+  return registrationProblem(form) === null;
 }
 
 export interface RegistrationBody {

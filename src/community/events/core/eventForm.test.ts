@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventLinkAddress } from './eventLinks';
-import { emptyEventForm, eventFormErrors, isMapUrl, newEventPost, type EventForm } from './eventForm';
+import { emptyEventForm, eventErrors, isMapUrl, newEventPost, type EventForm } from './eventForm';
 
 const filled: EventForm = {
   title: 'Night Dive',
@@ -28,15 +28,15 @@ describe('the map address pattern, matched against the whole value', () => {
     ['', false],
   ])('%j → %s', (value, passes) => {
     expect(isMapUrl(value)).toBe(passes);
-    expect(eventFormErrors({ ...filled, locationMapUrl: value }).locationMapUrl).toBe(
+    expect(eventErrors({ ...filled, locationMapUrl: value }).locationMapUrl).toBe(
       passes ? undefined : 'Please enter a URL.',
     );
   });
 });
 
-describe('eventFormErrors', () => {
+describe('eventErrors', () => {
   it('names all five missing fields of an empty form at once', () => {
-    expect(eventFormErrors(emptyEventForm)).toEqual({
+    expect(eventErrors(emptyEventForm)).toEqual({
       title: 'Please enter a title.',
       eventPostCategoryId: 'Please select a category',
       startDate: 'Please enter a Start Date.',
@@ -47,9 +47,9 @@ describe('eventFormErrors', () => {
 
   it('passes a filled form without description, address or state, and a blank title does not count', () => {
     expect(
-      eventFormErrors({ ...filled, locationAddressText: '', locationCityStateText: '', contentHtml: null }),
+      eventErrors({ ...filled, locationAddressText: '', locationCityStateText: '', contentHtml: null }),
     ).toEqual({});
-    expect(eventFormErrors({ ...filled, title: '   ' })).toEqual({ title: 'Please enter a title.' });
+    expect(eventErrors({ ...filled, title: '   ' })).toEqual({ title: 'Please enter a title.' });
   });
 });
 

@@ -39,7 +39,7 @@ export function isMapUrl(value: string): boolean {
 }
 
 /** The text under each field that blocks a save. */
-export function eventFormErrors(form: EventForm): EventFormErrors {
+export function eventErrors(form: EventForm): EventFormErrors {
   const errors: EventFormErrors = {};
   if (form.title.trim() === '') errors.title = 'Please enter a title.';
   if (form.eventPostCategoryId === null) errors.eventPostCategoryId = 'Please select a category';
@@ -50,7 +50,7 @@ export function eventFormErrors(form: EventForm): EventFormErrors {
 }
 
 export function canSaveEvent(form: EventForm): boolean {
-  return Object.keys(eventFormErrors(form)).length === 0;
+  return Object.keys(eventErrors(form)).length === 0;
 }
 
 /** Typed text as HTML that shows exactly that text: "<" in "depth < 30 m" starts no tag. */

@@ -35,7 +35,7 @@ export function sendMessageErrors(form: SendMessageForm): SendMessageErrors {
   return errors;
 }
 
-export function canSend(form: SendMessageForm): boolean {
+export function canSendMessage(form: SendMessageForm): boolean {
   return Object.keys(sendMessageErrors(form)).length === 0;
 }
 
@@ -46,7 +46,7 @@ export type SendButton =
 
 /** The footer button: which send it runs, and whether the form lets it run. */
 export function sendButton(form: SendMessageForm): SendButton {
-  const enabled = canSend(form);
+  const enabled = canSendMessage(form);
   if (form.preference === '0') return { kind: 'email', label: 'Send Email', enabled };
   if (form.preference === '1') return { kind: 'message', label: 'Send Message', enabled };
   return { kind: 'none', label: 'Send', enabled: false };
