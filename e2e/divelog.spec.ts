@@ -229,10 +229,10 @@ test('a save the platform refuses keeps the form as typed, and saving again send
   await pair(entry, 'Start Air Pressure', 'psi').fill('1000');
   await pair(entry, 'End Air Pressure', 'psi').fill('2000');
   await entry.getByRole('button', { name: 'Save' }).click();
-  // The platform names the field by its own name; the diver reads the form's label.
+  // The platform's own words, with the fields named as the form labels them.
   await expect(
     page.getByText(
-      'The dive log did not accept the entry: End Air Pressure: The end pressure cannot be above the start pressure.',
+      'The dive log did not accept the entry: End Air Pressure cannot be above Start Air Pressure.',
     ),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/dive-log-entry\/\d+$/);

@@ -15,9 +15,19 @@ type LogsApi = Pick<DiveLogApi, 'getDiveLogs' | 'createNewDiveLog'>;
  * may be older than the default log (made since on another phone): before one is made, the
  * platform is asked again, so that no second default log splits the diver's entries.
  */
-export async function findOrCreateDefaultDiveLog(
-  api: LogsApi,
-): Promise<{ diveLogId: number; created: boolean }> {
+export function findOrCreateDefaultDiveLog(api: LogsApi): Promise<{ diveLogId: number; created: boolean }> {
+  // The list and the outbox both look for the log when the network returns: one search at a
+  // time per service, or each would make a default log of its own.
+  const running = searches.get(api);
+  if (running) return running;
+  const search = findOrCreate(api).finally(() => searches.delete(api));
+  searches.set(api, search);
+  return search;
+}
+
+const searches = new WeakMap<LogsApi, Promise<{ diveLogId: number; created: boolean }>>();
+
+async function findOrCreate(api: LogsApi): Promise<{ diveLogId: number; created: boolean }> {
   const found =
     findDefaultDiveLog(await api.getDiveLogs()) ?? findDefaultDiveLog(await api.getDiveLogs(true));
   if (found) return { diveLogId: found.diveLogId, created: false };

@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute, HttpRequest } from '../platform/http';
 import { createServices } from '../shell/services';
 import { newEntryRecord } from './core/diveLogRecords';
-import { loadDefaultDiveLog } from './defaultDiveLog';
+import { findOrCreateDefaultDiveLog, loadDefaultDiveLog } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
 
 const base = buildSettings.liveBaseUrl;
@@ -136,6 +136,29 @@ describe('loadDefaultDiveLog', () => {
     logs = [{ diveLogId: 4, diveLogName: 'Default Dive Log' }];
     expect(await loadDefaultDiveLog(api, false)).toEqual({ diveLogId: 4, entries: [] });
     expect(platform.http.requests.some((r) => r.url.endsWith('CreateNewDiveLog'))).toBe(false);
+  });
+
+  it('makes one default log when the list and the outbox look for it at the same time', async () => {
+    let logs: unknown[] = [];
+    let made = 0;
+    const { api } = setup({
+      [`GET ${base}/DiveLog/GetDiveLogs`]: () => ({ body: logs }),
+      [`POST ${base}/DiveLog/CreateNewDiveLog`]: () => {
+        made += 1;
+        logs = [{ diveLogId: 40 + made, diveLogName: 'Default Dive Log' }];
+        return { body: { divelogId: 40 + made } };
+      },
+      [`GET ${base}/DiveLog/GetEntryDetails/41`]: { body: [] },
+    });
+    const [listed, sent] = await Promise.all([
+      loadDefaultDiveLog(api, true),
+      findOrCreateDefaultDiveLog(api),
+    ]);
+    expect(made).toBe(1);
+    expect([listed.diveLogId, sent.diveLogId]).toEqual([41, 41]);
+    // Once found, a later search is a search of its own again.
+    expect((await findOrCreateDefaultDiveLog(api)).diveLogId).toBe(41);
+    expect(made).toBe(1);
   });
 
   it("delivers the default log's entries in the list's order", async () => {
