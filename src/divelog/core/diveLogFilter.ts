@@ -26,9 +26,9 @@ export const NO_FILTER: ListFilter = { text: '', from: '', to: '', gas: null, mi
 export type ListOrder = 'newest' | 'deepest' | 'longest';
 
 export const LIST_ORDERS: ReadonlyArray<{ value: ListOrder; label: string }> = [
-  { value: 'newest', label: 'Newest' },
-  { value: 'deepest', label: 'Deepest' },
-  { value: 'longest', label: 'Longest' },
+  { value: 'newest', label: 'Date, newest first' },
+  { value: 'deepest', label: 'Depth, deepest first' },
+  { value: 'longest', label: 'Duration, longest first' },
 ];
 
 export function isFiltering(filter: ListFilter): boolean {
