@@ -5,7 +5,14 @@ import { IonList } from '../ui/ionic/IonList';
 import { IonNote } from '../ui/ionic/IonNote';
 import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { IonRefresher, IonRefresherContent } from '../ui/ionic/IonRefresher';
-import { add, cloudUploadOutline, construct, shareOutline, warningOutline } from 'ionicons/icons';
+import {
+  add,
+  cloudUploadOutline,
+  construct,
+  shareOutline,
+  statsChartOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useApi, useScreenQuery } from '../shell/screenData';
@@ -36,7 +43,7 @@ import { deviceTimeZone } from './deviceTimeZone';
 import type { ListedEntry } from './core/outboxQueue';
 import { loadDefaultDiveLog } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
-import { newEntryPath, useOpenEntry } from './divelogNavigation';
+import { newEntryPath, STATISTICS_PATH, useOpenEntry } from './divelogNavigation';
 import { ListSearch } from './ListSearch';
 import { useDiveLogExport } from './useDiveLogExport';
 import { useLogLines, type ReadLog } from './useLogLines';
@@ -207,6 +214,10 @@ export function DiveLogEntriesPage() {
           <IonRefresherContent />
         </IonRefresher>
         <div className="divelog-actions">
+          <IonButton fill="clear" size="small" onClick={() => navigation.forward(STATISTICS_PATH)}>
+            <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />
+            Statistics
+          </IonButton>
           <IonButton fill="clear" size="small" onClick={() => exportLog(lines.map((line) => line.entry))}>
             <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />
             Export

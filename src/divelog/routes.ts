@@ -8,6 +8,10 @@ export const divelogRoutes: AppRoute[] = [
     path: 'dive-log-entries',
     component: lazyPage(() => import('./DiveLogEntriesPage'), 'DiveLogEntriesPage'),
   },
+  {
+    path: 'dive-log-statistics',
+    component: lazyPage(() => import('./DiveLogStatisticsPage'), 'DiveLogStatisticsPage'),
+  },
   { path: 'dive-log-entry/:logid', component: entryPage },
   { path: 'dive-log-entry/:logid/:entryid', component: entryPage },
 ];
