@@ -9,6 +9,7 @@ import {
   add,
   cloudUploadOutline,
   construct,
+  downloadOutline,
   shareOutline,
   statsChartOutline,
   warningOutline,
@@ -43,7 +44,7 @@ import { deviceTimeZone } from './deviceTimeZone';
 import type { ListedEntry } from './core/outboxQueue';
 import { loadDefaultDiveLog } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
-import { newEntryPath, STATISTICS_PATH, useOpenEntry } from './divelogNavigation';
+import { IMPORT_PATH, newEntryPath, STATISTICS_PATH, useOpenEntry } from './divelogNavigation';
 import { ListSearch } from './ListSearch';
 import { useDiveLogExport } from './useDiveLogExport';
 import { useLogLines, type ReadLog } from './useLogLines';
@@ -217,6 +218,10 @@ export function DiveLogEntriesPage() {
           <IonButton fill="clear" size="small" onClick={() => navigation.forward(STATISTICS_PATH)}>
             <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />
             Statistics
+          </IonButton>
+          <IonButton fill="clear" size="small" onClick={() => navigation.forward(IMPORT_PATH)}>
+            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+            Import
           </IonButton>
           <IonButton fill="clear" size="small" onClick={() => exportLog(lines.map((line) => line.entry))}>
             <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />

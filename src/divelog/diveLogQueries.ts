@@ -12,6 +12,8 @@ export const diveLogKeys = {
     ['dive-log-entry', diveLogId, entryId, queuedId] as const,
   /** The statistics screen: the default log as the list shows it. */
   statistics: ['dive-log-statistics'],
+  /** The import screen: the log the dives go into, and its lists. */
+  import: ['dive-log-import'],
   /** The entries of the default log as another screen reads them, without making the log. */
   defaultEntries: ['dive-log', 'default-entries'],
 } as const;

@@ -3,6 +3,7 @@ import { useAppNavigation } from '../shell/useAppNavigation';
 
 const DIVE_LOG_ENTRIES_PATH = '/dive-log-entries';
 
+export const IMPORT_PATH = '/dive-log-import';
 export const STATISTICS_PATH = '/dive-log-statistics';
 export const newEntryPath = (diveLogId: number) => `/dive-log-entry/${diveLogId}`;
 export const entryPath = (diveLogId: number, entryId: number) => `/dive-log-entry/${diveLogId}/${entryId}`;

@@ -12,6 +12,10 @@ export const divelogRoutes: AppRoute[] = [
     path: 'dive-log-statistics',
     component: lazyPage(() => import('./DiveLogStatisticsPage'), 'DiveLogStatisticsPage'),
   },
+  {
+    path: 'dive-log-import',
+    component: lazyPage(() => import('./DiveLogImportPage'), 'DiveLogImportPage'),
+  },
   { path: 'dive-log-entry/:logid', component: entryPage },
   { path: 'dive-log-entry/:logid/:entryid', component: entryPage },
 ];
