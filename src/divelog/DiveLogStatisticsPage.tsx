@@ -115,19 +115,17 @@ function Figures({
     <>
       <IonList lines="full">
         <IonItem>
-          <IonLabel>Dives</IonLabel>
-          <IonNote slot="end" className="divelog-figure">
-            {formatNumber(figures.dives, '1.0-0')}
-          </IonNote>
+          <IonLabel>
+            <p className="divelog-figure-label">Dives</p>
+            <h2>{formatNumber(figures.dives, '1.0-0')}</h2>
+          </IonLabel>
         </IonItem>
         <IonItem>
           <IonLabel>
-            Time underwater
+            <p className="divelog-figure-label">Time underwater</p>
+            <h2>{durationText(figures.totalMinutes) || '0 min'}</h2>
             {timeNote && <p>{timeNote}</p>}
           </IonLabel>
-          <IonNote slot="end" className="divelog-figure">
-            {durationText(figures.totalMinutes) || '0 min'}
-          </IonNote>
         </IonItem>
         {figures.deepest && (
           <DiveLink
