@@ -25,10 +25,8 @@ import { closableToast } from '../ui/closableToast';
 import { QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import type { UnitSystem } from '../units/core/units';
-import { gasOf, GAS_MIXES } from './core/diveGas';
 import {
-  depthText,
-  durationText,
+  diveFigures,
   filteredLines,
   isFiltering,
   LIST_ORDERS,
@@ -63,19 +61,6 @@ function entryDate(line: ListedEntry, timeZone: string): string {
   return [longDay(day), time].filter((fact) => fact !== '').join(' · ');
 }
 
-/** The dive's figures: greatest depth and time in the unit system of the settings, and its gas unless air. */
-function entryFigures(line: ListedEntry, system: UnitSystem | null): string {
-  const { entry } = line;
-  const gas = gasOf(entry);
-  return [
-    system ? depthText(entry, system) : '',
-    typeof entry.profileTNT === 'number' ? durationText(entry.profileTNT) : '',
-    gas && gas !== 'air' ? GAS_MIXES[gas].label : '',
-  ]
-    .filter((fact) => fact !== '')
-    .join(' · ');
-}
-
 function EntryRow({
   line,
   onOpen,
@@ -88,7 +73,7 @@ function EntryRow({
   system: UnitSystem | null;
 }) {
   const { entry, queued } = line;
-  const figures = entryFigures(line, system);
+  const figures = diveFigures(entry, system);
   return (
     <IonItem button detail={false} onClick={onOpen} lines="full">
       <IonLabel>

@@ -13,7 +13,7 @@ import { QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { formatNumber } from '../ui/core/numberFormat';
 import type { UnitSystem } from '../units/core/units';
-import { depthText, durationText } from './core/diveLogFilter';
+import { diveFigures } from './core/diveLogFilter';
 import type { EntryType, WaterType } from './core/diveLogRecords';
 import { diveMoment } from './core/diveMoment';
 import { longDay } from './core/entryDates';
@@ -77,16 +77,13 @@ const dives = (count: number) => `${formatNumber(count, '1.0-0')} ${count === 1 
 function DiveLine({ dive, system }: { dive: ImportedDive; system: UnitSystem | null }) {
   const { entry } = dive;
   const moment = diveMoment(entry, deviceTimeZone());
-  const figures = [
-    system ? depthText(entry, system) : '',
-    typeof entry.profileTNT === 'number' ? durationText(entry.profileTNT) : '',
-  ].filter(Boolean);
+  const figures = diveFigures(entry, system);
   return (
     <IonItem lines="full">
       <IonLabel>
         <h3>{entry.diveName}</h3>
         <p>{[longDay(moment.day), moment.time].filter(Boolean).join(' · ') || 'No date'}</p>
-        {figures.length > 0 && <p>{figures.join(' · ')}</p>}
+        {figures && <p>{figures}</p>}
       </IonLabel>
     </IonItem>
   );

@@ -3,6 +3,7 @@ import { withGas } from './diveGas';
 import { newEntryRecord, type DiveLogEntry } from './diveLogRecords';
 import {
   depthText,
+  diveFigures,
   durationText,
   filteredLines,
   filterProblems,
@@ -148,5 +149,30 @@ describe('the figures of a line', () => {
     [0, ''],
   ])('%s minutes read %j', (minutes, text) => {
     expect(durationText(minutes)).toBe(text);
+  });
+
+  it.each<[string, Partial<DiveLogEntry>, UnitSystem | null, string]>([
+    [
+      'depth, time and a nitrox',
+      withGas(dive(9, { profileMaxDepth: 60, profileTNT: 52 }), 'ean32'),
+      'metric',
+      '18.3 m · 52 min · EAN32',
+    ],
+    [
+      'air goes unsaid',
+      withGas(dive(9, { profileMaxDepth: 60, profileTNT: 52 }), 'air'),
+      'imperial',
+      '60 ft · 52 min',
+    ],
+    // Until the settings are read, a depth could be shown in the wrong unit.
+    [
+      'no depth without the unit system',
+      withGas(dive(9, { profileMaxDepth: 60, profileTNT: 52 }), 'ean36'),
+      null,
+      '52 min · EAN36',
+    ],
+    ['nothing recorded', dive(9, {}), 'metric', ''],
+  ])('%s', (_, entry, system, text) => {
+    expect(diveFigures({ ...base, ...entry }, system)).toBe(text);
   });
 });

@@ -2,7 +2,7 @@ import { formatNumber } from '../../ui/core/numberFormat';
 import type { UnitSystem } from '../../units/core/units';
 import { splitNotes } from './cylinder';
 import { depthOf } from './diveDepth';
-import { gasOf, type GasMix } from './diveGas';
+import { GAS_MIXES, gasOf, type GasMix } from './diveGas';
 import type { DiveLogEntry } from './diveLogRecords';
 import { diveMoment } from './diveMoment';
 import { isDay } from './entryDates';
@@ -84,6 +84,21 @@ export function durationText(minutes: number): string {
   const whole = Math.round(minutes);
   if (whole < 60) return `${whole} min`;
   return `${formatNumber(Math.floor(whole / 60), '1.0-0')} h ${String(whole % 60).padStart(2, '0')} min`;
+}
+
+/**
+ * "30 m · 45 min · EAN32": the dive's greatest depth and time in the unit system, and its gas
+ * unless air; '' when it records none of them. Without a unit system yet, no depth.
+ */
+export function diveFigures(entry: DiveLogEntry, system: UnitSystem | null): string {
+  const gas = gasOf(entry);
+  return [
+    system ? depthText(entry, system) : '',
+    typeof entry.profileTNT === 'number' ? durationText(entry.profileTNT) : '',
+    gas && gas !== 'air' ? GAS_MIXES[gas].label : '',
+  ]
+    .filter((fact) => fact !== '')
+    .join(' · ');
 }
 
 /** Lower case without accents, so "Kovac" finds "Kovač" and "cenote" finds "Cénote". */
