@@ -71,9 +71,10 @@ test('"Copy last dive" fills a new entry from the latest dive, and a cylinder gi
   await expect(sac.getByRole('textbox', { name: 'L/min' })).toHaveValue('14.13');
   await expect(sac.getByRole('textbox', { name: 'cu ft/min' })).toHaveValue('0.50');
 
-  // An imperial cylinder turns the psi/min figure into cubic feet.
+  // An imperial cylinder turns the psi/min figure into cubic feet: 17.037 psi/min × 0.026 cu ft/psi.
   await chooseInSheet(select(entry, 'Cylinder'), '3 AL | 80');
-  await expect(sac.getByRole('textbox', { name: 'cu ft/min' })).not.toHaveValue('0.50');
+  await expect(sac.getByRole('textbox', { name: 'cu ft/min' })).toHaveValue('0.44');
+  await expect(sac.getByRole('textbox', { name: 'L/min' })).toHaveValue('12.54');
   await chooseInSheet(select(entry, 'Cylinder'), 'Size in litres');
   await numberBox(entry, 'Cylinder size').fill('0');
   await expect(entry.getByText("The cylinder's volume must be from 0.1 to 50 litres.")).toBeVisible();
