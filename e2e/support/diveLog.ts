@@ -139,3 +139,33 @@ export async function exportAs(page: Page, choice: string): Promise<{ name: stri
   const file = await download;
   return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
 }
+
+/** Starts the app with this unit system in the settings, as a diver who chose it earlier. */
+export async function useUnits(page: Page, system: 'imperial' | 'metric'): Promise<void> {
+  await page.addInitScript(
+    (value) => localStorage.setItem('CapacitorStorage.SYSTEM', value),
+    JSON.stringify(system),
+  );
+}
+
+/** The dive names on the list, in the order it shows them. */
+export const listedNames = (list: Locator) => list.getByRole('heading', { level: 2 });
+
+/** Opens the import screen from the list. */
+export async function openImport(page: Page): Promise<Locator> {
+  await activePage(page).getByRole('button', { name: 'Import' }).click();
+  await expect(page).toHaveURL(/\/dive-log-import$/);
+  const screen = activePage(page);
+  await expect(screen.getByRole('button', { name: 'Choose a file' })).toBeEnabled();
+  await expect(screen).toHaveCSS('opacity', '1');
+  return screen;
+}
+
+/** Gives the import screen a file, as the file picker hands one over. */
+export async function pickFile(screen: Locator, name: string, content: string | Buffer): Promise<void> {
+  await screen.getByLabel('Dive log file').setInputFiles({
+    name,
+    mimeType: name.endsWith('.csv') ? 'text/csv' : 'application/xml',
+    buffer: typeof content === 'string' ? Buffer.from(content, 'utf8') : content,
+  });
+}

@@ -5,8 +5,16 @@ import { IonList } from '../ui/ionic/IonList';
 import { IonNote } from '../ui/ionic/IonNote';
 import { IonFab, IonFabButton } from '../ui/ionic/IonFab';
 import { IonRefresher, IonRefresherContent } from '../ui/ionic/IonRefresher';
-import { add, cloudUploadOutline, construct, shareOutline, warningOutline } from 'ionicons/icons';
-import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import {
+  add,
+  cloudUploadOutline,
+  construct,
+  downloadOutline,
+  shareOutline,
+  statsChartOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { PageHeader } from '../shell/PageHeader';
 import { useApi, useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
@@ -16,38 +24,62 @@ import { useAppNavigation } from '../shell/useAppNavigation';
 import { closableToast } from '../ui/closableToast';
 import { QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
-import { gasLabel } from './core/diveGas';
+import type { UnitSystem } from '../units/core/units';
+import {
+  diveFigures,
+  filteredLines,
+  isFiltering,
+  LIST_ORDERS,
+  NO_FILTER,
+  type ListFilter,
+  type ListOrder,
+} from './core/diveLogFilter';
 import { UNRESOLVED_LOG_ID } from './core/diveLogRecords';
 import { nextDiveNumber } from './core/diveLogSort';
 import { diveMoment } from './core/diveMoment';
-import { longDay } from './core/entryDates';
+import { clockAt, longDay } from './core/entryDates';
 import { deviceTimeZone } from './deviceTimeZone';
-import { listedEntries, type ListedEntry } from './core/outboxQueue';
+import type { ListedEntry } from './core/outboxQueue';
 import { loadDefaultDiveLog } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
-import { entryPath, newEntryPath } from './divelogNavigation';
+import { IMPORT_PATH, newEntryPath, STATISTICS_PATH, useOpenEntry } from './divelogNavigation';
+import { ListSearch } from './ListSearch';
 import { useDiveLogExport } from './useDiveLogExport';
+import { useLogLines, type ReadLog } from './useLogLines';
 import { useToast } from './useOverlays';
-import { useDiveLogOutbox, useQueuedEntries } from './useDiveLogOutbox';
+import { useDiveLogOutbox } from './useDiveLogOutbox';
+import { useUnitSystem } from './useUnitSystem';
 import './divelog.css';
 import { diveLogKeys } from './diveLogQueries';
 
 const FOOTER_NOTE = 'Please note: These logs do not qualify as official training records';
 const WAITING_TO_SEND = 'Waiting to send';
 
-/** The line under a dive's name: its date, its start time and its gas, those it has. */
-function entryFacts(line: ListedEntry, timeZone: string): string {
+/** The line under a dive's name: its date and its start time, those it has. */
+function entryDate(line: ListedEntry, timeZone: string): string {
   const { day, time } = diveMoment(line.entry, timeZone);
-  return [longDay(day), time, gasLabel(line.entry)].filter((fact) => fact !== '').join(' · ');
+  return [longDay(day), time].filter((fact) => fact !== '').join(' · ');
 }
 
-function EntryRow({ line, onOpen, timeZone }: { line: ListedEntry; onOpen: () => void; timeZone: string }) {
+function EntryRow({
+  line,
+  onOpen,
+  timeZone,
+  system,
+}: {
+  line: ListedEntry;
+  onOpen: () => void;
+  timeZone: string;
+  system: UnitSystem | null;
+}) {
   const { entry, queued } = line;
+  const figures = diveFigures(entry, system);
   return (
     <IonItem button detail={false} onClick={onOpen} lines="full">
       <IonLabel>
         <h2>{entry.diveName}</h2>
-        <p>{entryFacts(line, timeZone)}</p>
+        <p>{entryDate(line, timeZone)}</p>
+        {figures && <p className="divelog-figures">{figures}</p>}
         {queued && queued.refusal === null && (
           <p className="divelog-waiting">
             <IonIcon icon={cloudUploadOutline} aria-hidden="true" /> {WAITING_TO_SEND}
@@ -66,27 +98,37 @@ function EntryRow({ line, onOpen, timeZone }: { line: ListedEntry; onOpen: () =>
   );
 }
 
+/** "3 of 120 dives, by depth, deepest first": what the list shows while it is narrowed or ordered otherwise. */
+function shownCount(shown: number, total: number, order: ListOrder): string {
+  const dives = `${shown} of ${total} ${total === 1 ? 'dive' : 'dives'}`;
+  const label = LIST_ORDERS.find((option) => option.value === order)?.label.toLowerCase() ?? '';
+  return order === 'newest' ? dives : `${dives}, by ${label}`;
+}
+
 export function DiveLogEntriesPage() {
   const { stringStore } = useServices();
   const api = useApi(DiveLogApi);
   const outbox = useDiveLogOutbox();
-  const queued = useQueuedEntries(outbox);
   const navigation = useAppNavigation();
+  const system = useUnitSystem();
+  const [filter, setFilter] = useState<ListFilter>(NO_FILTER);
+  const [order, setOrder] = useState<ListOrder>('newest');
   const overlay = useLoadingOverlay();
   const exportLog = useDiveLogExport();
   const presentToast = useToast();
   // The refresh notice asks for fresh entries; opening the screen takes the cached ones.
   const refreshNext = useRef(false);
   const lastRefresh = useRef(false);
-  const log = useScreenQuery(diveLogKeys.list, async () => {
+  const log = useScreenQuery(diveLogKeys.list, async (): Promise<ReadLog> => {
     const refresh = refreshNext.current;
     refreshNext.current = false;
     lastRefresh.current = refresh;
+    const readAt = Date.now();
     const loaded = await loadDefaultDiveLog(api, refresh);
     // The entry form needs both lists at the dive site too, where there may be no network.
     void Promise.allSettled([api.getEntryTypes(), api.getWaterTypes()]);
     void outbox.send();
-    return loaded;
+    return { ...loaded, readAt };
   });
   const reload = (refresh: boolean) => {
     refreshNext.current = refresh;
@@ -119,20 +161,14 @@ export function DiveLogEntriesPage() {
   }, [log.isError, log.isFetching, log.errorUpdatedAt]);
 
   const diveLogId = log.data?.diveLogId ?? null;
-  const lines = useMemo(
-    () => listedEntries(log.data?.entries ?? [], queued, diveLogId),
-    [log.data, queued, diveLogId],
-  );
+  const lines = useLogLines(log.data);
 
   useEffect(() => {
     if (log.data === undefined) return;
     stringStore.set(StringKey.NEXT_DIVE_NUMBER, String(nextDiveNumber(lines.map((line) => line.entry))));
   }, [log.data, lines, stringStore]);
 
-  const open = ({ entry, queued: item }: ListedEntry) => {
-    if (item?.kind === 'create') navigation.forward(newEntryPath(entry.diveLogId), { queuedId: item.id });
-    else navigation.forward(entryPath(entry.diveLogId, entry.diveLogEntryId));
-  };
+  const open = useOpenEntry();
 
   // At a dive site the log may never have loaded: the entry then waits for the default log,
   // which the outbox finds or makes when it sends it.
@@ -144,12 +180,15 @@ export function DiveLogEntriesPage() {
   };
 
   const timeZone = deviceTimeZone();
-  const rows = lines.map((line) => (
+  const shown = filteredLines(lines, filter, order, system ?? 'imperial', timeZone);
+  const narrowed = isFiltering(filter) || order !== 'newest';
+  const rows = shown.map((line) => (
     <EntryRow
       key={line.queued?.id ?? `entry-${line.entry.diveLogEntryId}`}
       line={line}
       onOpen={() => open(line)}
       timeZone={timeZone}
+      system={system}
     />
   ));
 
@@ -161,11 +200,32 @@ export function DiveLogEntriesPage() {
           <IonRefresherContent />
         </IonRefresher>
         <div className="divelog-actions">
+          <IonButton fill="clear" size="small" onClick={() => navigation.forward(STATISTICS_PATH)}>
+            <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />
+            Statistics
+          </IonButton>
+          <IonButton fill="clear" size="small" onClick={() => navigation.forward(IMPORT_PATH)}>
+            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+            Import
+          </IonButton>
           <IonButton fill="clear" size="small" onClick={() => exportLog(lines.map((line) => line.entry))}>
             <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />
             Export
           </IonButton>
         </div>
+        {lines.length > 0 && (
+          <ListSearch
+            filter={filter}
+            order={order}
+            onFilter={setFilter}
+            onOrder={setOrder}
+            system={system}
+            today={clockAt(Date.now(), timeZone).day}
+          />
+        )}
+        <p className="divelog-shown" role="status">
+          {narrowed && lines.length > 0 ? shownCount(shown.length, lines.length, order) : ''}
+        </p>
         <IonList>
           <IonItem lines="full" className="divelog-heading">
             <IonLabel>Dive Name / Date</IonLabel>
@@ -174,6 +234,11 @@ export function DiveLogEntriesPage() {
           {log.data !== undefined && lines.length === 0 && (
             <IonItem lines="full">
               <IonLabel>No dive log entries</IonLabel>
+            </IonItem>
+          )}
+          {lines.length > 0 && shown.length === 0 && (
+            <IonItem lines="full">
+              <IonLabel>No dives match the search and filter</IonLabel>
             </IonItem>
           )}
           {rows}

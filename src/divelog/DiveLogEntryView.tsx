@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { close, save, trash, warningOutline } from 'ionicons/icons';
+import type { ImperialCylinder } from '../tools/core/cylinderVolume';
 import { QueryState } from '../ui/QueryState';
 import { clockAt } from './core/entryDates';
 import { deviceTimeZone } from './deviceTimeZone';
@@ -24,10 +25,11 @@ export interface DiveLogEntryViewProps {
   data: UseQueryResult<EntryScreenData, Error>;
   state: EntryFormState;
   actions: EntryActions;
+  cylinders: readonly ImperialCylinder[];
 }
 
 /** The entry screen as drawn: its toolbar, why a waiting version was refused, and the form. */
-export function DiveLogEntryView({ data, state, actions }: DiveLogEntryViewProps) {
+export function DiveLogEntryView({ data, state, actions, cylinders }: DiveLogEntryViewProps) {
   const { form, ready, changed, attempted } = state;
   const valid = form !== null && canSaveEntry(form);
   const now = clockAt(Date.now(), form?.timeZone ?? deviceTimeZone());
@@ -78,6 +80,12 @@ export function DiveLogEntryView({ data, state, actions }: DiveLogEntryViewProps
               onEdit={state.edit}
               today={now.day}
               now={now.time}
+              cylinders={cylinders}
+              lastDive={state.base === null ? (data.data?.lastDive ?? null) : null}
+              onCopyLast={() => {
+                const last = data.data?.lastDive;
+                if (last) state.copyFrom(last);
+              }}
             />
             <button type="submit" hidden />
           </form>

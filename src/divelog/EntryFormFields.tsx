@@ -1,14 +1,24 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
 import { IonItem } from '../ui/ionic/IonItem';
 import { IonList } from '../ui/ionic/IonList';
 import { IonNote } from '../ui/ionic/IonNote';
 import { IonInput } from '../ui/ionic/IonInput';
 import { useId } from 'react';
+import type { ImperialCylinder } from '../tools/core/cylinderVolume';
 import { FieldError, FieldLabel, SelectField, TextAreaField, TextField } from '../ui/FormFields';
 import { GAS_MIXES, GAS_ORDER } from './core/diveGas';
-import { COURSE_ENTRY_TYPE_ID, type EntryType, type WaterType } from './core/diveLogRecords';
+import {
+  COURSE_ENTRY_TYPE_ID,
+  type DiveLogEntry,
+  type EntryType,
+  type WaterType,
+} from './core/diveLogRecords';
+import { diveMoment } from './core/diveMoment';
 import { longDay, pickedDay, pickedTime } from './core/entryDates';
 import { startTimeNote, type EntryForm, type EntryFormErrors, type EntryFormField } from './core/entryForm';
 import { ENTRY_LABELS as L } from './core/entryLabels';
+import { deviceTimeZone } from './deviceTimeZone';
 import { PickerField } from './PickerField';
 
 export interface EntryFormFieldsProps {
@@ -22,6 +32,11 @@ export interface EntryFormFieldsProps {
   today: string;
   /** The time the start time picker offers while none is set. */
   now: string;
+  /** The imperial cylinder list of the tools, for the cylinder field. */
+  cylinders: readonly ImperialCylinder[];
+  /** A new entry's last dive, and how to copy from it; none for an existing entry. */
+  lastDive: DiveLogEntry | null;
+  onCopyLast: () => void;
 }
 
 const ESTIMATED_NUMBER =
@@ -80,11 +95,15 @@ export function EntryFormFields({
   onEdit,
   today,
   now,
+  cylinders,
+  lastDive,
+  onCopyLast,
 }: EntryFormFieldsProps) {
   const shown = { showError: showErrors };
   const note = startTimeNote(form);
   return (
     <div className="divelog-form">
+      {lastDive && <CopyLastDive last={lastDive} onCopy={onCopyLast} />}
       <IonList lines="full">
         <TextField
           label={L.diveName}
@@ -191,6 +210,7 @@ export function EntryFormFields({
           options={GAS_ORDER.map((gas) => ({ value: gas, label: GAS_MIXES[gas].label }))}
           onChange={(value) => onEdit('gas', value)}
         />
+        <CylinderFields form={form} cylinders={cylinders} onEdit={onEdit} error={errors.cylinder} />
       </IonList>
       <PairFields
         heading={L.profileMaxDepth}
@@ -258,6 +278,115 @@ function SacFields({ form }: { form: EntryForm }) {
           <IonInput type="text" labelPlacement="stacked" label="bar/min" readonly value={form.sacBar} />
         </IonItem>
       </div>
+      {form.cylinder.kind !== 'none' && (
+        <div className="divelog-pair-fields">
+          <IonItem lines="full" className="divelog-pair-item">
+            <IonInput type="text" labelPlacement="stacked" label="L/min" readonly value={form.sacLitres} />
+          </IonItem>
+          <IonItem lines="full" className="divelog-pair-item">
+            <IonInput
+              type="text"
+              labelPlacement="stacked"
+              label="cu ft/min"
+              readonly
+              value={form.sacCubicFeet}
+            />
+          </IonItem>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const NO_CYLINDER = 'none';
+const IN_LITRES = 'litres';
+/** An imperial cylinder the entry names that the list does not (the list may have changed). */
+const AS_SAVED = 'saved';
+const imperialChoice = (cylinder: ImperialCylinder) => `imperial-${cylinder.id}`;
+
+/**
+ * The cylinder, which the form may leave out: a size in litres or a type of the imperial
+ * list. Given, it turns the SAC into a volume per minute too.
+ */
+function CylinderFields({
+  form,
+  cylinders,
+  onEdit,
+  error,
+}: {
+  form: EntryForm;
+  cylinders: readonly ImperialCylinder[];
+  onEdit: EntryFormFieldsProps['onEdit'];
+  error?: string;
+}) {
+  const { cylinder } = form;
+  const listed =
+    cylinder.kind === 'imperial'
+      ? cylinders.find(
+          (type) => type.description === cylinder.description && type.CFtpPSI === cylinder.cuFtPerPsi,
+        )
+      : undefined;
+  const value =
+    cylinder.kind === 'imperial'
+      ? listed
+        ? imperialChoice(listed)
+        : AS_SAVED
+      : cylinder.kind === 'litres'
+        ? IN_LITRES
+        : NO_CYLINDER;
+  const options = [
+    { value: NO_CYLINDER, label: 'Not given' },
+    { value: IN_LITRES, label: 'Size in litres' },
+    ...(value === AS_SAVED && cylinder.kind === 'imperial'
+      ? [{ value: AS_SAVED, label: cylinder.description }]
+      : []),
+    ...cylinders.map((type) => ({ value: imperialChoice(type), label: type.description })),
+  ];
+  const choose = (choice: string | null) => {
+    if (choice === null || choice === value || choice === AS_SAVED) return;
+    if (choice === NO_CYLINDER) return onEdit('cylinder', { kind: 'none' });
+    if (choice === IN_LITRES) return onEdit('cylinder', { kind: 'litres', litres: '' });
+    const type = cylinders.find((option) => imperialChoice(option) === choice);
+    if (type)
+      onEdit('cylinder', { kind: 'imperial', description: type.description, cuFtPerPsi: type.CFtpPSI });
+  };
+  return (
+    <>
+      <SelectField<string> label={L.cylinder} value={value} options={options} onChange={choose} />
+      {cylinder.kind === 'litres' && (
+        <>
+          <IonItem lines="full">
+            <IonInput
+              type="number"
+              inputmode="decimal"
+              labelPlacement="stacked"
+              label="Cylinder size"
+              value={cylinder.litres}
+              onIonInput={(event) => onEdit('cylinder', { kind: 'litres', litres: event.detail.value ?? '' })}
+            >
+              <IonNote slot="end">litres</IonNote>
+            </IonInput>
+          </IonItem>
+          <FieldError text={error} shown />
+        </>
+      )}
+    </>
+  );
+}
+
+/** Fills a new entry from the last dive: where and how one dives again is often the same. */
+function CopyLastDive({ last, onCopy }: { last: DiveLogEntry; onCopy: () => void }) {
+  const day = longDay(diveMoment(last, deviceTimeZone()).day);
+  return (
+    <div className="divelog-copy">
+      <IonButton fill="outline" size="small" onClick={onCopy}>
+        <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+        Copy last dive
+      </IonButton>
+      <p className="divelog-copy-note">
+        Site, location, type, water, gas, cylinder and pressures of{' '}
+        {[last.diveName, day].filter(Boolean).join(', ')}
+      </p>
     </div>
   );
 }

@@ -138,18 +138,27 @@ describe('loadDefaultDiveLog', () => {
     expect(platform.http.requests.some((r) => r.url.endsWith('CreateNewDiveLog'))).toBe(false);
   });
 
-  it('makes one default log when the list and the sender ask at once', async () => {
+  it('makes one default log when the list and the outbox look for it at the same time', async () => {
     let logs: unknown[] = [];
-    const { platform, api } = setup({
+    let made = 0;
+    const { api } = setup({
       [`GET ${base}/DiveLog/GetDiveLogs`]: () => ({ body: logs }),
       [`POST ${base}/DiveLog/CreateNewDiveLog`]: () => {
-        logs = [{ diveLogId: 5, diveLogName: 'Default Dive Log' }];
-        return { body: { divelogId: 5 } };
+        made += 1;
+        logs = [{ diveLogId: 40 + made, diveLogName: 'Default Dive Log' }];
+        return { body: { divelogId: 40 + made } };
       },
+      [`GET ${base}/DiveLog/GetEntryDetails/41`]: { body: [] },
     });
-    const both = await Promise.all([findOrCreateDefaultDiveLog(api), findOrCreateDefaultDiveLog(api)]);
-    expect(both.map((log) => log.diveLogId)).toEqual([5, 5]);
-    expect(platform.http.requests.filter((r) => r.url.endsWith('CreateNewDiveLog'))).toHaveLength(1);
+    const [listed, sent] = await Promise.all([
+      loadDefaultDiveLog(api, true),
+      findOrCreateDefaultDiveLog(api),
+    ]);
+    expect(made).toBe(1);
+    expect([listed.diveLogId, sent.diveLogId]).toEqual([41, 41]);
+    // Once found, a later search is a search of its own again.
+    expect((await findOrCreateDefaultDiveLog(api)).diveLogId).toBe(41);
+    expect(made).toBe(1);
   });
 
   it("delivers the default log's entries in the list's order", async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../api/settings';
 import { createFakePlatform } from '../platform/fakes';
 import type { FakeRoute, HttpRequest } from '../platform/http';
@@ -6,6 +6,7 @@ import type { PreferenceBackend } from '../platform/preferenceBackend';
 import { EventBus } from '../shell/events';
 import { createServices } from '../shell/services';
 import { newEntryRecord, UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
+import { withDelivered } from './core/outboxQueue';
 import { DiveLogApi } from './diveLogApi';
 import { DiveLogOutbox, OUTBOX_KEY_PREFIX } from './diveLogOutbox';
 import { preferenceOutboxStore } from './outboxStore';
@@ -44,7 +45,10 @@ function standIn() {
         entries.push({ ...body, diveLogEntryId: id, createdByUserId: 5 });
         keys.set(key, id);
       }
-      return state.loseAnswers ? { offline: true } : { body: entries.find((e) => e.diveLogEntryId === id) };
+      const made = entries.find((e) => e.diveLogEntryId === id);
+      // A key whose entry has been deleted since answers the entry it made, which is gone.
+      if (!made) return { status: 404, body: { message: 'No such dive log entry' } };
+      return state.loseAnswers ? { offline: true } : { body: made };
     },
     [`POST ${base}/DiveLog/UpdateDiveLogEntry`]: (request) => {
       const body = request.body as Stored;
@@ -92,6 +96,20 @@ function setup(
   const account = { current: ACCOUNT as string | null };
   const api = new DiveLogApi(createServices(platform).apiDeps);
   const store = preferenceOutboxStore(preferences);
+  // Retries wait here until a test runs them; one run or cancelled is no longer pending.
+  const retries: Array<{ task: () => void; ms: number; cancelled: boolean }> = [];
+  const schedule = (task: () => void, ms: number) => {
+    const retry = {
+      ms,
+      cancelled: false,
+      task: () => {
+        retry.cancelled = true;
+        task();
+      },
+    };
+    retries.push(retry);
+    return () => void (retry.cancelled = true);
+  };
   const tab = (shared: SharedQueueAccess) =>
     new DiveLogOutbox({
       store,
@@ -101,6 +119,7 @@ function setup(
       shared,
       account: () => Promise.resolve(account.current),
       now: () => NOW,
+      schedule,
     });
   const shared = createPageQueueAccess();
   const outbox = tab(shared);
@@ -108,7 +127,19 @@ function setup(
     platform.http.requests
       .filter((r) => r.method === 'POST')
       .map((r) => `${r.url.replace(`${base}/DiveLog/`, '')} ${(r.body as DiveLogEntry).diveName}`);
-  return { server, platform, preferences, outbox, published, account, posts, tab: () => tab(shared) };
+  const pendingRetries = () => retries.filter((retry) => !retry.cancelled).map((retry) => retry.ms);
+  return {
+    server,
+    platform,
+    preferences,
+    outbox,
+    published,
+    account,
+    posts,
+    tab: () => tab(shared),
+    retries,
+    pendingRetries,
+  };
 }
 
 const newEntry = (diveName: string): DiveLogEntry => ({ ...newEntryRecord(7, NOW), diveName, diveNumber: 1 });
@@ -347,5 +378,106 @@ describe('DiveLogOutbox', () => {
     platform.network.change(false);
     expect(await outbox.deliver(newEntry('Reef'), 'key-1')).toMatchObject({ status: 'failed' });
     expect(writes).toBe(0);
+  });
+
+  describe('an import', () => {
+    const key = (n: number) => `import-${String(n).padStart(32, '0')}`;
+    const dives = (...names: string[]) => names.map((name, n) => ({ id: key(n + 1), entry: newEntry(name) }));
+
+    it('is kept on the phone in one change, each dive once, and sent in order when the network is back', async () => {
+      const { server, platform, preferences, outbox, posts } = setup();
+      platform.network.change(false);
+      expect(await outbox.enqueue(dives('Dawn', 'Noon'))).toEqual({ queued: 2, waiting: 0 });
+      // The same file again, with one more dive: only the new one is added.
+      expect(await outbox.enqueue(dives('Dawn', 'Noon', 'Dusk'))).toEqual({ queued: 1, waiting: 2 });
+      expect(await preferences.get(OUTBOX_KEY_PREFIX + ACCOUNT)).toHaveLength(3);
+      expect(posts()).toEqual([]);
+
+      platform.network.change(true);
+      await outbox.send();
+      expect(server.entries.map((e) => e.diveName)).toEqual(['Dawn', 'Noon', 'Dusk']);
+      expect(
+        platform.http.requests.filter((r) => r.method === 'POST').map((r) => r.headers?.['Idempotency-Key']),
+      ).toEqual([key(1), key(2), key(3)]);
+      expect(outbox.snapshot()).toEqual([]);
+    });
+
+    it('keeps nothing when the queue cannot be written', async () => {
+      const broken: PreferenceBackend = {
+        get: () => Promise.resolve([]),
+        set: () => Promise.reject(new Error('disk full')),
+      };
+      const { outbox } = setup({ preferences: broken });
+      await expect(outbox.enqueue(dives('Dawn'))).rejects.toThrow('disk full');
+      expect(outbox.snapshot()).toEqual([]);
+    });
+
+    it('brings a dive back that was imported, deleted and imported again, under the next key of its series', async () => {
+      const { server, platform, outbox } = setup();
+      await outbox.enqueue(dives('Dawn'));
+      await outbox.send();
+      const [first] = server.entries;
+      await outbox.deleteEntry(first, null);
+      expect(server.entries).toEqual([]);
+
+      await outbox.enqueue(dives('Dawn'));
+      await outbox.send();
+      expect(server.entries.map((e) => e.diveName)).toEqual(['Dawn']);
+      expect(outbox.snapshot()).toEqual([]);
+      const keys = platform.http.requests
+        .filter((r) => r.url.endsWith('CreateDiveLogEntry'))
+        .map((r) => r.headers?.['Idempotency-Key']);
+      expect(keys).toEqual([key(1), key(1), `${key(1)}-1`]);
+      // A resend of that second import adds nothing either.
+      await outbox.enqueue(dives('Dawn'));
+      await outbox.send();
+      expect(server.entries).toHaveLength(1);
+    });
+
+    it('keeps its dives on the list while they are sent, until the log is read again', async () => {
+      const { platform, outbox } = setup();
+      platform.network.change(false);
+      await outbox.enqueue(dives('Dawn', 'Noon'));
+      const readBefore = NOW.getTime() - 1;
+      platform.network.change(true);
+      await outbox.send();
+      const delivered = outbox.deliveredSnapshot();
+      expect(delivered.map(({ entry }) => [entry.diveName, entry.diveLogEntryId > 0])).toEqual([
+        ['Dawn', true],
+        ['Noon', true],
+      ]);
+      // A list read before the sending shows them; one read after holds them itself.
+      expect(withDelivered([], delivered, 7, readBefore).map((entry) => entry.diveName)).toEqual([
+        'Dawn',
+        'Noon',
+      ]);
+      expect(withDelivered([], delivered, 7, NOW.getTime() + 1)).toEqual([]);
+      expect(withDelivered([delivered[0].entry], delivered, 7, readBefore)).toHaveLength(2);
+      expect(withDelivered([], delivered, 8, readBefore)).toEqual([]);
+    });
+  });
+
+  it('tries again later, waiting longer each time, when the platform could not take what waits', async () => {
+    const { server, platform, outbox, pendingRetries, retries } = setup();
+    platform.network.change(false);
+    await outbox.deliver(newEntry('Reef'), 'key-1');
+    platform.network.change(true);
+    server.state.failing = true;
+    await outbox.send();
+    expect(pendingRetries()).toEqual([15_000]);
+    await outbox.send();
+    expect(pendingRetries()).toEqual([30_000]);
+
+    server.state.failing = false;
+    retries.at(-1)?.task();
+    await vi.waitFor(() => expect(server.entries).toHaveLength(1));
+    expect(pendingRetries()).toEqual([]);
+    // Once something went, the next failure waits the shortest time again.
+    platform.network.change(false);
+    await outbox.deliver(newEntry('Wall'), 'key-2');
+    platform.network.change(true);
+    server.state.failing = true;
+    await outbox.send();
+    expect(pendingRetries()).toEqual([15_000]);
   });
 });

@@ -4,6 +4,7 @@ import { UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
 import {
   classifySendFailure,
   readQueue,
+  statusOf,
   storedQueueValue,
   type QueuedEntry,
   type SendFailure,
@@ -36,6 +37,30 @@ export interface DiveLogOutboxDependencies {
   /** The signed-in account (environment and e-mail), null when nobody is signed in. */
   account: () => Promise<string | null>;
   now: () => Date;
+  /** Runs `task` after `ms`; gives the function that cancels it. */
+  schedule?: (task: () => void, ms: number) => () => void;
+}
+
+/** How long a send the platform could not take waits before it is tried again: doubling, up to the last. */
+export const RETRY_DELAYS_MS = [15_000, 30_000, 60_000, 120_000, 300_000] as const;
+
+/** What an import asks of the outbox, and what it did. */
+export interface ImportOutcome {
+  /** Kept on the phone, to be sent in order. */
+  queued: number;
+  /** Waiting already, from an import before. */
+  waiting: number;
+}
+
+/** An imported dive's creates: its own key, then the next of the series when that one's entry is gone. */
+const IMPORT_KEY = /^import-[0-9a-f]{32}$/;
+const KEY_SERIES = 5;
+
+/** A dive the platform created and the log, as last read, does not show yet. */
+export interface DeliveredEntry {
+  entry: DiveLogEntry;
+  /** When its create was answered, in milliseconds. */
+  at: number;
 }
 
 export type DeliveryOutcome =
@@ -103,6 +128,9 @@ export class DiveLogOutbox {
    * and sends its fields as an update.
    */
   private readonly mayExist = new Set<string>();
+  private delivered: readonly DeliveredEntry[] = [];
+  private retryIndex = 0;
+  private cancelRetry: (() => void) | null = null;
 
   constructor(private readonly deps: DiveLogOutboxDependencies) {
     // Another tab's change shows here too: its entries are listed as waiting.
@@ -116,6 +144,12 @@ export class DiveLogOutbox {
 
   /** The waiting entries of the signed-in account, in the order they are sent. */
   readonly snapshot = (): readonly QueuedEntry[] => this.queue.items;
+
+  /**
+   * The entries this app run created, newest last: a list read before they were made does
+   * not hold them, and shows them from here until it is read again.
+   */
+  readonly deliveredSnapshot = (): readonly DeliveredEntry[] => this.delivered;
 
   /** Reads the signed-in account's queue (again: the account may have changed) and sends what waits. */
   async open(): Promise<void> {
@@ -139,6 +173,7 @@ export class DiveLogOutbox {
   async send(): Promise<void> {
     const changedLogs = new Set<number>();
     const tried = new Set<string>();
+    let later = false;
     const step = () =>
       this.exclusive(async () => {
         const item = this.queue.items.find((other) => other.refusal === null && !tried.has(other.id));
@@ -154,11 +189,13 @@ export class DiveLogOutbox {
           if (error instanceof FollowUpFailed) changedLogs.add(error.entry.diveLogId);
           const { failure, next } = this.afterFailure(item, error);
           await this.store(withItem(next)).catch(() => undefined);
+          later = failure.kind === 'later';
           return failure.kind === 'refused';
         }
       });
     let more = true;
     while (more) more = await step();
+    this.retryAfter(later);
     if (changedLogs.size === 0) return;
     // Renews the cached entries, so a list opened later shows what was sent.
     for (const logId of changedLogs) {
@@ -197,13 +234,44 @@ export class DiveLogOutbox {
   }
 
   /**
+   * Keeps new entries on the phone, all in one change of the queue, to be sent in order (an
+   * import: the dives of a file). `id` is each create's idempotency key; an entry whose key
+   * waits already is not added again. Fails, keeping nothing, when they cannot be kept.
+   */
+  enqueue(items: ReadonlyArray<{ id: string; entry: DiveLogEntry }>): Promise<ImportOutcome> {
+    return this.exclusive(async () => {
+      const queuedOn = this.deps.now().toISOString();
+      let outcome: ImportOutcome = { queued: 0, waiting: 0 };
+      await this.store((stored) => {
+        const known = new Set(stored.map((item) => item.id));
+        const added = items
+          .filter(({ id }) => !known.has(id))
+          .map(({ id, entry }): QueuedEntry => ({
+            id,
+            kind: 'create',
+            entry,
+            queuedOn,
+            refusal: null,
+            unsure: false,
+          }));
+        outcome = { queued: added.length, waiting: items.length - added.length };
+        return [...stored, ...added];
+      });
+      return outcome;
+    });
+  }
+
+  /**
    * Deletes an entry: on the platform when it is there (`entry` as received), and from the
    * queue, with every waiting edit of it. Fails as the platform fails.
    */
   deleteEntry(entry: DiveLogEntry | null, queuedId: string | null): Promise<void> {
     return this.exclusive(async () => {
       const onPlatform = entry !== null && entry.diveLogEntryId > 0 ? entry.diveLogEntryId : null;
-      if (entry && onPlatform !== null) await this.deps.api.deleteDiveLogEntry(entry);
+      if (entry && onPlatform !== null) {
+        await this.deps.api.deleteDiveLogEntry(entry);
+        this.setDelivered(this.delivered.filter((found) => found.entry.diveLogEntryId !== onPlatform));
+      }
       const gone = (item: QueuedEntry) =>
         item.id === queuedId || (onPlatform !== null && item.entry.diveLogEntryId === onPlatform);
       if (this.queue.items.some(gone)) await this.store((items) => items.filter((item) => !gone(item)));
@@ -252,7 +320,13 @@ export class DiveLogOutbox {
       item.entry.diveLogId === UNRESOLVED_LOG_ID
         ? { ...item.entry, diveLogId: (await findOrCreateDefaultDiveLog(api)).diveLogId }
         : item.entry;
-    const created = await api.createDiveLogEntry(entry, item.id);
+    const created = await this.create(entry, item.id);
+    if (created) {
+      this.setDelivered([
+        ...this.delivered.filter((found) => found.entry.diveLogEntryId !== created.diveLogEntryId),
+        { entry: { ...entry, ...created }, at: this.deps.now().getTime() },
+      ]);
+    }
     if (!item.unsure || !created) return entry.diveLogId;
     // The platform may hold an older version of this entry under the same key: send the latest.
     const latest: DiveLogEntry = {
@@ -267,6 +341,50 @@ export class DiveLogOutbox {
       throw new FollowUpFailed(latest, error);
     }
     return entry.diveLogId;
+  }
+
+  /**
+   * A create under its key. The platform answers a key it knows with the entry that key made;
+   * when that entry has been deleted since, it finds none. A dive imported again after its
+   * entry was deleted is meant to come back: it goes under the next key of its series, which
+   * is the same on every phone, so that a resend still adds nothing.
+   */
+  private async create(entry: DiveLogEntry, id: string): Promise<DiveLogEntry | null> {
+    const series = IMPORT_KEY.test(id) ? KEY_SERIES : 1;
+    for (let round = 0; ; round += 1) {
+      try {
+        return await this.deps.api.createDiveLogEntry(entry, round === 0 ? id : `${id}-${round}`);
+      } catch (error) {
+        if (round + 1 >= series || statusOf(error) !== 404) throw error;
+      }
+    }
+  }
+
+  private setDelivered(delivered: readonly DeliveredEntry[]): void {
+    this.delivered = delivered;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** After a send the platform could not take, another later; after one that went, the wait starts over. */
+  private retryAfter(later: boolean): void {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+    if (!later) {
+      this.retryIndex = 0;
+      return;
+    }
+    const schedule =
+      this.deps.schedule ??
+      ((task: () => void, ms: number) => {
+        const timer = setTimeout(task, ms);
+        return () => clearTimeout(timer);
+      });
+    const delay = RETRY_DELAYS_MS[Math.min(this.retryIndex, RETRY_DELAYS_MS.length - 1)];
+    this.retryIndex += 1;
+    this.cancelRetry = schedule(() => {
+      this.cancelRetry = null;
+      void this.send();
+    }, delay);
   }
 
   private async keep(draft: QueuedEntry): Promise<DeliveryOutcome> {
@@ -298,7 +416,9 @@ export class DiveLogOutbox {
   }
 
   private async load(): Promise<void> {
+    const before = this.account;
     this.account = await this.deps.account().catch(() => null);
+    if (this.account !== before) this.delivered = [];
     this.unreadableStore = false;
     let raw: unknown;
     if (this.account !== null) {

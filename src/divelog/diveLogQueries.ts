@@ -10,6 +10,10 @@ export const diveLogKeys = {
   /** The entry screen: the lists of the form and the entry being edited. */
   entry: (diveLogId: number | null, entryId: number | null, queuedId: string | null) =>
     ['dive-log-entry', diveLogId, entryId, queuedId] as const,
+  /** The statistics screen: the default log as the list shows it. */
+  statistics: ['dive-log-statistics'],
+  /** The import screen: the log the dives go into, and its lists. */
+  import: ['dive-log-import'],
   /** The entries of the default log as another screen reads them, without making the log. */
   defaultEntries: ['dive-log', 'default-entries'],
 } as const;

@@ -1,5 +1,6 @@
 import type { DiveLogEntry, EntryType, WaterType } from './core/diveLogRecords';
-import type { QueuedEntry } from './core/outboxQueue';
+import { latestDive } from './core/entryForm';
+import { listedEntries, type QueuedEntry } from './core/outboxQueue';
 import type { DiveLogApi } from './diveLogApi';
 import type { DiveLogOutbox } from './diveLogOutbox';
 
@@ -10,11 +11,13 @@ export interface EntryScreenData {
   received: DiveLogEntry | null;
   /** The version waiting on the phone, when there is one: it is newer than the platform's. */
   queued: QueuedEntry | null;
+  /** For a new entry: the dive that took place last, what "Copy last dive" copies from. */
+  lastDive: DiveLogEntry | null;
 }
 
 /**
- * What the entry screen needs, all together: both lists and, for an existing entry, the
- * log's entries (from the cache when there is one). An entry with a waiting edit opens
+ * What the entry screen needs, all together: both lists and the log's entries (from the
+ * cache when there is one), for an existing entry to find it, for a new one its last dive. An entry with a waiting edit opens
  * from the phone's copy also when the log cannot be read.
  */
 export async function loadEntryScreen(
@@ -33,13 +36,18 @@ export async function loadEntryScreen(
           ? item.id === queuedId
           : entryId > 0 && item.entry.diveLogId === diveLogId && item.entry.diveLogEntryId === entryId,
       ) ?? null;
+  const isNew = entryId === 0 && queuedId === null;
   const entries =
     entryId > 0
       ? api.getDiveLogEntries(diveLogId).catch((error: unknown) => {
           if (queued) return [];
           throw error;
         })
-      : Promise.resolve([]);
+      : // A new entry opens also when the log cannot be read: only the copy of the last dive
+        // then comes from what waits on the phone.
+        isNew && diveLogId > 0
+        ? api.getDiveLogEntries(diveLogId, false, { cachedWhenOffline: true }).catch(() => [])
+        : Promise.resolve([]);
   const [entryTypes, waterTypes, loaded] = await Promise.all([
     api.getEntryTypes(),
     api.getWaterTypes(),
@@ -50,5 +58,8 @@ export async function loadEntryScreen(
     waterTypes,
     received: entryId > 0 ? (loaded.find((entry) => entry.diveLogEntryId === entryId) ?? null) : null,
     queued,
+    lastDive: isNew
+      ? latestDive(listedEntries(loaded, outbox.snapshot(), diveLogId).map((line) => line.entry))
+      : null,
   };
 }

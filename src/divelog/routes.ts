@@ -8,6 +8,14 @@ export const divelogRoutes: AppRoute[] = [
     path: 'dive-log-entries',
     component: lazyPage(() => import('./DiveLogEntriesPage'), 'DiveLogEntriesPage'),
   },
+  {
+    path: 'dive-log-statistics',
+    component: lazyPage(() => import('./DiveLogStatisticsPage'), 'DiveLogStatisticsPage'),
+  },
+  {
+    path: 'dive-log-import',
+    component: lazyPage(() => import('./DiveLogImportPage'), 'DiveLogImportPage'),
+  },
   { path: 'dive-log-entry/:logid', component: entryPage },
   { path: 'dive-log-entry/:logid/:entryid', component: entryPage },
 ];

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useServices } from '../shell/ServicesContext';
+import { useLeaveGuard } from '../shell/useLeaveGuard';
 import { closableToast } from '../ui/closableToast';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { newEntryRecord } from './core/diveLogRecords';
@@ -46,6 +47,24 @@ export function useEntryActions(
   // A second tap before the overlay covers the toolbar must not save or delete twice.
   const busy = useRef(false);
 
+  // Tapping beside the question must not count as "No": that would drop what was typed. The
+  // router ignores a back navigation while the alert is still open, so "No" leaves once it closed.
+  const askToSave = (leaveNow: () => void) =>
+    void presentAlert({
+      message: 'Do you want to save your changes?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void save() },
+      ],
+      onDidDismiss: (event) => {
+        if (event.detail.role === 'cancel') leaveNow();
+      },
+    });
+  // Every way off the screen (the phone's back, the browser's, the close button) asks while
+  // there are unsaved edits; a save or a delete leaves without asking.
+  const leave = useLeaveGuard(changed, askToSave, backToList);
+
   const save = async () => {
     if (!form || !ready || route.diveLogId === null || busy.current) return;
     if (!canSaveEntry(form)) {
@@ -65,7 +84,7 @@ export function useEntryActions(
           duration: TOAST_MS,
         });
         events.publish('refreshDivelog');
-        backToList();
+        leave();
         break;
       case 'queued':
         await presentToast(
@@ -74,7 +93,7 @@ export function useEntryActions(
             QUEUED_TOAST_MS,
           ),
         );
-        backToList();
+        leave();
         break;
       case 'refused':
         void presentToast(
@@ -101,7 +120,7 @@ export function useEntryActions(
       await overlay.dismiss();
       await presentToast({ message: 'Dive log entry sucessfully deleted', duration: TOAST_MS });
       events.publish('refreshDivelog');
-      backToList();
+      leave();
     } catch (error) {
       busy.current = false;
       await overlay.dismiss();
@@ -126,25 +145,7 @@ export function useEntryActions(
       ],
     });
 
-  // Tapping beside the question must not count as "No": that would drop what was typed. The
-  // router ignores a back navigation while the alert is still open, so "No" leaves once it closed.
-  const close = () => {
-    if (!changed) {
-      backToList();
-      return;
-    }
-    void presentAlert({
-      message: 'Do you want to save your changes?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void save() },
-      ],
-      onDidDismiss: (event) => {
-        if (event.detail.role === 'cancel') backToList();
-      },
-    });
-  };
+  const close = () => (changed ? askToSave(leave) : leave());
 
   return { waiting, deletable: route.edit || waiting !== null, save, askDelete, close };
 }

@@ -4,6 +4,7 @@ import { useServices } from '../shell/ServicesContext';
 import { UNRESOLVED_LOG_ID, type DiveLogEntry } from './core/diveLogRecords';
 import { proposedDiveNumber } from './core/diveLogSort';
 import {
+  copyLastDive,
   editEntryForm,
   entryFormOf,
   newEntryForm,
@@ -33,6 +34,8 @@ export interface EntryFormState {
   ready: boolean;
   edit: <F extends EntryFormField>(field: F, value: EntryForm[F]) => void;
   attempt: () => void;
+  /** Fills in what is likely the same as on that dive; the date and the dive itself stay. */
+  copyFrom: (last: DiveLogEntry) => void;
 }
 
 /** The entry form's state: filled once from what was loaded, then changed only by the diver. */
@@ -98,5 +101,9 @@ export function useEntryFormState(
       setChanged(true);
     },
     attempt: () => setAttempted(true),
+    copyFrom: (last) => {
+      setForm((current) => (current ? copyLastDive(current, last) : current));
+      setChanged(true);
+    },
   };
 }

@@ -4,10 +4,12 @@ import { ENTRY_FLAGS, newEntryRecord, readEntry, type DiveLogEntry } from './div
 import { diveMoment } from './diveMoment';
 import {
   canSaveEntry,
+  copyLastDive,
   editEntryForm,
   entryErrors,
   entryFormOf,
   entryRecordOf,
+  latestDive,
   newEntryForm,
   startTimeNote,
   type EntryForm,
@@ -102,6 +104,143 @@ describe('SAC', () => {
     ]);
     expect([noStart.sac, noStart.sacBar]).toEqual(['', '']);
     expect(entryRecordOf(newEntryRecord(7, NOW), valid(noTime)).computerSAC).toBe('');
+  });
+});
+
+describe('SAC per volume', () => {
+  const dive: Array<[EntryFormField, EntryForm[EntryFormField]]> = [
+    ['startAirPressure', '3000'],
+    ['endAirPressure', '500'],
+    ['profileTNT', '45'],
+    ['profileMaxDepth', '66'],
+  ];
+
+  it.each<[string, EntryForm['cylinder'], string, string]>([
+    // (207 − 34) bar ÷ 45 min ÷ (20 m ÷ 10 + 1) = 1.2815 bar/min, shown as 1.28, times 12 L
+    ['from litres by the bar/min figure', { kind: 'litres', litres: '12' }, '15.38', '0.54'],
+    // 2500 psi ÷ 45 min ÷ (66 ft ÷ 33 + 1) = 18.5185 psi/min, times 0.026 cu ft/psi
+    [
+      'from an imperial cylinder by the psi/min figure',
+      { kind: 'imperial', description: '3 AL | 80', cuFtPerPsi: 0.026 },
+      '13.63',
+      '0.48',
+    ],
+    ['not without a cylinder', { kind: 'none' }, '', ''],
+    ['not from a volume that is none', { kind: 'litres', litres: '0' }, '', ''],
+  ])('is given %s', (_, cylinder, litres, cubicFeet) => {
+    const form = typed(newForm(), [...dive, ['cylinder', cylinder]]);
+    expect([form.sac, form.sacBar]).toEqual(['18.52', '1.28']);
+    expect([form.sacLitres, form.sacCubicFeet]).toEqual([litres, cubicFeet]);
+  });
+
+  it('goes with the pressure figure: none while that cannot be computed', () => {
+    const form = typed(newForm(), [
+      ['startAirPressure', '3000'],
+      ['cylinder', { kind: 'litres', litres: '12' }],
+    ]);
+    expect([form.sacLitres, form.sacCubicFeet]).toEqual(['', '']);
+  });
+
+  it('keeps the cylinder as the last line of the notes, and reads it back as the field', () => {
+    const form = typed(valid(newForm()), [
+      ['notes', 'Drift along the wall'],
+      ['cylinder', { kind: 'imperial', description: '3 AL | 80', cuFtPerPsi: 0.026 }],
+    ]);
+    const record = entryRecordOf(newEntryRecord(7, NOW), form);
+    expect(record.notes).toBe('Drift along the wall\nCylinder: 3 AL | 80 (0.026 cu ft/psi)');
+    const again = entryFormOf(record, NOW, BERLIN);
+    expect([again.notes, again.cylinder]).toEqual(['Drift along the wall', form.cylinder]);
+    // Without a cylinder the notes go as typed.
+    const plain = entryRecordOf(newEntryRecord(7, NOW), {
+      ...form,
+      cylinder: { kind: 'none' },
+      notes: 'a\n\n',
+    });
+    expect(plain.notes).toBe('a\n\n');
+  });
+
+  it.each([
+    ['0.05', true],
+    ['51', true],
+    ['abc', true],
+    ['11.1', false],
+    ['', false],
+  ])('a volume of "%s" litres is refused: %s', (litres, refused) => {
+    const form = typed(valid(newForm()), [['cylinder', { kind: 'litres', litres }]]);
+    expect(entryErrors(form).cylinder !== undefined).toBe(refused);
+  });
+});
+
+describe('copy last dive', () => {
+  const last: DiveLogEntry = {
+    ...newEntryRecord(7, NOW),
+    diveLogEntryId: 30,
+    diveName: 'Molasses Reef',
+    diveNumber: 41,
+    diveLogEntryTypeId: 1,
+    courseName: 'Nitrox Diver',
+    waterTypeId: 1,
+    location: 'Key Largo',
+    diveSiteName: 'Molasses Reef',
+    takenPlaceOn: '2024-06-02T13:00:00.000Z',
+    profileStartTime: '2024-06-02T13:00:00.000Z',
+    startAirPressure: 3000,
+    endAirPressure: 700,
+    profileTNT: 50,
+    profileMaxDepth: 60,
+    isEANx32: true,
+    notes: 'Turtle\nCylinder: 11.1 L',
+  };
+
+  it("takes site, location, type, water, gas, cylinder and pressures; the day, time and dive stay the diver's", () => {
+    const form = typed(newForm(42), [
+      ['diveName', 'Second dive'],
+      ['takenPlaceOn', '2024-06-03'],
+      ['profileStartTime', '09:30'],
+      ['profileTNT', '40'],
+      ['profileMaxDepth', '45'],
+    ]);
+    const copied = copyLastDive(form, last);
+    expect(copied).toMatchObject({
+      diveName: 'Second dive',
+      takenPlaceOn: '2024-06-03',
+      profileStartTime: '09:30',
+      diveNumber: '42',
+      profileTNT: '40',
+      profileMaxDepth: '45',
+      notes: '',
+      location: 'Key Largo',
+      diveSiteName: 'Molasses Reef',
+      diveLogEntryTypeId: 1,
+      courseName: 'Nitrox Diver',
+      waterTypeId: 1,
+      gas: 'ean32',
+      cylinder: { kind: 'litres', litres: '11.1' },
+      startAirPressure: '3000',
+      startAirPressureBar: '207',
+      endAirPressure: '700',
+      endAirPressureBar: '48',
+    });
+    // The SAC is that of this dive's time and depth.
+    expect(copied.sac).toBe(
+      typed(form, [
+        ['startAirPressure', '3000'],
+        ['endAirPressure', '700'],
+      ]).sac,
+    );
+  });
+
+  it('takes the dive that took place last', () => {
+    const earlier = {
+      ...last,
+      diveLogEntryId: 31,
+      diveNumber: 50,
+      profileStartTime: '2024-05-01T10:00:00.000Z',
+    };
+    const undated = { ...last, diveLogEntryId: 32, takenPlaceOn: null, profileStartTime: null };
+    expect(latestDive([earlier, undated, last])?.diveLogEntryId).toBe(30);
+    expect(latestDive([undated])?.diveLogEntryId).toBe(32);
+    expect(latestDive([])).toBeNull();
   });
 });
 

@@ -1,11 +1,12 @@
 import { bar2Psi, feetToMeters, metresToFeet, psi2Bar } from '../../units/core/units';
+import { CYLINDER_LITRES, joinNotes, splitNotes, validLitres, type Cylinder } from './cylinder';
 import { depthOf, feetOfMetres, type DepthUnit } from './diveDepth';
 import { gasOf, withGas, type GasMix } from './diveGas';
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
 import type { DiveNumberProposal } from './diveLogSort';
-import { diveMoment, momentFields } from './diveMoment';
+import { diveInstant, diveMoment, momentFields } from './diveMoment';
 import { clockAt, isDay, isTimeOfDay, platformDateTime } from './entryDates';
-import { sacTexts } from './sac';
+import { sacTexts, volumeSacTexts } from './sac';
 
 /** The number fields that are stored; their metric partners are derived on screen. */
 export const STORED_NUMBER_FIELDS = [
@@ -16,6 +17,25 @@ export const STORED_NUMBER_FIELDS = [
   'endAirPressure',
 ] as const;
 export type StoredNumberField = (typeof STORED_NUMBER_FIELDS)[number];
+
+/** The cylinder as the form holds it: none, a water volume as typed, or a type of the imperial list. */
+export type CylinderField =
+  | { kind: 'none' }
+  | { kind: 'litres'; litres: string }
+  | { kind: 'imperial'; description: string; cuFtPerPsi: number };
+
+/** The cylinder the field names, or null while it names none (or a volume that is no volume). */
+export function cylinderOf(field: CylinderField): Cylinder | null {
+  if (field.kind === 'imperial') return field;
+  if (field.kind === 'none' || field.litres.trim() === '') return null;
+  const litres = Number(field.litres);
+  return validLitres(litres) ? { kind: 'litres', litres } : null;
+}
+
+function cylinderField(cylinder: Cylinder | null): CylinderField {
+  if (!cylinder) return { kind: 'none' };
+  return cylinder.kind === 'litres' ? { kind: 'litres', litres: String(cylinder.litres) } : cylinder;
+}
 
 /** What the entry screen holds while the diver types: every value as the field shows it. */
 export interface EntryForm {
@@ -51,6 +71,11 @@ export interface EntryForm {
   sac: string;
   /** bar/min, two decimals, '' when it cannot be computed */
   sacBar: string;
+  cylinder: CylinderField;
+  /** The same consumption in L/min and cu ft/min, '' without a cylinder or a pressure rate. */
+  sacLitres: string;
+  sacCubicFeet: string;
+  /** The diver's own notes, without the line that records the cylinder. */
   notes: string;
   /** Stored number fields that have held a value: emptied again, they go as null, not as ''. */
   filled: Record<StoredNumberField, boolean>;
@@ -58,7 +83,7 @@ export interface EntryForm {
 
 export type EntryFormField = Exclude<
   keyof EntryForm,
-  'filled' | 'sac' | 'sacBar' | 'timeZone' | 'depthIn' | 'diveNumberEstimated'
+  'filled' | 'sac' | 'sacBar' | 'sacLitres' | 'sacCubicFeet' | 'timeZone' | 'depthIn' | 'diveNumberEstimated'
 >;
 
 const noneFilled: Record<StoredNumberField, boolean> = {
@@ -88,6 +113,9 @@ const blank = {
   endAirPressureBar: '',
   sac: '',
   sacBar: '',
+  cylinder: { kind: 'none' },
+  sacLitres: '',
+  sacCubicFeet: '',
   notes: '',
 } as const;
 
@@ -118,7 +146,7 @@ function derived(text: string, convert: (value: number) => number): string {
 }
 
 function withSac(form: EntryForm): EntryForm {
-  return { ...form, ...sacTexts(form) };
+  return { ...form, ...sacTexts(form), ...volumeSacTexts(form, cylinderOf(form.cylinder)) };
 }
 
 /** The two depth fields of a stored depth: the side it was typed in as typed, the other derived. */
@@ -143,6 +171,7 @@ function depthFields(
 export function entryFormOf(entry: DiveLogEntry, now: Date, timeZone: string): EntryForm {
   const isSet = (value: NumberValue) => value !== '';
   const moment = diveMoment(entry, timeZone);
+  const { notes, cylinder } = splitNotes(entry.notes);
   const form: EntryForm = {
     timeZone,
     diveName: entry.diveName,
@@ -164,7 +193,10 @@ export function entryFormOf(entry: DiveLogEntry, now: Date, timeZone: string): E
     endAirPressureBar: derived(shown(entry.endAirPressure), psi2Bar),
     sac: '',
     sacBar: '',
-    notes: entry.notes,
+    cylinder: cylinderField(cylinder),
+    sacLitres: '',
+    sacCubicFeet: '',
+    notes,
     filled: {
       diveNumber: isSet(entry.diveNumber),
       profileTNT: isSet(entry.profileTNT),
@@ -261,6 +293,9 @@ export function entryErrors(form: EntryForm): EntryFormErrors {
     if (!moment.ok) errors.profileStartTime = moment.problem;
   }
   if (!atLeastOne(form.profileTNT)) errors.profileTNT = 'The total dive time must be at least 1 minute.';
+  if (form.cylinder.kind === 'litres' && form.cylinder.litres.trim() !== '' && !cylinderOf(form.cylinder)) {
+    errors.cylinder = `The cylinder's volume must be from ${CYLINDER_LITRES.min} to ${CYLINDER_LITRES.max} litres.`;
+  }
   for (const [stored, partner, text] of PAIR_ERRORS) {
     if (!atLeastOne(form[stored] as string) || !atLeastOne(form[partner] as string)) errors[stored] = text;
   }
@@ -330,7 +365,46 @@ export function entryRecordOf(base: DiveLogEntry, form: EntryForm): DiveLogEntry
     endAirPressure: numberField(form, 'endAirPressure'),
     profileTNT: numberField(form, 'profileTNT'),
     profileMaxDepth: depthField(form),
-    notes: form.notes,
+    notes: joinNotes(form.notes, cylinderOf(form.cylinder)),
     computerSAC: form.sac,
   };
+}
+
+/** The dive that took place last, by its date; the first of the list's order when none is dated. */
+export function latestDive<T extends DiveLogEntry>(entries: readonly T[]): T | null {
+  let latest: T | null = null;
+  let latestAt = Number.NEGATIVE_INFINITY;
+  for (const entry of entries) {
+    const at = diveInstant(entry);
+    if (at !== null && at > latestAt) [latest, latestAt] = [entry, at];
+  }
+  return latest ?? entries[0] ?? null;
+}
+
+/**
+ * A new entry's form with what is likely the same as on the last dive: site, location, type
+ * (with its course), water, gas, cylinder and both pressures. The date, the start time and
+ * everything about the dive itself stay as the diver has them.
+ */
+export function copyLastDive(form: EntryForm, last: DiveLogEntry): EntryForm {
+  const from = entryFormOf(last, new Date(0), form.timeZone);
+  return withSac({
+    ...form,
+    location: from.location,
+    diveSiteName: from.diveSiteName,
+    diveLogEntryTypeId: from.diveLogEntryTypeId,
+    courseName: from.courseName,
+    waterTypeId: from.waterTypeId,
+    gas: from.gas,
+    cylinder: from.cylinder,
+    startAirPressure: from.startAirPressure,
+    startAirPressureBar: from.startAirPressureBar,
+    endAirPressure: from.endAirPressure,
+    endAirPressureBar: from.endAirPressureBar,
+    filled: {
+      ...form.filled,
+      startAirPressure: form.filled.startAirPressure || from.filled.startAirPressure,
+      endAirPressure: form.filled.endAirPressure || from.filled.endAirPressure,
+    },
+  });
 }

@@ -11,6 +11,7 @@ export const ENTRY_LABELS = {
   profileStartTime: 'Dive Start Time',
   profileTNT: 'Total Dive Time',
   gas: 'Gas',
+  cylinder: 'Cylinder',
   profileMaxDepth: 'Depth',
   startAirPressure: 'Start Air Pressure',
   endAirPressure: 'End Air Pressure',

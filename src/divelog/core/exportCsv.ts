@@ -104,13 +104,23 @@ const COLUMNS: Column[] = [
   { header: L.notes, kind: 'text', value: ({ entry }) => entry.notes },
 ];
 
+/** The header line's columns, which name a file as this app's own. */
+export const CSV_HEADERS: readonly string[] = COLUMNS.map((column) => column.header);
+
+/** What a text cell holds before its guard against spreadsheet formulas (the leading apostrophe). */
+export function unguardedText(cell: string): string {
+  return /^'+[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell;
+}
+
 /** A field as RFC 4180 has it: quoted when it holds a separator, a quote, a line break or edge spaces. */
 function csvField(value: string, quote = false): string {
   return quote || /[",\r\n]|^\s|\s$/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
 }
 
 // What makes a spreadsheet read a cell as a formula (or, with tab and CR, as the start of one).
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A text that already starts with apostrophes before one gets another too, so that an import
+// takes exactly one away and reads the diver's own apostrophes back.
+const FORMULA_START = /^'*[=+\-@\t\r]/;
 
 /** A text cell: one that a spreadsheet would run as a formula is kept as text by a leading apostrophe. */
 function textCell(value: string): string {

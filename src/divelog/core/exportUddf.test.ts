@@ -196,7 +196,7 @@ describe('diveLogUddf', () => {
     expect(first.number).toBe('15');
     expect(path(first.dive, 'tankdata', 'tankpressurebegin')?.text).toBe('20684272');
     expect(path(first.dive, 'tankdata', 'tankpressureend')?.text).toBe('3447379');
-    expect(path(first.after, 'greatestdepth')?.text).toBe('20.12');
+    expect(path(first.after, 'greatestdepth')?.text).toBe('20.1168');
     expect(path(first.after, 'diveduration')?.text).toBe('2700');
     expect(path(third.after, 'greatestdepth')?.text).toBe('30');
     // Required by the schema; the notes say the entry has none.

@@ -1,4 +1,5 @@
 import { METRES_PER_FOOT } from '../../units/core/units';
+import { cylinderLine, splitNotes, waterLitres } from './cylinder';
 import { GAS_MIXES, GAS_ORDER, gasOf, type GasMix } from './diveGas';
 import type { DiveLogEntry, NumberValue } from './diveLogRecords';
 import { diveMoment } from './diveMoment';
@@ -107,12 +108,15 @@ function mixOf(gas: GasMix): Node {
 function notesOf(entry: DiveLogEntry, lookups: ExportLookups, extra: string[]): Node | null {
   const labelled = (label: string, text: string) => (text.trim() === '' ? '' : `${label}: ${text.trim()}`);
   const L = ENTRY_LABELS;
+  const { notes, cylinder } = splitNotes(entry.notes);
   const paras = [
-    entry.notes.replace(/\r\n?/g, '\n').trim(),
+    notes.replace(/\r\n?/g, '\n').trim(),
     labelled(L.diveName, entry.diveName),
     labelled(L.diveLogEntryTypeId, entryTypeName(lookups, entry.diveLogEntryTypeId)),
     labelled(L.courseName, entry.courseName),
     labelled(L.waterTypeId, waterTypeName(lookups, entry.waterTypeId)),
+    // The tank's volume has an element, but not the cylinder as the diver named it.
+    cylinder ? cylinderLine(cylinder) : '',
     ...extra,
   ].filter((para) => para !== '');
   return paras.length === 0
@@ -155,11 +159,14 @@ function diveOf(entry: DiveLogEntry, index: number, site: Site | undefined, opti
     // Tank data needs its start pressure: an end pressure alone has no place but the notes.
     start === null && end !== null ? `${L.endAirPressure}: ${end} psi` : '',
   ];
+  const { cylinder } = splitNotes(entry.notes);
   const tank =
     start === null
       ? null
       : element('tankdata', [
           gas === null ? null : link(mixId(gas)),
+          // Cubic metres of water volume.
+          cylinder ? leaf('tankvolume', decimals(waterLitres(cylinder) / 1000, 6)) : null,
           leaf('tankpressurebegin', decimals(start * PASCAL_PER_PSI, 0)),
           end === null ? null : leaf('tankpressureend', decimals(end * PASCAL_PER_PSI, 0)),
         ]);
@@ -175,7 +182,8 @@ function diveOf(entry: DiveLogEntry, index: number, site: Site | undefined, opti
       ]),
       tank,
       element('informationafterdive', [
-        leaf('greatestdepth', depth === null ? '0' : decimals(depth * METRES_PER_FOOT, 2)),
+        // Exact: whole feet and hundredths of a foot have exact metres, so they come back as typed.
+        leaf('greatestdepth', depth === null ? '0' : decimals(depth * METRES_PER_FOOT, 6)),
         notesOf(entry, options, extra),
         leaf('diveduration', minutes === null ? '0' : decimals(minutes * 60, 0)),
       ]),

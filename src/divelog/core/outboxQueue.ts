@@ -75,7 +75,8 @@ export type SendFailure =
 
 const TRANSIENT = new Set([401, 403, 408, 425, 429]);
 
-function statusOf(error: unknown): number | null {
+/** The HTTP status of a failed request, null for a failure that is none. */
+export function statusOf(error: unknown): number | null {
   if (error === null || typeof error !== 'object' || !('status' in error)) return null;
   return typeof error.status === 'number' ? error.status : null;
 }
@@ -101,6 +102,23 @@ export function classifySendFailure(error: unknown): SendFailure {
   }
   if (status === 401) return { kind: 'later', message: 'Your sign-in has expired; please sign in again.' };
   return { kind: 'later', message: 'The dive log could not take the entry right now.' };
+}
+
+/**
+ * The log's entries as read at `readAt`, with the entries of `diveLogId` created since, which
+ * that reading could not hold yet: a dive sent from the queue stays on the list meanwhile.
+ */
+export function withDelivered(
+  sent: readonly DiveLogEntry[],
+  delivered: ReadonlyArray<{ entry: DiveLogEntry; at: number }>,
+  diveLogId: number | null,
+  readAt: number,
+): DiveLogEntry[] {
+  const known = new Set(sent.map((entry) => entry.diveLogEntryId));
+  const since = delivered.filter(
+    ({ entry, at }) => at >= readAt && entry.diveLogId === diveLogId && !known.has(entry.diveLogEntryId),
+  );
+  return since.length === 0 ? [...sent] : [...sent, ...since.map(({ entry }) => entry)];
 }
 
 /** A line of the list: an entry, and the queue item when it is still on the phone. */
