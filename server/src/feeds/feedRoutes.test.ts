@@ -102,9 +102,8 @@ describe('feed pictures', () => {
     expect(banner.image).toMatch(/^\/data\/img\/banner-[a-z]+\.[0-9a-f]{10}\.png$/);
     const original = await app.inject({ url: banner.image });
     expect(original.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(banner.sources).toEqual([
-      { type: 'image/webp', srcset: expect.stringMatching(/ 400w, .* 800w$/) },
-    ]);
+    expect(banner.sources.map((source) => source.type)).toEqual(['image/webp']);
+    expect(banner.sources[0].srcset).toMatch(/ 400w, .* 800w$/);
     const plainSize = original.rawPayload.length;
     for (const candidate of banner.sources[0].srcset.split(', ')) {
       const [url, width] = candidate.split(' ');
