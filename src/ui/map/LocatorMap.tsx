@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import type { MapItem } from '../core/mapItem';
 import { startBaseLayers } from './baseLayers';
+import { MAP_OPENING } from './core/outlineRegion';
 import './locatorMap.css';
 
 export interface LocatorMapProps {
@@ -17,8 +18,8 @@ export interface LocatorMapProps {
 }
 
 /** Where the map opens, before it is fitted to what was found. */
-export const OPENING_CENTER: L.LatLngTuple = [51.678418, 7.809007];
-export const OPENING_ZOOM = 15;
+export const OPENING_CENTER: L.LatLngTuple = [MAP_OPENING.latitude, MAP_OPENING.longitude];
+export const OPENING_ZOOM = MAP_OPENING.zoom;
 
 const PIN_SIZE: L.PointTuple = [32, 32];
 
