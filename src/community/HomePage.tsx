@@ -9,10 +9,11 @@ import type { SignIn } from './home/HomeSections';
 import './HomePage.css';
 
 // Everything below the welcome (the map, the slides, the lists and their questions to the
-// servers) comes in its own chunk once the screen is on view, so the welcome shows at once.
-const HomeSections = lazy(() =>
-  import('./home/HomeSections').then((module) => ({ default: module.HomeSections })),
-);
+// servers) comes in its own chunk and is drawn once the screen is on view, so the welcome
+// shows at once. The chunk is fetched, and the banners asked for, as the screen is first
+// made: the first banner is the largest thing on view, and its picture waits for both.
+const loadSections = () => import('./home/HomeSections');
+const HomeSections = lazy(() => loadSections().then((module) => ({ default: module.HomeSections })));
 
 const FEATURES = [
   'Locate your nearest VESK member or affiliate;',
@@ -23,9 +24,28 @@ const FEATURES = [
   'So much more… create a free profile to get started.',
 ];
 
+/**
+ * A request started ahead, whose answer the first asker takes; every later one asks anew
+ * (a reload after a failure, or after the phone came back).
+ */
+function aheadOnce<T>(ask: () => Promise<T>): () => Promise<T> {
+  let ahead: Promise<T> | null = ask();
+  // Taken or not, a failure here is no error of its own.
+  ahead.catch(() => undefined);
+  return () => {
+    const answer = ahead ?? ask();
+    ahead = null;
+    return answer;
+  };
+}
+
 /** The landing screen after startup and after login, signed in or not. */
 export function HomePage() {
-  const { stringStore, profileApi, sideMenu, events } = useServices();
+  const { stringStore, profileApi, sideMenu, events, dataApi } = useServices();
+  const [bannersAhead] = useState(() => {
+    void loadSections().catch(() => undefined);
+    return aheadOnce(() => dataApi.getBanners());
+  });
 
   const readSignIn = useCallback(
     (): SignIn => ({
@@ -68,14 +88,21 @@ export function HomePage() {
     <IonPage>
       <PageHeader title="VESK Mobile" />
       <IonContent className="home-page">
-        <img
-          className="home-logo"
-          src="/assets/imgs/vesk-logo-homepage.gif"
-          alt="VESK"
-          width={720}
-          height={240}
-          decoding="async"
-        />
+        <picture>
+          <source
+            type="image/webp"
+            srcSet="/assets/imgs/vesk-logo-homepage-480.webp 480w, /assets/imgs/vesk-logo-homepage-720.webp 720w"
+            sizes="min(60vw, 720px)"
+          />
+          <img
+            className="home-logo"
+            src="/assets/imgs/vesk-logo-homepage.gif"
+            alt="VESK"
+            width={720}
+            height={240}
+            decoding="async"
+          />
+        </picture>
         <section className="home-welcome ion-padding-horizontal">
           <p>
             <strong>Welcome</strong>
@@ -94,7 +121,7 @@ export function HomePage() {
         {/* Until it is on view, the room of the banners and the map is kept. */}
         {entered ? (
           <LazyPart placeholder={placeholder}>
-            <HomeSections signIn={signIn} />
+            <HomeSections signIn={signIn} bannersAhead={bannersAhead} />
           </LazyPart>
         ) : (
           placeholder
