@@ -215,7 +215,7 @@ export function ShellRoot({ routes, loadBackgroundWork }: ShellRootProps) {
       // menu then needs no network when it first shows. The service worker then keeps the
       // whole app for offline use; its download waits too, as it would compete with the
       // start on a slow network.
-      preloadOverlays();
+      void preloadOverlays();
       preloadProfileMenu();
       services.platform.updates.start();
     });
