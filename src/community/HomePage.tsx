@@ -9,11 +9,12 @@ import type { SignIn } from './home/HomeSections';
 import './HomePage.css';
 
 // Everything below the welcome (the map, the slides, the lists and their questions to the
-// servers) comes in its own chunk and is drawn once the screen is on view, so the welcome
-// shows at once. The chunk is fetched, and the banners asked for, as the screen is first
-// made: the first banner is the largest thing on view, and its picture waits for both.
-const loadSections = () => import('./home/HomeSections');
-const HomeSections = lazy(() => loadSections().then((module) => ({ default: module.HomeSections })));
+// servers) comes in its own chunk once the screen is on view, so the welcome shows at once.
+// The banners are asked for as the screen is made: the first banner is the largest thing on
+// view, and its picture waits for their answer.
+const HomeSections = lazy(() =>
+  import('./home/HomeSections').then((module) => ({ default: module.HomeSections })),
+);
 
 const FEATURES = [
   'Locate your nearest VESK member or affiliate;',
@@ -42,10 +43,7 @@ function aheadOnce<T>(ask: () => Promise<T>): () => Promise<T> {
 /** The landing screen after startup and after login, signed in or not. */
 export function HomePage() {
   const { stringStore, profileApi, sideMenu, events, dataApi } = useServices();
-  const [bannersAhead] = useState(() => {
-    void loadSections().catch(() => undefined);
-    return aheadOnce(() => dataApi.getBanners());
-  });
+  const [bannersAhead] = useState(() => aheadOnce(() => dataApi.getBanners()));
 
   const readSignIn = useCallback(
     (): SignIn => ({
