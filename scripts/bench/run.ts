@@ -5,7 +5,8 @@
 // runs at once keep apart; the folder goes, and every process it starts is stopped, before
 // it ends, within four minutes at most.
 //
-// `npm run bench -- engine startup` runs only the parts named (engine, startup, tables, faults);
+// `npm run bench -- engine startup` runs only the parts named (engine, startup, lighthouse,
+// tables, faults);
 // `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes, and
 // `npx tsx scripts/bench/profile.ts tables` where a table choice's goes.
 import { randomBytes } from 'node:crypto';
@@ -18,6 +19,7 @@ import { buildApp, buildBare, root } from './builds';
 import { formatFigure, parseFigureLines, verdictOf, type Figure } from './figures';
 import { killAllGroups, startGroup, waitForExit } from './processes';
 import { startStandIn, type StandIn } from './standIn';
+import { afterStartFigures } from './afterStart';
 import { firstScreenFigures } from './startup';
 import { signIn, tableChoiceFigures } from './tableChoice';
 
@@ -33,6 +35,11 @@ const STARTUP_RUNS_SLOW = 21;
 // A plain read of the same table file alone varied from 97 to 183 ms within one run at 4×
 // on a shared machine; eleven pairs there keep the median from swinging with it.
 const TABLE_RUNS_SLOW = 11;
+// Each start is followed for five seconds: three of each app give a median of three.
+const AFTER_START_RUNS = 3;
+const AFTER_START_RATE = 4;
+const LIGHTHOUSE_LIMIT_MS = 90_000;
+const lighthouseScript = join(import.meta.dirname, 'lighthouse.ts');
 const TABLES_LIMIT_MS = 60_000;
 const faultsScript = join(root, 'server/bench/faults.ts');
 
@@ -55,7 +62,7 @@ process.on('exit', () => {
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
 
-const PARTS = ['engine', 'startup', 'tables', 'faults'];
+const PARTS = ['engine', 'startup', 'lighthouse', 'tables', 'faults'];
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !PARTS.includes(name));
 if (unknown.length > 0) {
@@ -95,8 +102,22 @@ async function engineFigures(): Promise<Figure[]> {
   return parseFigureLines(output);
 }
 
+/** Lighthouse in a process of its own, with the browser it starts: it ends with it, whatever happens. */
+async function lighthouseFigures(url: string): Promise<Figure[]> {
+  const child = startGroup(process.execPath, ['--import', 'tsx', lighthouseScript, url], {
+    cwd: root,
+    env: process.env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const code = await waitForExit(child, LIGHTHOUSE_LIMIT_MS, 'Lighthouse');
+  if (code !== 0) throw new Error(`Lighthouse stopped with code ${code}`);
+  return parseFigureLines(output);
+}
+
 async function browserParts(): Promise<void> {
-  if (!runs('startup') && !runs('tables')) return;
+  if (!runs('startup') && !runs('lighthouse') && !runs('tables')) return;
   const servers: StandIn[] = [];
   let browser: Browser | undefined;
   try {
@@ -111,7 +132,7 @@ async function browserParts(): Promise<void> {
       return [];
     });
     if (!built) {
-      failed.push(...['startup', 'tables'].filter(runs));
+      failed.push(...['startup', 'lighthouse', 'tables'].filter(runs));
       return;
     }
     // A password of this run's own, so that no sign-in of the benchmark is written down anywhere.
@@ -131,6 +152,17 @@ async function browserParts(): Promise<void> {
           { 1: RUNS, 4: STARTUP_RUNS_SLOW },
         ),
       );
+    if (runs('startup'))
+      await part('the start past its first screen, against the bare Ionic React app', () =>
+        afterStartFigures(
+          opened,
+          { url: `${app.baseURL}/`, dir: APP_DIR, readyText: 'VESK MOBILE APP' },
+          { url: `${bare.baseURL}/`, dir: BARE_DIR, readyText: 'BARE IONIC APP' },
+          AFTER_START_RUNS,
+          AFTER_START_RATE,
+        ),
+      );
+    if (runs('lighthouse')) await part('Lighthouse, signed out', () => lighthouseFigures(`${app.baseURL}/`));
     if (runs('tables'))
       await part('choosing a table', async () =>
         // Fewer runs at full speed, which has no budget, to leave the fault suite its minute.
