@@ -237,6 +237,67 @@ test.describe('signed in, with the position granted', () => {
     await expect(activePage(page).getByText('#5540')).toBeVisible();
   });
 
+  test('a pin opens its info window on the first tap, with the map running below the screen', async ({
+    page,
+  }) => {
+    const home = await startSignedIn(page, 'member');
+    const map = section(home, 'Locate');
+    const view = map.getByRole('region', { name: 'Map' });
+    const pins = view.getByRole('button', { name: /\(#/ });
+    await expect(pins.first()).toBeVisible();
+    // The view is fitted to the pins as they arrive; some of them overlap. The finger goes to
+    // a pin on top at its own centre, on the screen, once the pins have come to rest.
+    const aim = () =>
+      pins.evaluateAll((all) =>
+        all.flatMap((pin) => {
+          const box = pin.getBoundingClientRect();
+          const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+          return y < innerHeight && document.elementFromPoint(x, y) === pin
+            ? [{ name: pin.getAttribute('alt') ?? '', x, y }]
+            : [];
+        }),
+      );
+    let aimed = await aim();
+    await expect
+      .poll(async () => {
+        const last = JSON.stringify(aimed);
+        aimed = await aim();
+        return aimed.length > 0 && JSON.stringify(aimed) === last;
+      })
+      .toBe(true);
+    const [target] = aimed;
+    const viewport = page.viewportSize();
+    const mapBox = await view.boundingBox();
+    if (!target || !viewport || !mapBox) throw new Error('the map or its pins have no place on the screen');
+    expect(mapBox.y + mapBox.height).toBeGreaterThan(viewport.height);
+    await expect(map.getByRole('button', { name: 'Details' })).toHaveCount(0);
+    // Straight at the spot, as a finger would: a locator's tap first scrolls its target into view.
+    await page.touchscreen.tap(target.x, target.y);
+    await expect(map.getByRole('button', { name: 'Details' })).toBeVisible();
+    await expect(map.getByText(target.name, { exact: true })).toBeVisible();
+  });
+
+  test('a focused pin opens its info window with Enter and with Space, the screen staying put', async ({
+    page,
+  }) => {
+    const home = await startSignedIn(page, 'member');
+    const map = section(home, 'Locate');
+    const view = map.getByRole('region', { name: 'Map' });
+    for (const [key, name] of [
+      ['Enter', 'Ken Okada (#5540)'],
+      ['Space', 'Tauchbasis Hamm (#A-2101)'],
+    ] as const) {
+      const pin = map.getByRole('button', { name, exact: true });
+      await pin.focus();
+      await expect(pin).toBeFocused();
+      const before = await view.boundingBox();
+      await page.keyboard.press(key);
+      await expect(map.getByRole('button', { name: 'Details' })).toBeVisible();
+      await expect(map.getByText(name, { exact: true })).toBeVisible();
+      expect(await view.boundingBox()).toEqual(before);
+    }
+  });
+
   test('an affiliate sees the videos, a public user does not', async ({ browser }) => {
     for (const [who, shown] of [
       ['affiliate', 1],

@@ -100,6 +100,14 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
       autoPanPaddingBottomRight: [12, 12],
     }).setContent(popupContent);
     const base = startBaseLayers(map, tiles.url, tiles.apiKey);
+    // Pressing the map gives it the focus its arrow keys need. Leaflet's own focusing scrolls
+    // the screen until the whole map shows, so a tap on a map partly below the screen would
+    // end over another spot; focused here first, without scrolling, Leaflet leaves it be.
+    const container = map.getContainer();
+    const focusInPlace = () => {
+      if (document.activeElement !== container) container.focus({ preventScroll: true });
+    };
+    container.addEventListener('mousedown', focusInPlace, true);
     // A screen is often built while it is still hidden or sliding in: the map keeps its
     // centre as it gets its size, and a fit asked for while it had none is made then.
     const hasSize = () =>
@@ -127,6 +135,7 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
     contentResized.observe(popupContent);
     setShown({ map, popup, fit });
     return () => {
+      container.removeEventListener('mousedown', focusInPlace, true);
       contentResized.disconnect();
       resized.disconnect();
       base.stop();
@@ -138,16 +147,25 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
   useEffect(() => {
     if (!shown) return undefined;
     const placed = placedList.items.filter(hasPosition);
+    const openInfo = (item: MapItem) => {
+      // The info window measures its content as it opens, so the content is drawn first.
+      flushSync(() => setSelected(item));
+      shown.popup.setLatLng([item.latitude, item.longitude]).openOn(shown.map);
+    };
     const markers = placed.map((item) =>
       L.marker([item.latitude, item.longitude], {
         icon: icons[item.kind],
         alt: item.name,
         title: item.name,
-      }).on('click', () => {
-        // The info window measures its content as it opens, so the content is drawn first.
-        flushSync(() => setSelected(item));
-        shown.popup.setLatLng([item.latitude, item.longitude]).openOn(shown.map);
-      }),
+      })
+        .on('click', () => openInfo(item))
+        // A pin is a button to a keyboard too: Enter and Space press it, and Space does not
+        // scroll the screen as well.
+        .on('keydown', ({ originalEvent }: L.LeafletKeyboardEvent) => {
+          if (originalEvent.key !== 'Enter' && originalEvent.key !== ' ') return;
+          originalEvent.preventDefault();
+          if (!originalEvent.repeat) openInfo(item);
+        }),
     );
     const layer = L.layerGroup(markers).addTo(shown.map);
     if (placed.length > 0) shown.fit(L.latLngBounds(placed.map((item) => [item.latitude, item.longitude])));
