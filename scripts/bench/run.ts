@@ -3,7 +3,7 @@
 // could not be measured. It makes the dive table files when they are missing (a fresh
 // clone); builds go to a temporary folder of this run's own, never into dist/, so that two
 // runs at once keep apart; the folder goes, and every process it starts is stopped, before
-// it ends, within four minutes at most.
+// it ends, within five minutes at most.
 //
 // `npm run bench -- engine startup` runs only the parts named (engine, startup, lighthouse,
 // tables, faults);
@@ -23,9 +23,10 @@ import { afterStartFigures } from './afterStart';
 import { firstScreenFigures } from './startup';
 import { signIn, tableChoiceFigures } from './tableChoice';
 
-// On a machine whose cores all have other work, the browser parts take two and a half
-// minutes and the fault suite its whole minute: three minutes cut the fault suite short.
-const LIMIT_MS = 240_000;
+// On a machine whose cores all have other work, the first screens and the table choices take
+// two and a half minutes, the start past the first screen and Lighthouse up to a minute more
+// and the fault suite its whole minute: four minutes cut the fault suite short.
+const LIMIT_MS = 300_000;
 const RUNS = 7;
 // One load of the first screen at 4× varies by a fifth on a shared machine, with little
 // in common between neighbouring loads of the two apps: with eleven loads of each, one build
@@ -64,6 +65,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => 
 
 const PARTS = ['engine', 'startup', 'lighthouse', 'tables', 'faults'];
 const wanted = process.argv.slice(2);
+if (wanted.includes('--help') || wanted.includes('-h')) {
+  console.log(`npm run bench [-- <part> ...]: the parts are ${PARTS.join(', ')}; without one, all of them.`);
+  process.exit(0);
+}
 const unknown = wanted.filter((name) => !PARTS.includes(name));
 if (unknown.length > 0) {
   console.error(`No benchmark part ${unknown.join(', ')}: the parts are ${PARTS.join(', ')}.`);
