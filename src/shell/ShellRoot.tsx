@@ -206,17 +206,19 @@ export function ShellRoot({ routes, loadBackgroundWork }: ShellRootProps) {
     firstScreen.shown();
     noteFirstScreenShown();
     removeStartPicture();
+    // Code that screens reach without a route is fetched ahead from here, not once the start
+    // has settled: a toast or an alert is how the app says the network has gone, and the
+    // network may go within the first seconds, long before the service worker has kept the
+    // app. The overlays and the profile menu then need no network when they first show.
+    void preloadOverlays();
+    preloadProfileMenu();
   }, [firstScreenShown, firstScreen]);
   useEffect(() => {
     let gone = false;
     void whenStartSettles().then(() => {
       if (gone) return;
-      // Code that screens reach without a route, fetched ahead: an overlay or the profile
-      // menu then needs no network when it first shows. The service worker then keeps the
-      // whole app for offline use; its download waits too, as it would compete with the
-      // start on a slow network.
-      void preloadOverlays();
-      preloadProfileMenu();
+      // The service worker keeps the whole app for offline use; its download waits, as it
+      // would compete with the start on a slow network.
       services.platform.updates.start();
     });
     return () => {
