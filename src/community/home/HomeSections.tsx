@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { lazy, useContext, useMemo, useRef } from 'react';
+import { lazy, useContext, useEffect, useMemo, useRef } from 'react';
 import type { Banner, QuickLink } from '../../api/feeds';
 import { LocatorApi } from '../../locator/locatorApi';
 import type { LocatorMapEntry } from '../../locator/core/locatorMapItems';
@@ -97,6 +97,14 @@ export function HomeSections({
   );
   const news = useNewsQuery();
   const currentEvents = useCurrentEventsQuery();
+  // The events' days are the association's: the first read of its time zone loads the
+  // platform's zone data, a long task on a slow phone. Read in a task of its own while the
+  // answers are on their way (an idle moment may come only after them), it is not part of
+  // drawing the lists once they come.
+  useEffect(() => {
+    const asked = window.setTimeout(() => settings.associationTimeZone, 0);
+    return () => window.clearTimeout(asked);
+  }, [settings]);
   const videos = useScreenQuery(['home', 'videos'], () =>
     youtube.getChannelVideos(settings.youtubeChannelId, VIDEO_RESULTS),
   );
