@@ -63,6 +63,13 @@ export async function loadStart(browser: Browser, site: Site, rate: number): Pro
     tab.cdp.on('Network.requestWillBeSent', (event) => {
       // A redirect reuses the request's id: its first leg is counted as its own answer.
       if (!event.request.url.startsWith('http')) return;
+      const leg = open.get(event.requestId);
+      if (leg && event.redirectResponse)
+        fetched.push({
+          url: leg.url,
+          bytes: event.redirectResponse.encodedDataLength,
+          atMs: leg.at - navigatedAt,
+        });
       open.set(event.requestId, { url: event.request.url, at: Date.now() });
       lastActivity = Date.now();
     });
