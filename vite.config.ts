@@ -1,8 +1,13 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import { feature } from 'topojson-client';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appContentSecurityPolicy, policyOrigins } from './server/src/http/securityHeaders.js';
+import { cutOutlines, OUTLINE_REGION } from './src/ui/map/core/outlineRegion.js';
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -45,17 +50,43 @@ function pagePolicy(settings: Record<string, string>): Plugin {
   };
 }
 
+const REGION_OUTLINES = 'virtual:map-region-outlines';
+
+/**
+ * The outlines a map without tiles draws on a first visit: the world's, cut to the region
+ * around where it opens, so that they weigh a few kilobytes instead of the world's hundreds.
+ * Parsed as JSON by the page, which is quicker than the same data written as code.
+ */
+function mapRegionOutlines(): Plugin {
+  const id = `\0${REGION_OUTLINES}`;
+  return {
+    name: 'vesk-map-region-outlines',
+    resolveId: (source) => (source === REGION_OUTLINES ? id : undefined),
+    load(loading) {
+      if (loading !== id) return undefined;
+      const file = createRequire(import.meta.url).resolve('world-atlas/countries-50m.json');
+      const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ countries: GeometryCollection }>;
+      const region = cutOutlines(feature(topology, topology.objects.countries), OUTLINE_REGION);
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(region))});`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pagePolicy(loadEnv(mode, process.cwd(), '')),
+    mapRegionOutlines(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
       // The manifest is a packaged file of its own (written with the icons by npm run images).
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,gif,jpg,woff2,webmanifest}', 'assets/json/*.json'],
+        globPatterns: [
+          '**/*.{js,css,html,svg,png,gif,jpg,webp,avif,woff2,webmanifest}',
+          'assets/json/*.json',
+        ],
         globIgnores: ['assets/json/dive_table/**', 'assets/imgs/divetables/**'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: '/index.html',

@@ -61,21 +61,29 @@ test.describe('signed out', () => {
     expect(searches).toEqual([]);
   });
 
-  test('shows the welcome and the buttons before the map and slide code has come', async ({ page }) => {
+  test('shows the welcome, the first banner and the buttons before the map and slide code has come', async ({
+    page,
+  }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/(LocatorMap|HomeSlides)-[\w-]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
+    const opened = await externalPages(page);
     const home = await openHome(page);
     await expect(home.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(section(home, 'Events').getByRole('heading').first()).toBeVisible();
     await expect(home.getByRole('region', { name: 'Map' })).toHaveCount(0);
-    await expect(home.getByRole('button', { name: /^Banner 1 of/ })).toHaveCount(0);
+    // The first banner is there as the carousel will show it, and opens its page.
+    const first = home.getByRole('button', { name: /^Banner 1 of 3$/ });
+    await expect(first).toBeVisible();
+    await expect(home.getByRole('button', { name: /^Banner 2 of 3$/ })).toHaveCount(0);
+    await first.click();
+    await expect.poll(() => opened).toContain('https://www.vesk.example/courses');
     release();
     await expect(home.getByRole('region', { name: 'Map' })).toBeVisible();
-    await expect(home.getByRole('button', { name: /^Banner 1 of/ })).toBeVisible();
+    await expect(home.getByRole('button', { name: /^Banner 2 of 3$/ })).toBeAttached();
   });
 
   test('keeps the lists and the buttons when the map and slide code cannot be fetched', async ({ page }) => {
@@ -118,6 +126,65 @@ test.describe('signed out', () => {
     await expect(events.getByText('No events', { exact: true })).toHaveCount(0);
     await expect(section(home, 'News').getByText('No news items', { exact: true })).toBeVisible();
     await expect(home.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('a first start, signed out', () => {
+  test('asks nothing it knows will be refused, logs no error, and fetches neither the world map nor a second splash', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    const errors: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const pictures: { url: string; type: string }[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/data/img/banner-'))
+        pictures.push({ url: response.url(), type: response.headers()['content-type'] ?? '' });
+    });
+    const home = await openHome(page);
+    const map = section(home, 'Locate');
+    await map.getByRole('heading', { name: 'Locate' }).scrollIntoViewIfNeeded();
+    // The region around the map's opening place is drawn from outlines of its own.
+    await expect(map.getByText('Natural Earth')).toBeVisible();
+    await expect(home.getByRole('button', { name: /^Banner 2 of 3$/ })).toBeAttached();
+    await expect(section(home, 'Quick Links').getByRole('button').first()).toBeVisible();
+
+    expect(asked.filter((path) => path.includes('/profile'))).toEqual([]);
+    expect(asked.filter((path) => /countries-50m|splash\.png/.test(path))).toEqual([]);
+    expect(errors).toEqual([]);
+    // The banners come in WebP, sized for the phone, under names that change with them.
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      expect(picture.type).toBe('image/webp');
+      expect(picture.url).toMatch(/\.[0-9a-f]{10}\.\d+w\.webp$/);
+    }
+  });
+
+  test('brings the outlines of the whole world once the map is moved past its region', async ({ page }) => {
+    let worldAsked = false;
+    page.on('request', (request) => {
+      if (/countries-50m/.test(request.url())) worldAsked = true;
+    });
+    const home = await openHome(page);
+    const locate = section(home, 'Locate');
+    await locate.getByRole('region', { name: 'Map' }).scrollIntoViewIfNeeded();
+    await expect(locate.getByText('Natural Earth')).toBeVisible();
+    expect(worldAsked).toBe(false);
+    // Each step zooms out once; a step taken while the map still moves counts for nothing.
+    const zoomOut = locate.getByRole('button', { name: 'Zoom out' });
+    await expect
+      .poll(
+        async () => {
+          if (await zoomOut.isEnabled()) await zoomOut.click();
+          return worldAsked;
+        },
+        { timeout: 30_000, intervals: [200] },
+      )
+      .toBe(true);
+    await expect(locate.getByText('Natural Earth')).toBeVisible();
   });
 });
 
@@ -172,6 +239,67 @@ test.describe('signed in, with the position granted', () => {
     await map.getByRole('button', { name: 'Details' }).click();
     await expect(page).toHaveURL(/\/dive-member$/);
     await expect(activePage(page).getByText('#5540')).toBeVisible();
+  });
+
+  test('a pin opens its info window on the first tap, with the map running below the screen', async ({
+    page,
+  }) => {
+    const home = await startSignedIn(page, 'member');
+    const map = section(home, 'Locate');
+    const view = map.getByRole('region', { name: 'Map' });
+    const pins = view.getByRole('button', { name: /\(#/ });
+    await expect(pins.first()).toBeVisible();
+    // The view is fitted to the pins as they arrive; some of them overlap. The finger goes to
+    // a pin on top at its own centre, on the screen, once the pins have come to rest.
+    const aim = () =>
+      pins.evaluateAll((all) =>
+        all.flatMap((pin) => {
+          const box = pin.getBoundingClientRect();
+          const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+          return y < innerHeight && document.elementFromPoint(x, y) === pin
+            ? [{ name: pin.getAttribute('alt') ?? '', x, y }]
+            : [];
+        }),
+      );
+    let aimed = await aim();
+    await expect
+      .poll(async () => {
+        const last = JSON.stringify(aimed);
+        aimed = await aim();
+        return aimed.length > 0 && JSON.stringify(aimed) === last;
+      })
+      .toBe(true);
+    const [target] = aimed;
+    const viewport = page.viewportSize();
+    const mapBox = await view.boundingBox();
+    if (!target || !viewport || !mapBox) throw new Error('the map or its pins have no place on the screen');
+    expect(mapBox.y + mapBox.height).toBeGreaterThan(viewport.height);
+    await expect(map.getByRole('button', { name: 'Details' })).toHaveCount(0);
+    // Straight at the spot, as a finger would: a locator's tap first scrolls its target into view.
+    await page.touchscreen.tap(target.x, target.y);
+    await expect(map.getByRole('button', { name: 'Details' })).toBeVisible();
+    await expect(map.getByText(target.name, { exact: true })).toBeVisible();
+  });
+
+  test('a focused pin opens its info window with Enter and with Space, the screen staying put', async ({
+    page,
+  }) => {
+    const home = await startSignedIn(page, 'member');
+    const map = section(home, 'Locate');
+    const view = map.getByRole('region', { name: 'Map' });
+    for (const [key, name] of [
+      ['Enter', 'Ken Okada (#5540)'],
+      ['Space', 'Tauchbasis Hamm (#A-2101)'],
+    ] as const) {
+      const pin = map.getByRole('button', { name, exact: true });
+      await pin.focus();
+      await expect(pin).toBeFocused();
+      const before = await view.boundingBox();
+      await page.keyboard.press(key);
+      await expect(map.getByRole('button', { name: 'Details' })).toBeVisible();
+      await expect(map.getByText(name, { exact: true })).toBeVisible();
+      expect(await view.boundingBox()).toEqual(before);
+    }
   });
 
   test('an affiliate sees the videos, a public user does not', async ({ browser }) => {

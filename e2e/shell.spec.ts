@@ -27,7 +27,8 @@ test.describe('first start', () => {
       const seen = { splash: false };
       Object.assign(window, { seen });
       new MutationObserver(() => {
-        if (document.querySelector('img[src="/assets/imgs/splash.png"]')) seen.splash = true;
+        if (document.querySelector('[role="img"][aria-label="VESK Mobile"], img[alt="VESK Mobile"]'))
+          seen.splash = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');

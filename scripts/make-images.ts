@@ -2,6 +2,7 @@
 // Run with `npx tsx scripts/make-images.ts` after changing the artwork; the outputs are
 // committed, so a build needs neither this script nor its fonts.
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -158,6 +159,12 @@ write('splash.png', render(splash(), 1284).png);
 write('vesk-logo-rev.png', render(logo(true), 600).png);
 const homeLogo = render(logo(false), 720, '#ffffff');
 write('vesk-logo-homepage.gif', encodeGif(homeLogo.width, homeLogo.height, homeLogo.pixels));
+// The home screen draws the logo at most 60 % of a phone's width: WebP copies at the two
+// widths a phone's screen asks for, the GIF staying for the browsers without WebP.
+for (const width of [480, 720]) {
+  const drawn = render(logo(false), width, '#ffffff').png;
+  write(`vesk-logo-homepage-${width}.webp`, await sharp(drawn).webp({ quality: 75 }).toBuffer());
+}
 write('li.png', render(bullet(), 12).png);
 write('google-play-store.png', render(badge(540, playEmblem, 'GET IT ON', 'Google Play'), 540).png);
 write('apple-app-store.svg', outlined(badge(480, downloadEmblem, 'Download on the', 'App Store')));

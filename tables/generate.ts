@@ -18,7 +18,7 @@ for (const [name, document] of build.files) {
   writeFileSync(path, JSON.stringify(document));
 }
 mkdirSync(pictureDir, { recursive: true });
-const pictures = renderPictures(build);
+const pictures = await renderPictures(build);
 for (const [name, png] of pictures) writeFileSync(join(pictureDir, name), png);
 
 const seconds = ((performance.now() - started) / 1000).toFixed(1);

@@ -3,10 +3,11 @@
 // could not be measured. It makes the dive table files when they are missing (a fresh
 // clone); builds go to a temporary folder of this run's own, never into dist/, so that two
 // runs at once keep apart; the folder goes, and every process it starts is stopped, before
-// it ends, within four minutes at most.
+// it ends, within seven minutes at most.
 //
-// `npm run bench -- engine startup` runs only the parts named (engine, scale, startup, tables,
-// faults); `npx tsx scripts/bench/profile.ts` shows where the first screen's time goes, and
+// `npm run bench -- engine startup` runs only the parts named (engine, scale, startup,
+// lighthouse, tables, faults); `npx tsx scripts/bench/profile.ts` shows where the first
+// screen's time goes, and
 // `npx tsx scripts/bench/profile.ts tables` where a table choice's goes.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -18,12 +19,14 @@ import { buildApp, buildBare, root } from './builds';
 import { formatFigure, parseFigureLines, verdictOf, type Figure } from './figures';
 import { killAllGroups, startGroup, waitForExit } from './processes';
 import { startStandIn, type StandIn } from './standIn';
+import { afterStartFigures } from './afterStart';
 import { firstScreenFigures } from './startup';
 import { signIn, tableChoiceFigures } from './tableChoice';
 
-// On a machine whose cores all have other work, the browser parts take two and a half
-// minutes and the fault suite its whole minute: three minutes cut the fault suite short.
-const LIMIT_MS = 240_000;
+// On a machine whose cores all have other work, the first screens and the table choices take
+// two and a half minutes, the start past the first screen and Lighthouse up to a minute more
+// and the fault suite its whole minute: four minutes cut the fault suite short.
+const LIMIT_MS = 420_000;
 const RUNS = 7;
 // One load of the first screen at 4× varies by a fifth on a shared machine, with little
 // in common between neighbouring loads of the two apps: with eleven loads of each, one build
@@ -33,6 +36,11 @@ const STARTUP_RUNS_SLOW = 21;
 // A plain read of the same table file alone varied from 97 to 183 ms within one run at 4×
 // on a shared machine; eleven pairs there keep the median from swinging with it.
 const TABLE_RUNS_SLOW = 11;
+// Each start is followed for five seconds: three of each app give a median of three.
+const AFTER_START_RUNS = 3;
+const AFTER_START_RATE = 4;
+const LIGHTHOUSE_LIMIT_MS = 90_000;
+const lighthouseScript = join(import.meta.dirname, 'lighthouse.ts');
 const TABLES_LIMIT_MS = 60_000;
 const faultsScript = join(root, 'server/bench/faults.ts');
 const scaleScript = join(root, 'server/bench/scale.ts');
@@ -56,8 +64,12 @@ process.on('exit', () => {
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
 
-const PARTS = ['engine', 'scale', 'startup', 'tables', 'faults'];
+const PARTS = ['engine', 'scale', 'startup', 'lighthouse', 'tables', 'faults'];
 const wanted = process.argv.slice(2);
+if (wanted.includes('--help') || wanted.includes('-h')) {
+  console.log(`npm run bench [-- <part> ...]: the parts are ${PARTS.join(', ')}; without one, all of them.`);
+  process.exit(0);
+}
 const unknown = wanted.filter((name) => !PARTS.includes(name));
 if (unknown.length > 0) {
   console.error(`No benchmark part ${unknown.join(', ')}: the parts are ${PARTS.join(', ')}.`);
@@ -97,8 +109,22 @@ async function childFigures(script: string, what: string, timeoutMs: number): Pr
   return parseFigureLines(output);
 }
 
+/** Lighthouse in a process of its own, with the browser it starts: it ends with it, whatever happens. */
+async function lighthouseFigures(url: string): Promise<Figure[]> {
+  const child = startGroup(process.execPath, ['--import', 'tsx', lighthouseScript, url], {
+    cwd: root,
+    env: process.env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const code = await waitForExit(child, LIGHTHOUSE_LIMIT_MS, 'Lighthouse');
+  if (code !== 0) throw new Error(`Lighthouse stopped with code ${code}`);
+  return parseFigureLines(output);
+}
+
 async function browserParts(): Promise<void> {
-  if (!runs('startup') && !runs('tables')) return;
+  if (!runs('startup') && !runs('lighthouse') && !runs('tables')) return;
   const servers: StandIn[] = [];
   let browser: Browser | undefined;
   try {
@@ -113,7 +139,7 @@ async function browserParts(): Promise<void> {
       return [];
     });
     if (!built) {
-      failed.push(...['startup', 'tables'].filter(runs));
+      failed.push(...['startup', 'lighthouse', 'tables'].filter(runs));
       return;
     }
     // A password of this run's own, so that no sign-in of the benchmark is written down anywhere.
@@ -133,6 +159,17 @@ async function browserParts(): Promise<void> {
           { 1: RUNS, 4: STARTUP_RUNS_SLOW },
         ),
       );
+    if (runs('startup'))
+      await part('the start past its first screen, against the bare Ionic React app', () =>
+        afterStartFigures(
+          opened,
+          { url: `${app.baseURL}/`, dir: APP_DIR, readyText: 'VESK MOBILE APP' },
+          { url: `${bare.baseURL}/`, dir: BARE_DIR, readyText: 'BARE IONIC APP' },
+          AFTER_START_RUNS,
+          AFTER_START_RATE,
+        ),
+      );
+    if (runs('lighthouse')) await part('Lighthouse, signed out', () => lighthouseFigures(`${app.baseURL}/`));
     if (runs('tables'))
       await part('choosing a table', async () =>
         // Fewer runs at full speed, which has no budget, to leave the fault suite its minute.

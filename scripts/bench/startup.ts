@@ -151,7 +151,7 @@ export async function firstScreenFigures(
       baseline: readyAt('bare', rate),
       baselineName: 'bare Ionic React app',
       unit: 'ms',
-      ...(rate === 4 ? { budget: { kind: 'atMost', limit: 1.4 } } : {}),
+      ...(rate === 4 ? { budget: { kind: 'atMost', limit: 1.2 } } : {}),
     })),
     {
       name: `first screen text files as sent (${text.length} files)`,

@@ -52,6 +52,26 @@ describe('data server feeds', () => {
     const { dataApi } = setup({ [`GET ${DATA}links.php`]: { body: [{ image: 'i', url: '/news' }] } });
     expect(await dataApi.getLinks()).toEqual([{ image: 'i', url: '/news', roles: [] }]);
   });
+
+  it('keep only the well-formed copies of a picture', async () => {
+    const webp = { type: 'image/webp', srcset: '/b.400w.webp 400w, /b.800w.webp 800w' };
+    const { dataApi } = setup({
+      [`GET ${DATA}banners.php`]: {
+        body: [
+          {
+            image: '/b.png',
+            url: 'u',
+            sources: [webp, { type: 'webp', srcset: '/x' }, { type: 'image/avif' }],
+          },
+          { image: '/c.png', url: 'u', sources: 'image/webp' },
+        ],
+      },
+    });
+    expect(await dataApi.getBanners()).toEqual([
+      { image: '/b.png', url: 'u', sources: [webp] },
+      { image: '/c.png', url: 'u' },
+    ]);
+  });
 });
 
 describe('member-resources probe', () => {

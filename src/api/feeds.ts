@@ -30,15 +30,42 @@ export interface CourseDescription {
   recommendedCourses: number[];
 }
 
+/** A picture's copies in another format, in the widths a phone may pick from. */
+export interface PictureSource {
+  type: string;
+  srcset: string;
+}
+
 export interface Banner {
   image: string;
   url: string;
+  /** Where the data server offers them: copies of `image` in modern formats. */
+  sources?: PictureSource[];
 }
 
 export interface QuickLink {
   image: string;
   url: string;
   roles: string[];
+  sources?: PictureSource[];
+}
+
+/**
+ * The record with only the well-formed copies of its picture, and none named when it has
+ * none: a malformed copy would hide the picture it stands for.
+ */
+function withPictureSources<T extends { sources?: unknown }>(record: T): T {
+  const { sources, ...rest } = record;
+  const kept = (Array.isArray(sources) ? sources : []).flatMap((source: unknown) =>
+    isRecord(source) &&
+    typeof source.type === 'string' &&
+    /^image\/[\w.+-]+$/.test(source.type) &&
+    typeof source.srcset === 'string' &&
+    source.srcset.trim() !== ''
+      ? [{ type: source.type, srcset: source.srcset }]
+      : [],
+  );
+  return (kept.length > 0 ? { ...rest, sources: kept } : rest) as T;
 }
 
 export const decodeCheck: Decoder<{ value: unknown }> = record('kill switch');
@@ -68,9 +95,11 @@ export const decodeCourses: Decoder<CourseDescription[]> = list('course descript
   };
 });
 
-export const decodeBanners: Decoder<Banner[]> = list('banners', record<Banner>('banner'));
+export const decodeBanners: Decoder<Banner[]> = list('banners', (item) => {
+  return withPictureSources(record<Banner>('banner')(item));
+});
 
 export const decodeLinks: Decoder<QuickLink[]> = list('quick links', (item) => {
-  const link = record<QuickLink>('quick link')(item);
+  const link = withPictureSources(record<QuickLink>('quick link')(item));
   return { ...link, roles: Array.isArray(link.roles) ? link.roles : [] };
 });

@@ -41,6 +41,8 @@ export interface BuildSettings {
   associationTimeZone: string;
 }
 
+let associationZone: string | null = null;
+
 export const buildSettings: BuildSettings = {
   // Member platform interface of the live environment, without a trailing "/".
   liveBaseUrl: text(env.VITE_LIVE_BASE_URL, '/api/live'),
@@ -82,6 +84,10 @@ export const buildSettings: BuildSettings = {
   termsUrl: text(env.VITE_TERMS_URL, '/api/live/terms'),
   // The association's feedback mail address.
   feedbackEmail: text(env.VITE_FEEDBACK_EMAIL, 'feedback@vesk.example'),
-  // The association's time zone: an event's days are days of its calendar.
-  associationTimeZone: timeZone(env.VITE_ASSOCIATION_TIME_ZONE, 'America/New_York'),
+  // The association's time zone: an event's days are days of its calendar. Checked when first
+  // read: the platform's first date formatter loads its time zone data, a long task on a slow
+  // phone that the first screen does not need.
+  get associationTimeZone() {
+    return (associationZone ??= timeZone(env.VITE_ASSOCIATION_TIME_ZONE, 'America/New_York'));
+  },
 };

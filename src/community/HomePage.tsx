@@ -10,6 +10,8 @@ import './HomePage.css';
 
 // Everything below the welcome (the map, the slides, the lists and their questions to the
 // servers) comes in its own chunk once the screen is on view, so the welcome shows at once.
+// The banners are asked for as the screen is made: the first banner is the largest thing on
+// view, and its picture waits for their answer.
 const HomeSections = lazy(() =>
   import('./home/HomeSections').then((module) => ({ default: module.HomeSections })),
 );
@@ -23,9 +25,25 @@ const FEATURES = [
   'So much more… create a free profile to get started.',
 ];
 
+/**
+ * A request started ahead, whose answer the first asker takes; every later one asks anew
+ * (a reload after a failure, or after the phone came back).
+ */
+function aheadOnce<T>(ask: () => Promise<T>): () => Promise<T> {
+  let ahead: Promise<T> | null = ask();
+  // Taken or not, a failure here is no error of its own.
+  ahead.catch(() => undefined);
+  return () => {
+    const answer = ahead ?? ask();
+    ahead = null;
+    return answer;
+  };
+}
+
 /** The landing screen after startup and after login, signed in or not. */
 export function HomePage() {
-  const { stringStore, profileApi, sideMenu, events } = useServices();
+  const { stringStore, profileApi, sideMenu, events, dataApi } = useServices();
+  const [bannersAhead] = useState(() => aheadOnce(() => dataApi.getBanners()));
 
   const readSignIn = useCallback(
     (): SignIn => ({
@@ -68,14 +86,21 @@ export function HomePage() {
     <IonPage>
       <PageHeader title="VESK Mobile" />
       <IonContent className="home-page">
-        <img
-          className="home-logo"
-          src="/assets/imgs/vesk-logo-homepage.gif"
-          alt="VESK"
-          width={720}
-          height={240}
-          decoding="async"
-        />
+        <picture>
+          <source
+            type="image/webp"
+            srcSet="/assets/imgs/vesk-logo-homepage-480.webp 480w, /assets/imgs/vesk-logo-homepage-720.webp 720w"
+            sizes="min(60vw, 720px)"
+          />
+          <img
+            className="home-logo"
+            src="/assets/imgs/vesk-logo-homepage.gif"
+            alt="VESK"
+            width={720}
+            height={240}
+            decoding="async"
+          />
+        </picture>
         <section className="home-welcome ion-padding-horizontal">
           <p>
             <strong>Welcome</strong>
@@ -94,7 +119,7 @@ export function HomePage() {
         {/* Until it is on view, the room of the banners and the map is kept. */}
         {entered ? (
           <LazyPart placeholder={placeholder}>
-            <HomeSections signIn={signIn} />
+            <HomeSections signIn={signIn} bannersAhead={bannersAhead} />
           </LazyPart>
         ) : (
           placeholder

@@ -16,6 +16,7 @@ import { removeStartPicture } from './SplashPage';
 import { UpdateOffer } from './UpdateOffer';
 import { useAppNavigation } from './useAppNavigation';
 import { FirstScreenShownContext, useFirstScreenShown } from './useFirstScreenShown';
+import { noteFirstScreenShown, useStartSettled, whenStartSettles } from './startSettled';
 
 /**
  * Code the shell draws only once it is wanted, fetched then. A fetch that fails (no network
@@ -190,19 +191,40 @@ export function ShellRoot({ routes, loadBackgroundWork }: ShellRootProps) {
       }),
     [routes, services, navigationRef],
   );
-  const BackgroundWork = useLoadedComponent(firstScreenShown, loadBackgroundWork, services.events);
-  // Off for a signed-out user, the menu is drawn once the first screen is shown.
-  const SideMenu = useLoadedComponent(state.loggedIn || firstScreenShown, loadSideMenu, services.events);
+  const settled = useStartSettled();
+  // Signed in, the dive log's waiting entries go out once the first screen is shown; signed
+  // out there are none to send before a login, and the sender waits for the start to settle.
+  const BackgroundWork = useLoadedComponent(
+    (state.loggedIn && firstScreenShown) || settled,
+    loadBackgroundWork,
+    services.events,
+  );
+  // Off for a signed-out user, the menu is drawn once the start has settled or a login comes.
+  const SideMenu = useLoadedComponent(state.loggedIn || settled, loadSideMenu, services.events);
   useEffect(() => {
     if (!firstScreenShown) return;
     firstScreen.shown();
+    noteFirstScreenShown();
     removeStartPicture();
-    // Code that screens reach without a route, fetched ahead: an overlay or the profile
-    // menu then needs no network when it first shows.
-    preloadOverlays();
+    // Code that screens reach without a route is fetched ahead from here, not once the start
+    // has settled: a toast or an alert is how the app says the network has gone, and the
+    // network may go within the first seconds, long before the service worker has kept the
+    // app. The overlays and the profile menu then need no network when they first show.
+    void preloadOverlays();
     preloadProfileMenu();
-    services.platform.updates.start();
-  }, [firstScreenShown, firstScreen, services]);
+  }, [firstScreenShown, firstScreen]);
+  useEffect(() => {
+    let gone = false;
+    void whenStartSettles().then(() => {
+      if (gone) return;
+      // The service worker keeps the whole app for offline use; its download waits, as it
+      // would compete with the start on a slow network.
+      services.platform.updates.start();
+    });
+    return () => {
+      gone = true;
+    };
+  }, [services]);
   useEffect(() => {
     const stop = shell.subscribe(setState);
     void shell.start(firstScreen.promise);

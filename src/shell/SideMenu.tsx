@@ -38,6 +38,8 @@ export function SideMenu({ state }: { state: ShellState }) {
           <img
             src="/assets/imgs/vesk-logo-rev.png"
             alt="VESK"
+            // Fetched when the menu first opens: a closed menu is not drawn.
+            loading="lazy"
             style={{ maxWidth: '100%', padding: '0.75rem 1rem' }}
           />
         </IonToolbar>

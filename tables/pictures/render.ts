@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import type { TableBuild } from '../build';
 import { TABLE_ENTRIES } from '../catalogue';
 import { FONT, WIDTH } from './svg';
@@ -24,8 +25,20 @@ function png(svg: string): Buffer {
   return resvg.render().asPng();
 }
 
+// A printed table is a few flat colours and the grey steps of its letters' edges: drawn on
+// its paper and stored with a palette of that many colours, it reads the same at the
+// viewer's largest zoom and weighs under half as much.
+const PALETTE_COLOURS = 64;
+
+function compact(picture: Buffer): Promise<Buffer> {
+  return sharp(picture)
+    .flatten({ background: '#ffffff' })
+    .png({ palette: true, colors: PALETTE_COLOURS, dither: 0, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+}
+
 /** File name → PNG bytes. */
-export function renderPictures(build: TableBuild): Map<string, Buffer> {
+export async function renderPictures(build: TableBuild): Promise<Map<string, Buffer>> {
   const pictures = new Map<string, Buffer>();
   for (const entry of TABLE_ENTRIES) {
     let front: string;
@@ -45,8 +58,8 @@ export function renderPictures(build: TableBuild): Map<string, Buffer> {
       front = rgbmFront(metric, imperial);
       back = rgbmBack(metric);
     }
-    pictures.set(`${entry.picture}_f.png`, png(front));
-    pictures.set(`${entry.picture}_b.png`, png(back));
+    pictures.set(`${entry.picture}_f.png`, await compact(png(front)));
+    pictures.set(`${entry.picture}_b.png`, await compact(png(back)));
   }
   return pictures;
 }

@@ -91,6 +91,49 @@ describe('data server feeds', () => {
   });
 });
 
+describe('feed pictures', () => {
+  const bannerList = async () =>
+    (await app.inject({ url: '/data/banners.php' })).json<
+      { image: string; sources: { type: string; srcset: string }[] }[]
+    >();
+
+  it('names each picture by its version and offers it in WebP at full and half width, all kept for good', async () => {
+    const [banner] = await bannerList();
+    expect(banner.image).toMatch(/^\/data\/img\/banner-[a-z]+\.[0-9a-f]{10}\.png$/);
+    const original = await app.inject({ url: banner.image });
+    expect(original.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(banner.sources.map((source) => source.type)).toEqual(['image/webp']);
+    expect(banner.sources[0].srcset).toMatch(/ 400w, .* 800w$/);
+    const plainSize = original.rawPayload.length;
+    for (const candidate of banner.sources[0].srcset.split(', ')) {
+      const [url, width] = candidate.split(' ');
+      const reply = await app.inject({ url });
+      expect(reply.statusCode, url).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/webp');
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      // RIFF....WEBPVP8: a WebP file, and much smaller than the PNG.
+      expect(reply.rawPayload.subarray(8, 12).toString('latin1')).toBe('WEBP');
+      expect(reply.rawPayload.length).toBeLessThan(plainSize / 2);
+      expect(width).toMatch(/^\d+w$/);
+    }
+  });
+
+  it('keeps the plain names for a short while, and refuses a stale version or a width it does not make', async () => {
+    const [banner] = await bannerList();
+    const plainName = banner.image.replace(/\.[0-9a-f]{10}\.png$/, '.png');
+    const plain = await app.inject({ url: plainName });
+    expect(plain.statusCode).toBe(200);
+    expect(plain.headers['cache-control']).toBe('public, max-age=300, must-revalidate');
+    const stem = banner.image.replace(/\.[0-9a-f]{10}\.png$/, '');
+    for (const url of [
+      `${stem}.0000000000.png`,
+      `${stem}.0000000000.400w.webp`,
+      banner.image.replace('.png', '.123w.webp'),
+    ])
+      expect((await app.inject({ url })).statusCode, url).toBe(404);
+  });
+});
+
 describe('admin switches', () => {
   it('sets what check.php answers, any JSON value included', async () => {
     for (const value of [true, 'true', { off: 1 }, false]) {

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { lazy, useContext, useMemo } from 'react';
+import { lazy, useContext, useEffect, useMemo, useRef } from 'react';
 import type { Banner, QuickLink } from '../../api/feeds';
 import { LocatorApi } from '../../locator/locatorApi';
 import type { LocatorMapEntry } from '../../locator/core/locatorMapItems';
@@ -23,9 +23,16 @@ import { useOpenAddress } from './useOpenAddress';
 import { YoutubeService, type ChannelVideo } from './youtubeService';
 import { useCurrentEventsQuery } from '../events/eventQueries';
 import { useNewsQuery } from '../news/newsQueries';
+import { FeedPicture } from './FeedPicture';
+import { useWanted } from './useWanted';
+import { useStartSettled } from '../../shell/startSettled';
+// The banners' and the tiles' boxes, for the first banner drawn here and the slides alike.
+import './homeBanners.css';
 
-// The map and the slide strips bring Leaflet and Swiper: they come in their own chunks, so
-// the lists and the buttons show without waiting for them.
+// The map and the slide strips bring Leaflet and Swiper, the video titles the HTML
+// sanitizer: they come in their own chunks, each once its section is on view or the start
+// has settled, so the lists and the buttons show without waiting for them and a slow phone
+// runs none of it while the screen comes in.
 const LocatorMap = lazy(() =>
   import('../../ui/map/LocatorMap').then((module) => ({ default: module.LocatorMap })),
 );
@@ -35,7 +42,10 @@ const BannerCarousel = lazy(() =>
 const QuickLinkStrip = lazy(() =>
   import('./HomeSlides').then((module) => ({ default: module.QuickLinkStrip })),
 );
-const VideoStrip = lazy(() => import('./HomeSlides').then((module) => ({ default: module.VideoStrip })));
+const VideoStrip = lazy(() => import('./HomeVideos').then((module) => ({ default: module.VideoStrip })));
+
+/** How near the view a strip below the fold comes before its code is fetched. */
+const NEAR = '200px';
 
 /** How many events and news items the home screen lists. */
 const FIRST = 5;
@@ -53,7 +63,14 @@ export interface SignIn {
  * Everything below the welcome: drawn once the screen is on view, with its questions to the
  * servers, so that the screen's first frame waits for none of it.
  */
-export function HomeSections({ signIn }: { signIn: SignIn }) {
+export function HomeSections({
+  signIn,
+  bannersAhead,
+}: {
+  signIn: SignIn;
+  /** The banners feed, asked for ahead as the screen was made. */
+  bannersAhead: () => Promise<Banner[]>;
+}) {
   const { dataApi, platform, settings, stringStore } = useServices();
   const navigation = useAppNavigation();
   const open = useOpenAddress();
@@ -66,7 +83,7 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
   const map = useScreenQuery(['home', 'map'], async () =>
     loadHomeMapEntries(locatorApi, await platform.position.current()),
   );
-  const banners = useScreenQuery(['home', 'banners'], () => dataApi.getBanners());
+  const banners = useScreenQuery(['home', 'banners'], bannersAhead);
   const links = useScreenQuery(['home', 'links'], async () => {
     const answer = await dataApi.getLinks();
     keepQuickLinks(stringStore, answer);
@@ -80,6 +97,14 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
   );
   const news = useNewsQuery();
   const currentEvents = useCurrentEventsQuery();
+  // The events' days are the association's: the first read of its time zone loads the
+  // platform's zone data, a long task on a slow phone. Read in a task of its own while the
+  // answers are on their way (an idle moment may come only after them), it is not part of
+  // drawing the lists once they come.
+  useEffect(() => {
+    const asked = window.setTimeout(() => settings.associationTimeZone, 0);
+    return () => window.clearTimeout(asked);
+  }, [settings]);
   const videos = useScreenQuery(['home', 'videos'], () =>
     youtube.getChannelVideos(settings.youtubeChannelId, VIDEO_RESULTS),
   );
@@ -108,26 +133,45 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
   const videoBox = <div className="home-strip-placeholder home-strip-placeholder--videos" />;
   const videosOffered = signIn.loggedIn && (signIn.role === 'MEMBER' || signIn.role === 'AFFILIATE');
   const shownVideos = videosOffered ? (videos.data ?? []) : [];
+  const mapPlace = <div className="home-map-placeholder" />;
+  const mapBox = useRef<HTMLDivElement>(null);
+  const linksBox = useRef<HTMLElement>(null);
+  const videosBox = useRef<HTMLElement>(null);
+  // The first banner shows as it is until then: the carousel only starts to move.
+  const carouselWanted = useStartSettled();
+  const mapWanted = useWanted(mapBox, { share: 0.5, scrolledTo: true });
+  const linksWanted = useWanted(linksBox, { margin: NEAR });
+  const videosWanted = useWanted(videosBox, { margin: NEAR });
 
   return (
     <>
       {banners.isPending && bannerBox}
-      {banners.data && banners.data.length > 0 && (
-        <LazyPart placeholder={bannerBox}>
-          <BannerCarousel banners={banners.data} onOpen={openBanner} />
-        </LazyPart>
-      )}
+      {banners.data &&
+        banners.data.length > 0 &&
+        (carouselWanted ? (
+          <LazyPart placeholder={<FirstBanner banners={banners.data} onOpen={openBanner} />}>
+            <BannerCarousel banners={banners.data} onOpen={openBanner} />
+          </LazyPart>
+        ) : (
+          <FirstBanner banners={banners.data} onOpen={openBanner} />
+        ))}
 
       <section className="home-section">
         <h2 className="home-heading ion-padding-horizontal">Locate</h2>
         <p className="home-subtitle ion-padding-horizontal">Dive Centers, Resorts and instructors</p>
-        <LazyPart placeholder={<div className="home-map-placeholder" />}>
-          <LocatorMap
-            items={mapItems}
-            onDetails={showDetails}
-            tiles={{ url: settings.mapTilesUrl, apiKey: settings.mapsApiKey }}
-          />
-        </LazyPart>
+        <div ref={mapBox}>
+          {mapWanted ? (
+            <LazyPart placeholder={mapPlace}>
+              <LocatorMap
+                items={mapItems}
+                onDetails={showDetails}
+                tiles={{ url: settings.mapTilesUrl, apiKey: settings.mapsApiKey }}
+              />
+            </LazyPart>
+          ) : (
+            mapPlace
+          )}
+        </div>
       </section>
 
       <section className="home-section">
@@ -145,24 +189,31 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
         </QueryState>
       </section>
 
-      <section className="home-section">
+      <section className="home-section" ref={linksBox}>
         <h2 className="home-heading ion-padding-horizontal">Quick Links</h2>
         {links.isPending && linkBox}
-        {tiles.length > 0 && (
-          <LazyPart placeholder={linkBox}>
-            <QuickLinkStrip links={tiles} onOpen={openLink} />
-          </LazyPart>
-        )}
+        {tiles.length > 0 &&
+          (linksWanted ? (
+            <LazyPart placeholder={linkBox}>
+              <QuickLinkStrip links={tiles} onOpen={openLink} />
+            </LazyPart>
+          ) : (
+            linkBox
+          ))}
       </section>
 
       {videosOffered && videos.isPending && videoBox}
 
       {shownVideos.length > 0 && (
-        <section className="home-section">
+        <section className="home-section" ref={videosBox}>
           <h2 className="home-heading ion-padding-horizontal">VESK TV</h2>
-          <LazyPart placeholder={videoBox}>
-            <VideoStrip videos={shownVideos} onOpen={openVideo} />
-          </LazyPart>
+          {videosWanted ? (
+            <LazyPart placeholder={videoBox}>
+              <VideoStrip videos={shownVideos} onOpen={openVideo} />
+            </LazyPart>
+          ) : (
+            videoBox
+          )}
         </section>
       )}
 
@@ -198,5 +249,25 @@ export function HomeSections({ signIn }: { signIn: SignIn }) {
       </section>
       <AppFooter />
     </>
+  );
+}
+
+/**
+ * The first banner as the carousel shows it before it moves: on view at once, and a tap
+ * opens it, while the carousel's code waits for the start to settle or for a touch.
+ */
+function FirstBanner({ banners, onOpen }: { banners: readonly Banner[]; onOpen: (banner: Banner) => void }) {
+  const banner = banners[0];
+  return (
+    <div className="home-banners home-banners-still">
+      <button
+        type="button"
+        className="home-banner"
+        aria-label={`Banner 1 of ${banners.length}`}
+        onClick={() => onOpen(banner)}
+      >
+        <FeedPicture image={banner.image} sources={banner.sources} sizes="100vw" first />
+      </button>
+    </div>
   );
 }

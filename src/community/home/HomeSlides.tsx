@@ -4,12 +4,10 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { useState } from 'react';
 import type { Banner, QuickLink } from '../../api/feeds';
-import { SafeHtml } from '../../shell/SafeHtml';
 import { quickLinkName } from './core/quickLinks';
-import type { ChannelVideo } from './youtubeService';
+import { FeedPicture } from './FeedPicture';
+import { SLIDE_MS, STRIP, STRIP_TILE_SIZES } from './slideSettings';
 import './homeSlides.css';
-
-const SLIDE_MS = 400;
 
 /** The banners, one at a time, going round by themselves; a tap opens the banner's page. */
 export function BannerCarousel({
@@ -38,15 +36,13 @@ export function BannerCarousel({
             aria-label={`Banner ${index + 1} of ${banners.length}`}
             onClick={() => onOpen(banner)}
           >
-            <img src={banner.image} alt="" />
+            <FeedPicture image={banner.image} sources={banner.sources} sizes="100vw" first={index === 0} />
           </button>
         </SwiperSlide>
       ))}
     </Swiper>
   );
 }
-
-const STRIP = { initialSlide: 0, speed: SLIDE_MS, loop: false, slidesPerView: 1.5, spaceBetween: 10 };
 
 /**
  * A quick link's picture; when it has none, or it cannot be fetched (offline, the data
@@ -56,7 +52,14 @@ function QuickLinkFace({ link }: { link: QuickLink }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (link.image === '' || failed === link.image)
     return <span className="home-link-name">{quickLinkName(link.url)}</span>;
-  return <img src={link.image} alt="" onError={() => setFailed(link.image)} />;
+  return (
+    <FeedPicture
+      image={link.image}
+      sources={link.sources}
+      sizes={STRIP_TILE_SIZES}
+      onError={() => setFailed(link.image)}
+    />
+  );
 }
 
 /** The quick-link tiles; a tile shows only its picture and opens its screen. */
@@ -78,28 +81,6 @@ export function QuickLinkStrip({
             onClick={() => onOpen(link)}
           >
             <QuickLinkFace link={link} />
-          </button>
-        </SwiperSlide>
-      ))}
-    </Swiper>
-  );
-}
-
-/** The channel's latest videos; a tap opens the video on the video site. */
-export function VideoStrip({
-  videos,
-  onOpen,
-}: {
-  videos: readonly ChannelVideo[];
-  onOpen: (video: ChannelVideo) => void;
-}) {
-  return (
-    <Swiper className="home-strip" {...STRIP}>
-      {videos.map((video) => (
-        <SwiperSlide key={video.videoId}>
-          <button type="button" className="home-tile home-video" onClick={() => onOpen(video)}>
-            {video.thumbnailUrl !== '' && <img src={video.thumbnailUrl} alt="" />}
-            <SafeHtml className="home-video-title" html={video.title} inline />
           </button>
         </SwiperSlide>
       ))}

@@ -59,10 +59,21 @@ export function defineOverlay(kind: OverlayKind): Promise<void> {
   return done;
 }
 
-/** Fetches every overlay's code ahead of its first use. */
-export function preloadOverlays(): void {
-  for (const kind of Object.keys(definitions) as OverlayKind[])
-    void defineOverlay(kind).catch(() => undefined);
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve());
+    else window.setTimeout(resolve, 0);
+  });
+
+/**
+ * Fetches every overlay's code ahead of its first use, one after the other, each when the
+ * main thread is idle: together their set-up would be one long task on a slow phone.
+ */
+export async function preloadOverlays(): Promise<void> {
+  for (const kind of Object.keys(definitions) as OverlayKind[]) {
+    await idle();
+    await defineOverlay(kind).catch(() => undefined);
+  }
 }
 
 /** An overlay's own options apart from the callbacks, which go to the overlay's events instead. */

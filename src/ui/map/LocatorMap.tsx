@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import type { MapItem } from '../core/mapItem';
 import { startBaseLayers } from './baseLayers';
+import { MAP_OPENING } from './core/outlineRegion';
 import './locatorMap.css';
 
 export interface LocatorMapProps {
@@ -17,8 +18,8 @@ export interface LocatorMapProps {
 }
 
 /** Where the map opens, before it is fitted to what was found. */
-export const OPENING_CENTER: L.LatLngTuple = [51.678418, 7.809007];
-export const OPENING_ZOOM = 15;
+export const OPENING_CENTER: L.LatLngTuple = [MAP_OPENING.latitude, MAP_OPENING.longitude];
+export const OPENING_ZOOM = MAP_OPENING.zoom;
 
 const PIN_SIZE: L.PointTuple = [32, 32];
 
@@ -114,6 +115,14 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
     map.attributionControl.setPrefix(false);
     const popup = L.popup({ maxWidth: 240, minWidth: 140, autoPan: false }).setContent(popupContent);
     const base = startBaseLayers(map, tiles.url, tiles.apiKey);
+    // Pressing the map gives it the focus its arrow keys need. Leaflet's own focusing scrolls
+    // the screen until the whole map shows, so a tap on a map partly below the screen would
+    // end over another spot; focused here first, without scrolling, Leaflet leaves it be.
+    const container = map.getContainer();
+    const focusInPlace = () => {
+      if (document.activeElement !== container) container.focus({ preventScroll: true });
+    };
+    container.addEventListener('mousedown', focusInPlace, true);
     // A screen is often built while it is still hidden or sliding in: the map keeps its
     // centre as it gets its size, and a fit asked for while it had none is made then.
     const hasSize = () =>
@@ -143,6 +152,7 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
     contentResized.observe(popupContent);
     setShown({ map, popup, fit });
     return () => {
+      container.removeEventListener('mousedown', focusInPlace, true);
       contentResized.disconnect();
       resized.disconnect();
       base.stop();
@@ -154,17 +164,26 @@ export function LocatorMap({ items, onDetails, tiles, className }: LocatorMapPro
   useEffect(() => {
     if (!shown) return undefined;
     const placed = placedList.items.filter(hasPosition);
+    const openInfo = (item: MapItem) => {
+      // The info window measures its content as it opens, so the content is drawn first.
+      flushSync(() => setSelected(item));
+      shown.popup.setLatLng([item.latitude, item.longitude]).openOn(shown.map);
+      bringIntoView(shown.map, shown.popup);
+    };
     const markers = placed.map((item) =>
       L.marker([item.latitude, item.longitude], {
         icon: icons[item.kind],
         alt: item.name,
         title: item.name,
-      }).on('click', () => {
-        // The info window measures its content as it opens, so the content is drawn first.
-        flushSync(() => setSelected(item));
-        shown.popup.setLatLng([item.latitude, item.longitude]).openOn(shown.map);
-        bringIntoView(shown.map, shown.popup);
-      }),
+      })
+        .on('click', () => openInfo(item))
+        // A pin is a button to a keyboard too: Enter and Space press it, and Space does not
+        // scroll the screen as well.
+        .on('keydown', ({ originalEvent }: L.LeafletKeyboardEvent) => {
+          if (originalEvent.key !== 'Enter' && originalEvent.key !== ' ') return;
+          originalEvent.preventDefault();
+          if (!originalEvent.repeat) openInfo(item);
+        }),
     );
     const layer = L.layerGroup(markers).addTo(shown.map);
     if (placed.length > 0) shown.fit(L.latLngBounds(placed.map((item) => [item.latitude, item.longitude])));
