@@ -173,9 +173,10 @@ export interface PagedQuery<T> extends LoadState<readonly T[]> {
 }
 
 /**
- * A list read page by page as the diver scrolls: `loadPage(after)` reads the page after the
- * cursor (`null`: the first page) through the service, so each page goes through the response
- * cache under its own address. The first page is shown as `useScreenQuery` shows its load
+ * A list read page by page as the diver scrolls: `loadPage(after, fresh)` reads the page after
+ * the cursor (`null`: the first page) through the service, so each page goes through the
+ * response cache under its own address; `fresh` is true once the list was pulled to refresh,
+ * when a list read from the cache must ask the platform. The first page is shown as `useScreenQuery` shows its load
  * (spinner, failure with "Retry"); a later page that fails keeps every item shown and says so
  * in `more.error`, with `more.retry`; both are asked again by themselves once the network or
  * the server may be back. Entering again (with `reloadOnEnter`) and the events of `reloadOn`
@@ -185,11 +186,13 @@ export interface PagedQuery<T> extends LoadState<readonly T[]> {
  */
 export function usePagedScreenQuery<T>(
   key: QueryKey,
-  loadPage: (after: string | null) => Promise<Page<T>>,
+  loadPage: (after: string | null, fresh: boolean) => Promise<Page<T>>,
   options: ScreenQueryOptions = {},
 ): PagedQuery<T> {
   const client = screenQueryClient();
   const enabled = options.enabled ?? true;
+  // Pulled to refresh: from then on every page is read past the response cache.
+  const fresh = useRef(false);
   const query = useInfiniteQuery<
     Page<T>,
     Error,
@@ -199,7 +202,7 @@ export function usePagedScreenQuery<T>(
   >(
     {
       queryKey: key,
-      queryFn: ({ pageParam }) => loadPage(pageParam),
+      queryFn: ({ pageParam }) => loadPage(pageParam, fresh.current),
       initialPageParam: null,
       getNextPageParam: (last) => last.next ?? undefined,
       enabled,
@@ -212,6 +215,7 @@ export function usePagedScreenQuery<T>(
   const restarted = useRef(false);
 
   const fromFirstPage = () => {
+    fresh.current = true;
     client.setQueryData<InfiniteData<Page<T>, string | null>>(key, (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );

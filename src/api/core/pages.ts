@@ -13,6 +13,12 @@ export const PAGE_SIZE = 50;
 /** The most items one page may hold: a larger page the platform refuses. */
 export const MAX_PAGE_SIZE = 500;
 
+/** How a page is to be read: past the response cache, and how long. */
+export interface PageRequest {
+  refresh?: boolean;
+  size?: number;
+}
+
 /**
  * The address of a page of a list: the first one (`after` null), or the one after a cursor
  * the previous page gave. The cursor is the platform's text and goes in encoded, so it can
