@@ -78,6 +78,26 @@ describe('MessageApiService', () => {
     expect(platform.http.requests).toHaveLength(1);
   });
 
+  it('reads an opened message without a body or fields as empty, and refuses one that is no record', async () => {
+    const { api } = service({
+      [`GET ${base}/Message/MyMessages/4`]: { body: { messageId: 4, subject: 'Pool', readOn: null } },
+      [`GET ${base}/Message/MyMessages/5`]: { body: ['not', 'a', 'message'] },
+    });
+    expect(await api.getMessage(4)).toEqual({
+      messageId: 4,
+      subject: 'Pool',
+      messageHtml: '',
+      messageTypeName: '',
+      createdOn: '',
+      fromUserId: 0,
+      fromUserName: '',
+      isRead: false,
+      readOn: '',
+      showOnSignIn: false,
+    });
+    await expect(api.getMessage(5)).rejects.toThrow(/unexpected reply/);
+  });
+
   it.each([
     ['sendMessage', 'Message/SendMessage'],
     ['sendEmail', 'Message/SendEmail'],
