@@ -29,7 +29,13 @@ export function PagedListEnd({
   more: MorePages;
   loadingText?: string;
 }) {
-  if (more.error) return <LoadFailure error={more.error} failed={MORE_FAILED} onRetry={more.retry} />;
+  if (more.error) {
+    return (
+      <div className="paged-list-failure">
+        <LoadFailure error={more.error} failed={MORE_FAILED} onRetry={more.retry} />
+      </div>
+    );
+  }
   if (!more.hasMore) return null;
   return (
     <div className="paged-list-end" role="status">

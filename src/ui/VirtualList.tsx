@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -90,6 +90,12 @@ export function VirtualList<T>({
     overscan: OVERSCAN,
     scrollMargin,
     rangeExtractor,
+    // A row of a screen not laid out yet (still hidden while it comes in) measures nothing:
+    // taken as it is, every row would fit on screen, and the list would read all its pages.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : rowHeight;
+    },
     // Until the scroll element is known, the rows of a first screen are drawn all the same.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
