@@ -169,6 +169,30 @@ test.describe('a thousand messages', () => {
     await expect(page).toHaveURL(/\/message-details$/);
   });
 
+  test('a page that comes in below leaves the rows on screen where they are', async ({ page }) => {
+    await servePages(page, '**/Message/MyMessages?**', messages);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The second page is held back until the list's end has been brought on screen.
+    await page.route('**/Message/MyMessages?**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('after') === 'at-50') await held;
+      await route.fallback();
+    });
+    await startSignedIn(page, 'member');
+    const screen = await openMessages(page);
+    await scrollUntil(screen, screen.getByText('Loading more…'));
+    const row = screen.getByText('Course update 48', { exact: true });
+    await expect(row).toBeInViewport();
+    const placeOnScreen = () => row.evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    const before = await placeOnScreen();
+
+    release();
+    await expect(screen.getByText('Course update 51', { exact: true })).toBeAttached();
+    expect(await placeOnScreen()).toBe(before);
+  });
+
   test('pulled to refresh, the list starts again from its first page', async ({ page }) => {
     const served = await servePages(page, '**/Message/MyMessages?**', messages);
     await startSignedIn(page, 'member');
