@@ -52,6 +52,19 @@ test.describe('messages', () => {
     await expect(activePage(page).getByText('Welcome to')).toBeVisible();
   });
 
+  test('back from one message and another opened: the view shows the one just opened', async ({ page }) => {
+    await startSignedIn(page, 'member');
+    const list = await openMessages(page);
+    for (const subject of ['Standards update 2025', 'Your membership renewal', 'Welcome message']) {
+      await list.getByText(subject, { exact: true }).click();
+      await expect(page).toHaveURL(/\/message-details$/);
+      const message = activePage(page);
+      await expect(message.getByRole('heading', { level: 1 })).toHaveText(subject);
+      await message.getByRole('button', { name: 'back' }).click();
+      await expect(page).toHaveURL(/\/messages$/);
+    }
+  });
+
   test('the message view opened by its address says there is no message', async ({ page }) => {
     await startSignedIn(page, 'member');
     const view = await openRoute(page, '/message-details');

@@ -9,8 +9,12 @@ export const RoutePatternsContext = createContext<readonly string[]>([]);
 
 // Records handed along with a forward navigation, by target path. The router carries no
 // state of its own through Ionic's outlet. The arriving screen checks the record with its
-// decoder and takes it over; the entry goes when that screen closes.
-const handedOver = new Map<string, unknown>();
+// decoder and takes it over; the entry goes when that screen closes. Each handover is an
+// object of its own, so that a screen tells a new one from the one it already shows.
+interface Handover {
+  raw: unknown;
+}
+const handedOver = new Map<string, Handover>();
 
 const pathOf = (path: string) => path.split(/[?#]/)[0];
 
@@ -42,7 +46,7 @@ export function useAppNavigation(): AppNavigation {
     () => ({
       forward: (path, params) => {
         if (!known(path)) return;
-        if (params !== undefined) handedOver.set(pathOf(path), params);
+        if (params !== undefined) handedOver.set(pathOf(path), { raw: params });
         else handedOver.delete(pathOf(path));
         router.push(path, 'forward', 'push');
       },
@@ -66,25 +70,47 @@ export function useAppNavigation(): AppNavigation {
   );
 }
 
+function arrivalAt<T>(path: string, decode: Decoder<T>): Arrival<T> {
+  const handover = handedOver.get(path) ?? null;
+  if (handover === null) return { path, handover, value: null };
+  try {
+    return { path, handover, value: decode(handover.raw) };
+  } catch {
+    return { path, handover, value: null };
+  }
+}
+
+interface Arrival<T> {
+  path: string;
+  handover: Handover | null;
+  value: T | null;
+}
+
 /**
  * The record handed to this screen by the navigation that opened it, checked by `decode`;
  * null when none came (the screen was opened by its address) or it has the wrong shape.
- * The value is taken once, when the screen is created, and stays while the screen lives.
+ * The value stays while the screen lives, until a new forward move to this screen hands it
+ * another: Ionic may show again a screen it still keeps after a back, and that screen must
+ * then show the record just handed over, not the one it showed before.
  */
 export function useNavigationParams<T>(decode: Decoder<T>): T | null {
   const { pathname } = useLocation();
-  const [arrival] = useState(() => {
-    const path = pathOf(pathname);
-    const raw = handedOver.get(path);
-    if (raw === undefined) return { path, value: null };
-    try {
-      return { path, value: decode(raw) };
-    } catch {
-      return { path, value: null };
-    }
-  });
-  useEffect(() => () => void handedOver.delete(arrival.path), [arrival.path]);
-  return arrival.value;
+  const [arrival, setArrival] = useState(() => arrivalAt(pathOf(pathname), decode));
+  const current = pathOf(pathname) === arrival.path ? handedOver.get(arrival.path) : undefined;
+  let shown = arrival;
+  if (current !== undefined && current !== arrival.handover) {
+    shown = arrivalAt(arrival.path, decode);
+    setArrival(shown);
+  }
+  const { path, handover } = shown;
+  useEffect(
+    () => () => {
+      // Only this screen's own handover goes: a newer one is for the screen arriving.
+      if (handover !== null && handedOver.get(path) === handover) handedOver.delete(path);
+    },
+    [path, handover],
+  );
+  return shown.value;
 }
 
 /**
