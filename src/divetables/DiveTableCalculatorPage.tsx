@@ -1,5 +1,5 @@
 import { IonText } from '../ui/ionic/IonText';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CalculatorFrame } from '../toolkit/CalculatorFrame';
 import { DecompressionChoiceSelects } from '../toolkit/DecompressionChoiceSelects';
 import { awaitingTable } from './core/diveTableCalculator';
@@ -19,10 +19,15 @@ export function DiveTableCalculatorPage() {
 }
 
 /** Out of sight, out of the flow and out of reach while no table is chosen, yet built and
- * laid out, so that showing it again is cheap. */
-function KeptBlock({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <div className={shown ? undefined : 'dive-table-kept'}>{children}</div>;
-}
+ * laid out, so that showing it again is cheap. While it stays out of sight it is not drawn
+ * again (a table tapped while it is hidden costs the tap nothing here): it is drawn as it
+ * then stands when it is shown. */
+const KeptBlock = memo(
+  function KeptBlock({ shown, children }: { shown: boolean; children: ReactNode }) {
+    return <div className={shown ? undefined : 'dive-table-kept'}>{children}</div>;
+  },
+  (before, after) => !before.shown && !after.shown,
+);
 
 /**
  * How long a chosen table's file may take before the plan shows that it waits for it. A file
