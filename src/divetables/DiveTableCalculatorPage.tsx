@@ -1,5 +1,5 @@
 import { IonText } from '../ui/ionic/IonText';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CalculatorFrame } from '../toolkit/CalculatorFrame';
 import { DecompressionChoiceSelects } from '../toolkit/DecompressionChoiceSelects';
 import { awaitingTable } from './core/diveTableCalculator';
@@ -19,9 +19,35 @@ export function DiveTableCalculatorPage() {
 }
 
 /** Out of sight, out of the flow and out of reach while no table is chosen, yet built and
- * laid out, so that showing it again is cheap. */
-function KeptBlock({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <div className={shown ? undefined : 'dive-table-kept'}>{children}</div>;
+ * laid out, so that showing it again is cheap. While it stays out of sight it is not drawn
+ * again (a table tapped while it is hidden costs the tap nothing here): it is drawn as it
+ * then stands when it is shown. */
+const KeptBlock = memo(
+  function KeptBlock({ shown, children }: { shown: boolean; children: ReactNode }) {
+    return <div className={shown ? undefined : 'dive-table-kept'}>{children}</div>;
+  },
+  (before, after) => !before.shown && !after.shown,
+);
+
+/**
+ * How long a chosen table's file may take before the plan shows that it waits for it. A file
+ * read from the phone or a near server comes well within it: its block is then drawn once,
+ * with the figures, instead of first waiting and then again with them.
+ */
+const SHOW_WAIT_AFTER_MS = 250;
+
+/** Whether `waiting` has held for `ms`; false again as soon as it ends. */
+function useLongWait(waiting: boolean, ms: number): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => setLong(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setLong(false);
+    };
+  }, [waiting, ms]);
+  return waiting && long;
 }
 
 // The state lives below the frame, so a new figure redraws the drop-downs and the figures
@@ -51,10 +77,16 @@ function DiveTableCalculatorContent() {
     }),
     [dispatch],
   );
+  const awaiting = awaitingTable(state);
+  // While a chosen table's file is on its way its block is out of sight and out of reach (no
+  // figure of the table before shows, no input is taken); only a long wait shows the plan,
+  // which then takes no input until the file is there.
+  const waitShown = useLongWait(awaiting, SHOW_WAIT_AFTER_MS);
+  const blockShown = chosen && (!awaiting || waitShown);
   const planned = {
     dive,
     depthUnit,
-    awaitingTable: awaitingTable(state),
+    awaitingTable: waitShown,
     onPlanDepth: on.planDepth,
     onPlanTime: on.planTime,
   };
@@ -70,7 +102,7 @@ function DiveTableCalculatorContent() {
         </p>
       )}
       {modelChosen && choice.decompressionModelName === 'VESK' && (
-        <KeptBlock shown={chosen}>
+        <KeptBlock shown={blockShown}>
           <VESKBlock
             {...planned}
             onAddRepetitiveDive={on.addRepetitiveDive}
@@ -80,7 +112,7 @@ function DiveTableCalculatorContent() {
         </KeptBlock>
       )}
       {modelChosen && choice.decompressionModelName === 'RGBM' && (
-        <KeptBlock shown={chosen}>
+        <KeptBlock shown={blockShown}>
           <RGBMBlock {...planned} onDive2={on.dive2} onDive3={on.dive3} />
         </KeptBlock>
       )}

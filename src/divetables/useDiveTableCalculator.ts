@@ -90,8 +90,7 @@ export function useDiveTableCalculator(): DiveTableCalculator {
       const offered = choice.decompressionTableByGas.some((table) => table.jsonfile === jsonfile);
       const read = engine && offered ? readTable(service, engine, name) : undefined;
       // The file is asked for first, and the choice drawn at once, in the frame the sheet
-      // starts closing in: the block is shown while the file is on its way, and is not
-      // left to draw when the file has arrived.
+      // starts closing in: the figures of the table before are gone before it shows.
       flushSync(() => dispatch({ type: 'table', jsonfile }));
       // Whether this read still matters is the reducer's to say. The user is waiting for
       // these figures: they are drawn at once, not after the frames the closing sheet asks for.
