@@ -189,23 +189,23 @@ async function openEvents(page: Page, base: string): Promise<Locator> {
 }
 
 async function openMessages(page: Page, base: string): Promise<Locator> {
-  await page.route('**/Message/MyMessages', (route) =>
-    route.fulfill({
-      json: [
-        {
-          messageId: 77,
-          subject: 'Hostile message',
-          messageHtml: hostileHtml(base),
-          messageTypeName: 'Notice',
-          createdOn: '2026-02-01T10:00:00',
-          fromUserId: 5,
-          fromUserName: 'Platform',
-          isRead: false,
-          readOn: '',
-          showOnSignIn: false,
-        },
-      ],
-    }),
+  const message = {
+    messageId: 77,
+    subject: 'Hostile message',
+    messageTypeName: 'Notice',
+    createdOn: '2026-02-01T10:00:00',
+    fromUserId: 5,
+    fromUserName: 'Platform',
+    isRead: false,
+    readOn: '',
+    showOnSignIn: false,
+  };
+  // The list comes without bodies; the body is read when the message is opened.
+  await page.route('**/Message/MyMessages?**', (route) =>
+    route.fulfill({ json: { items: [message], next: null } }),
+  );
+  await page.route('**/Message/MyMessages/77', (route) =>
+    route.fulfill({ json: { ...message, messageHtml: hostileHtml(base) } }),
   );
   await page.route('**/settings/GetDashboardWelcomeMessage', (route) =>
     route.fulfill({ json: { value: hostileHtml(base) } }),

@@ -5,8 +5,6 @@ import { DiveCenterCard } from './DiveCenterCard';
 import { LocatorApi } from './locatorApi';
 import { LocatorSearchScreen } from './LocatorSearchScreen';
 
-const MAX_RESULTS = 10;
-
 /** Dive centers near the phone, filtered by affiliate type and designation. */
 export function LocateDiveCentersPage() {
   const locatorApi = useApi(LocatorApi);
@@ -17,8 +15,8 @@ export function LocateDiveCentersPage() {
       firstLabel="Affiliate Type"
       loadFirst={() => locatorApi.getAffiliateTypes()}
       loadDesignations={() => locatorApi.getDesignationTypes()}
-      search={(position, typeId, designationId) =>
-        locatorApi.getDiveCenters(position.latitude, position.longitude, MAX_RESULTS, typeId, designationId)
+      search={(position, typeId, designationId, maxResults) =>
+        locatorApi.getDiveCenters(position.latitude, position.longitude, maxResults, typeId, designationId)
       }
       rowIcon={business}
       secondLine={(center) => center.affiliateAgreementType}

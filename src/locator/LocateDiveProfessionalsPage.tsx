@@ -6,8 +6,6 @@ import { DiveMemberCard } from './DiveMemberCard';
 import { LocatorApi } from './locatorApi';
 import { LocatorSearchScreen } from './LocatorSearchScreen';
 
-const MAX_RESULTS = 10;
-
 /** Dive professionals near the phone, filtered by membership type and designation. */
 export function LocateDiveProfessionalsPage() {
   const locatorApi = useApi(LocatorApi);
@@ -18,8 +16,8 @@ export function LocateDiveProfessionalsPage() {
       firstLabel="Type"
       loadFirst={() => locatorApi.getMembershipTypes()}
       loadDesignations={() => locatorApi.getMembershipDesignationTypes()}
-      search={(position, typeId, designationId) =>
-        locatorApi.getMembers(position.latitude, position.longitude, MAX_RESULTS, typeId, designationId)
+      search={(position, typeId, designationId, maxResults) =>
+        locatorApi.getMembers(position.latitude, position.longitude, maxResults, typeId, designationId)
       }
       rowIcon={person}
       secondLine={memberSecondLine}

@@ -2,16 +2,20 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonItem } from '../ui/ionic/IonItem';
 import { IonLabel } from '../ui/ionic/IonLabel';
 import { IonList } from '../ui/ionic/IonList';
+import { PagedListEnd } from '../ui/PagedListEnd';
+import { useContentScroll } from '../ui/useContentScroll';
+import { VirtualList } from '../ui/VirtualList';
 import { IonModal } from '../ui/ionic/contentOverlays';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Position } from '../platform/geolocation';
 import { PageHeader } from '../shell/PageHeader';
-import { useScreenQuery } from '../shell/screenData';
+import { usePagedScreenQuery, useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
 import { SelectField, type SelectOption } from '../ui/FormFields';
 import { loadFailureText, QueryState } from '../ui/QueryState';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { distanceText } from './core/locatorFormat';
+import { resultsPage, resultsToAsk } from './core/resultPages';
 import { useToolUnitSystem } from '../toolkit/useToolUnitSystem';
 import type { UnitSystem } from '../units/core/units';
 import type { LookupItem } from './core/locatorRecords';
@@ -30,7 +34,13 @@ export interface LocatorSearchSetup<R> {
   firstLabel: string;
   loadFirst: () => Promise<LookupItem[]>;
   loadDesignations: () => Promise<LookupItem[]>;
-  search: (position: Position, firstId: string | null, designationId: string | null) => Promise<R[]>;
+  /** The nearest results, at most `maxResults`, nearest first. */
+  search: (
+    position: Position,
+    firstId: string | null,
+    designationId: string | null,
+    maxResults: number,
+  ) => Promise<R[]>;
   rowIcon: string;
   secondLine: (result: R) => string;
   renderCard: (result: R, onClose: () => void) => ReactNode;
@@ -84,14 +94,21 @@ export function LocatorSearchScreen<R extends { name: string; photoUrl: string; 
   useToolUnitSystem(setSystem);
 
   const opened = opening.data;
-  const results = useScreenQuery(
+  // The first ten results, then ten more each time the list is scrolled to its end.
+  const results = usePagedScreenQuery(
     [kind, 'search', opened?.position.latitude, opened?.position.longitude, firstId, designationId],
-    () =>
-      opened
-        ? search(opened.position, firstId || null, designationId || null)
-        : Promise.reject(new PositionUnavailable('no position yet')),
+    async (after) => {
+      if (!opened) throw new PositionUnavailable('no position yet');
+      const { shown, asked } = resultsToAsk(after);
+      return resultsPage(
+        await search(opened.position, firstId || null, designationId || null, asked),
+        shown,
+        asked,
+      );
+    },
     { enabled: opened !== undefined },
   );
+  const [content, scrollElement] = useContentScroll();
 
   const waiting = opened === undefined && opening.isFetching;
   useEffect(() => {
@@ -108,7 +125,7 @@ export function LocatorSearchScreen<R extends { name: string; photoUrl: string; 
   return (
     <IonPage>
       <PageHeader title={title} color="dark" />
-      <IonContent>
+      <IonContent ref={content}>
         {opened && (
           <>
             <IonList className="locator-filters">
@@ -127,10 +144,12 @@ export function LocatorSearchScreen<R extends { name: string; photoUrl: string; 
             </IonList>
             <QueryState query={results}>
               {(found) => (
-                <IonList className="locator-results">
-                  {found.map((result, index) => {
-                    return (
-                      <IonItem key={index} button detail={false} onClick={() => showCard(result)}>
+                <div className="locator-results">
+                  <VirtualList
+                    items={found}
+                    keyOf={(_, index) => index}
+                    renderItem={(result) => (
+                      <IonItem button detail={false} onClick={() => showCard(result)}>
                         <LocatorThumbnail src={result.photoUrl} icon={rowIcon} />
                         <IonLabel className="ion-text-wrap">
                           <h2>{result.name}</h2>
@@ -140,9 +159,15 @@ export function LocatorSearchScreen<R extends { name: string; photoUrl: string; 
                           {distanceText(result.distance, system)}
                         </div>
                       </IonItem>
-                    );
-                  })}
-                </IonList>
+                    )}
+                    scrollElement={scrollElement}
+                    rowHeight={77}
+                    label={title}
+                    complete={!results.more.hasMore}
+                    onNearEnd={results.more.load}
+                  />
+                  <PagedListEnd more={results.more} />
+                </div>
               )}
             </QueryState>
           </>

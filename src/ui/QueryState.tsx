@@ -81,12 +81,23 @@ export function QueryState<T>({ query, children, loading }: QueryStateProps<T>) 
   return <>{loading ?? <Spinner />}</>;
 }
 
-/** A failed load: why, in words that follow the network, and a way to ask again at once. */
-export function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+/**
+ * A failed load: why, in words that follow the network, and a way to ask again at once.
+ * `failed` names what could not be loaded when it is only a part of the screen.
+ */
+export function LoadFailure({
+  error,
+  onRetry,
+  failed,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  failed?: string;
+}) {
   const online = usePhoneOnline();
   return (
     <div className="query-failure">
-      <p>{failureText(error, online)}</p>
+      <p>{failureText(error, online, failed)}</p>
       <IonButton fill="outline" onClick={onRetry}>
         Retry
       </IonButton>

@@ -30,7 +30,7 @@ describe('CourseApi', () => {
       [`GET ${base}/Course/MyEnrollments`]: {
         body: [{ enrollmentId: '3', courseName: 'Cave', memberName: null }],
       },
-      [`GET ${base}/Course/MyActivationCodes`]: {
+      [`GET ${base}/Course/MyActivationCodes?pageSize=50`]: {
         body: [
           { courseName: 'Rescue', activationCode: 'R-1', createdOn: '2025-02-02', activatedOn: '2025-02-05' },
           { courseName: 'Nitrox', activationCode: 'N-1', activatedBy: { name: 'Pat' } },
@@ -45,7 +45,7 @@ describe('CourseApi', () => {
         elearningStartedOn: '',
       }),
     ]);
-    const codes = await api.getActivationCodes();
+    const codes = (await api.getActivationCodesPage(null)).items;
     expect(codes.map((code) => [code.activatedOn, code.activatedBy])).toEqual([
       ['2025-02-05', null],
       ['', { name: 'Pat' }],

@@ -1,6 +1,7 @@
 import { ApiClient } from '../../api/apiClient';
+import { pagePath, type Page, type PageRequest } from '../../api/core/pages';
 import {
-  decodeActivationCodes,
+  decodeActivationCodePage,
   decodeElearningLaunch,
   decodeEnrollments,
   type ActivationCode,
@@ -18,8 +19,12 @@ export class CourseApi extends ApiClient {
     return this.get('Course/MyEnrollments', decodeEnrollments);
   }
 
-  getActivationCodes(): Promise<ActivationCode[]> {
-    return this.get('Course/MyActivationCodes', decodeActivationCodes);
+  /** A page of the user's activation codes, as issued; the cached copy of that page unless `refresh` asks again. */
+  getActivationCodesPage(
+    after: string | null,
+    { refresh = false, size }: PageRequest = {},
+  ): Promise<Page<ActivationCode>> {
+    return this.get(pagePath('Course/MyActivationCodes', after, size), decodeActivationCodePage, { refresh });
   }
 
   getElearningLaunchUrl(enrollmentId: number): Promise<ElearningLaunch> {

@@ -1,3 +1,4 @@
+import { pageReply } from '../../api/core/pages';
 import { isRecord, MalformedReplyError, type Decoder } from '../../api/core/decode';
 import { idField, listReply, recordReply, textField } from './recordFields';
 
@@ -64,4 +65,4 @@ export const decodeActivationCode: Decoder<ActivationCode> = (value) => {
   };
 };
 
-export const decodeActivationCodes = listReply('activation code list', decodeActivationCode);
+export const decodeActivationCodePage = pageReply('activation code list', decodeActivationCode);

@@ -35,7 +35,7 @@ function EventRow({ event }: { event: EventPost }) {
   );
 }
 
-/** The current events, fresh on every visit; members may post a new one. */
+/** The current events, fresh on every visit, read page by page as the list is scrolled; members may post a new one. */
 export function EventsPage() {
   const { stringStore } = useServices();
   const navigation = useAppNavigation();
@@ -46,8 +46,9 @@ export function EventsPage() {
     <ListScreen
       title="Events"
       query={events}
-      keyOf={(event, index) => `${event.eventPostId}-${index}`}
+      keyOf={(event) => event.eventPostId}
       emptyText="No Events for now"
+      rowHeight={110}
       renderItem={(event) => <EventRow event={event} />}
       footer={
         member && (

@@ -1,4 +1,5 @@
 import { isRecord, list, MalformedReplyError, type Decoder, text } from '../../api/core/decode';
+import { pageReply } from '../../api/core/pages';
 import type { EventPost, EventPostCategory } from './core/eventRecords';
 
 // A missing or null text field is read as empty, so one incomplete event does not fail the
@@ -24,7 +25,7 @@ export const decodeEventPost: Decoder<EventPost> = (value) => {
   };
 };
 
-export const decodeEventPosts: Decoder<EventPost[]> = list('event posts', decodeEventPost);
+export const decodeEventPage = pageReply('event posts', decodeEventPost);
 
 export const decodeEventCategories: Decoder<EventPostCategory[]> = list('event categories', (value) => {
   if (!isRecord(value)) throw new MalformedReplyError('event category is not a record');

@@ -1,5 +1,11 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useApi, useScreenQuery, type ScreenQueryOptions } from '../../shell/screenData';
+import {
+  useApi,
+  usePagedScreenQuery,
+  useScreenQuery,
+  type PagedQuery,
+  type ScreenQueryOptions,
+} from '../../shell/screenData';
 import type { EventPost, EventPostCategory } from './core/eventRecords';
 import { EventsApi } from './eventsApi';
 
@@ -9,10 +15,13 @@ export const eventKeys = {
   categories: ['event-categories'],
 } as const;
 
-/** The events that are not over yet, as the events list and the home screen show them. */
-export function useCurrentEventsQuery(options: ScreenQueryOptions = {}): UseQueryResult<EventPost[], Error> {
+/**
+ * The events that are not over yet, soonest first, read page by page as the events list is
+ * scrolled; a screen that shows only the first few reads the first page alone.
+ */
+export function useCurrentEventsQuery(options: ScreenQueryOptions = {}): PagedQuery<EventPost> {
   const api = useApi(EventsApi);
-  return useScreenQuery(eventKeys.current, () => api.getCurrentEvents(), options);
+  return usePagedScreenQuery(eventKeys.current, (after) => api.getCurrentEventsPage(after), options);
 }
 
 /** The categories a new event post is filed under. */

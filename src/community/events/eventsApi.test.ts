@@ -26,16 +26,25 @@ describe('eventsApi', () => {
   it('asks for the categories and the current events publicly and fresh every time', async () => {
     const { platform, api } = setup({
       [`GET ${BASE}/Events/GetEventCategoryList`]: { body: [{ eventPostCategoryId: '2', name: 'Trips' }] },
-      [`GET ${BASE}/Events/GetCurrentEvents?`]: { body: [event] },
+      [`GET ${BASE}/Events/GetCurrentEvents?pageSize=50`]: { body: { items: [event], next: 'n1' } },
+      [`GET ${BASE}/Events/GetCurrentEvents?eventPostCategoryIds=2&pageSize=50&after=n1`]: {
+        body: { items: [], next: null },
+      },
     });
     expect(await api.getEventCategories()).toEqual([{ eventPostCategoryId: 2, name: 'Trips' }]);
-    await api.getCurrentEvents();
-    const events = await api.getCurrentEvents();
-    expect(events[0]).toMatchObject({ eventPostId: 7, contentHtml: '', url: '' });
+    await api.getCurrentEventsPage(null);
+    const events = await api.getCurrentEventsPage(null);
+    expect(events.items[0]).toMatchObject({ eventPostId: 7, contentHtml: '', url: '' });
+    expect(events.next).toBe('n1');
+    expect(await api.getCurrentEventsPage('n1', { eventPostCategoryIds: '2' })).toEqual({
+      items: [],
+      next: null,
+    });
     expect(platform.http.requests.map((request) => request.url)).toEqual([
       `${BASE}/Events/GetEventCategoryList`,
-      `${BASE}/Events/GetCurrentEvents?`,
-      `${BASE}/Events/GetCurrentEvents?`,
+      `${BASE}/Events/GetCurrentEvents?pageSize=50`,
+      `${BASE}/Events/GetCurrentEvents?pageSize=50`,
+      `${BASE}/Events/GetCurrentEvents?eventPostCategoryIds=2&pageSize=50&after=n1`,
     ]);
     for (const request of platform.http.requests) {
       expect(request.headers).toMatchObject({ PublicAccessKey: buildSettings.publicKey });
@@ -44,9 +53,11 @@ describe('eventsApi', () => {
 
   it('refuses an event without an id, so no row links to a detail screen of nothing', async () => {
     const { api } = setup({
-      [`GET ${BASE}/Events/GetCurrentEvents?`]: { body: [{ ...event, eventPostId: null }] },
+      [`GET ${BASE}/Events/GetCurrentEvents?pageSize=50`]: {
+        body: { items: [{ ...event, eventPostId: null }], next: null },
+      },
     });
-    await expect(api.getCurrentEvents()).rejects.toThrow(/without an id/);
+    await expect(api.getCurrentEventsPage(null)).rejects.toThrow(/without an id/);
   });
 
   it('posts a new event with the login token and fails with the platform refusal', async () => {

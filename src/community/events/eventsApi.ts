@@ -1,8 +1,9 @@
 import { ApiClient } from '../../api/apiClient';
 import { anyJson } from '../../api/core/decode';
+import { pagePath, type Page } from '../../api/core/pages';
 import type { EventFilters, EventPost, EventPostCategory, NewEventPost } from './core/eventRecords';
 import { currentEventsPath } from './core/eventsQuery';
-import { decodeEventCategories, decodeEventPosts } from './eventDecoders';
+import { decodeEventCategories, decodeEventPage } from './eventDecoders';
 
 /** The association's events: public lists, always asked fresh, and new posts by members. */
 export class EventsApi extends ApiClient {
@@ -13,8 +14,12 @@ export class EventsApi extends ApiClient {
     });
   }
 
-  getCurrentEvents(filters: EventFilters = {}): Promise<EventPost[]> {
-    return this.get(currentEventsPath(filters), decodeEventPosts, { refresh: true, publicAccess: true });
+  /** A page of the events not over yet, soonest first: the first (`after` null) or the one after a cursor. */
+  getCurrentEventsPage(after: string | null, filters: EventFilters = {}): Promise<Page<EventPost>> {
+    return this.get(pagePath(currentEventsPath(filters), after), decodeEventPage, {
+      refresh: true,
+      publicAccess: true,
+    });
   }
 
   /** Only success matters: the post's own answer is not read. */

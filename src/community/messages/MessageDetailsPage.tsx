@@ -5,28 +5,46 @@ import { mediumDate } from '../../account/core/dates';
 import { PageHeader } from '../../shell/PageHeader';
 import { useAppNavigation, useNavigationParams } from '../../shell/useAppNavigation';
 import { SafeHtml } from '../../shell/SafeHtml';
-import { decodeMessageItem } from './messageRecords';
+import { QueryState } from '../../ui/QueryState';
+import type { MessageSummary } from './core/messageItem';
+import { decodeMessageSummary } from './messageRecords';
+import { useMessageQuery } from './messageQueries';
 import './messages.css';
 
-/** One message, as the message list handed it over; nothing is fetched or marked as read. */
+function MessageView({ message }: { message: MessageSummary }) {
+  // The list gives no bodies: the body is read now, unless the row came with it (the welcome).
+  const body = useMessageQuery(message.messageId, message.messageHtml === undefined);
+  const shown = body.data ?? message;
+  return (
+    <article>
+      <h1 className="message-heading">
+        <IonText color="primary">{shown.subject}</IonText>
+      </h1>
+      <p className="message-date">{mediumDate(shown.createdOn)}</p>
+      <p className="message-sender">
+        <IonText color="secondary">{shown.fromUserName}</IonText>
+      </p>
+      {message.messageHtml !== undefined ? (
+        <SafeHtml className="message-body" html={message.messageHtml} />
+      ) : (
+        <QueryState query={body}>
+          {(opened) => <SafeHtml className="message-body" html={opened.messageHtml} />}
+        </QueryState>
+      )}
+    </article>
+  );
+}
+
+/** One message, as the message list handed it over, its body read from the platform; nothing is marked as read. */
 export function MessageDetailsPage() {
-  const message = useNavigationParams(decodeMessageItem);
+  const message = useNavigationParams(decodeMessageSummary);
   const navigation = useAppNavigation();
   return (
     <IonPage>
       <PageHeader title="Message" />
       <IonContent className="ion-padding">
         {message ? (
-          <article>
-            <h1 className="message-heading">
-              <IonText color="primary">{message.subject}</IonText>
-            </h1>
-            <p className="message-date">{mediumDate(message.createdOn)}</p>
-            <p className="message-sender">
-              <IonText color="secondary">{message.fromUserName}</IonText>
-            </p>
-            <SafeHtml className="message-body" html={message.messageHtml} />
-          </article>
+          <MessageView message={message} />
         ) : (
           <>
             <h2 className="ion-text-center">No message to show</h2>

@@ -6,11 +6,11 @@ import { create } from 'ionicons/icons';
 import { mediumDate } from '../../account/core/dates';
 import { useAppNavigation } from '../../shell/useAppNavigation';
 import { ListScreen } from '../../shell/ListScreen';
-import type { MessageItem } from './core/messageItem';
+import type { MessageSummary } from './core/messageItem';
 import { useMessagesQuery } from './messageQueries';
 import './messages.css';
 
-function MessageRow({ message }: { message: MessageItem }) {
+function MessageRow({ message }: { message: MessageSummary }) {
   const navigation = useAppNavigation();
   return (
     <IonItem button detail lines="full" onClick={() => navigation.forward('/message-details', message)}>
@@ -26,7 +26,10 @@ function MessageRow({ message }: { message: MessageItem }) {
   );
 }
 
-/** The user's messages from the platform, fresh on every visit, with the welcome message last. */
+/**
+ * The user's messages from the platform, fresh on every visit, read page by page as the list
+ * is scrolled, with the welcome message last.
+ */
 export function MessagesPage() {
   const navigation = useAppNavigation();
   const messages = useMessagesQuery({ reloadOnEnter: true });
@@ -34,8 +37,9 @@ export function MessagesPage() {
     <ListScreen
       title="Messages"
       query={messages}
-      keyOf={(message, index) => `${message.messageId}-${index}`}
+      keyOf={(message) => `${message.messageId}:${message.createdOn}`}
       emptyText="No Messages for now"
+      rowHeight={73}
       renderItem={(message) => <MessageRow message={message} />}
       footer={
         <IonFab slot="fixed" vertical="bottom" horizontal="end">

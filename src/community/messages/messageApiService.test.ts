@@ -5,6 +5,7 @@ import { createServices } from '../../shell/services';
 import { MessageApiService } from './messageApiService';
 
 const base = buildSettings.liveBaseUrl;
+const FIRST = `GET ${base}/Message/MyMessages?pageSize=50`;
 
 function service(routes: Parameters<typeof createFakePlatform>[0]) {
   const platform = createFakePlatform(routes);
@@ -12,27 +13,89 @@ function service(routes: Parameters<typeof createFakePlatform>[0]) {
 }
 
 describe('MessageApiService', () => {
-  it('asks the platform again when a refresh is wanted, and reads missing fields as empty', async () => {
+  it('reads each page fresh, the next one after the cursor sent encoded, and missing fields as empty', async () => {
     const { platform, api } = service({
-      [`GET ${base}/Message/MyMessages`]: {
-        body: [{ messageId: 3, subject: 'Hi', isRead: false, readOn: null }],
+      [FIRST]: {
+        body: { items: [{ messageId: 3, subject: 'Hi', isRead: false, readOn: null }], next: 'a+b/c=' },
+      },
+      [`GET ${base}/Message/MyMessages?pageSize=50&after=a%2Bb%2Fc%3D`]: {
+        body: { items: [{ messageId: 2, subject: 'Older' }], next: null },
       },
     });
-    const first = await api.getMessages(true);
-    await api.getMessages(true);
+    const first = await api.getMessagesPage(null);
+    await api.getMessagesPage(null);
     expect(platform.http.requests).toHaveLength(2);
-    expect(first[0]).toMatchObject({
+    expect(first.next).toBe('a+b/c=');
+    expect(first.items[0]).toEqual({
       messageId: 3,
       subject: 'Hi',
+      messageTypeName: '',
+      createdOn: '',
+      fromUserId: 0,
+      fromUserName: '',
       isRead: false,
       readOn: '',
-      messageHtml: '',
+      showOnSignIn: false,
+    });
+    const second = await api.getMessagesPage('a+b/c=');
+    expect(second).toEqual({
+      items: [expect.objectContaining({ messageId: 2, subject: 'Older' })],
+      next: null,
     });
   });
 
-  it('refuses a reply that is no list', async () => {
-    const { api } = service({ [`GET ${base}/Message/MyMessages`]: { body: { messageId: 3 } } });
-    await expect(api.getMessages(true)).rejects.toThrow(/unexpected reply/);
+  it('takes a whole list sent without pages as the last page, bodies and all', async () => {
+    const { api } = service({
+      [FIRST]: { body: [{ messageId: 3, subject: 'Hi', messageHtml: '<p>x</p>' }] },
+    });
+    expect(await api.getMessagesPage(null)).toEqual({
+      items: [expect.objectContaining({ messageId: 3, messageHtml: '<p>x</p>' })],
+      next: null,
+    });
+  });
+
+  it.each([
+    ['a record that is no page', { messageId: 3 }],
+    ['items that are no list', { items: 'none', next: null }],
+    ['a cursor that is no text', { items: [], next: 7 }],
+  ])('refuses %s', async (_, body) => {
+    const { api } = service({ [FIRST]: { body } });
+    await expect(api.getMessagesPage(null)).rejects.toThrow(/unexpected reply/);
+  });
+
+  it('reads an opened message once, then from the cache, also without a network', async () => {
+    const address = `GET ${base}/Message/MyMessages/12`;
+    let offline = false;
+    const { platform, api } = service({
+      [address]: () =>
+        offline
+          ? { offline: true }
+          : { body: { messageId: 12, subject: 'Pool', messageHtml: '<p>Bring fins</p>' } },
+    });
+    expect((await api.getMessage(12)).messageHtml).toBe('<p>Bring fins</p>');
+    offline = true;
+    expect(await api.getMessage(12)).toMatchObject({ messageId: 12, messageHtml: '<p>Bring fins</p>' });
+    expect(platform.http.requests).toHaveLength(1);
+  });
+
+  it('reads an opened message without a body or fields as empty, and refuses one that is no record', async () => {
+    const { api } = service({
+      [`GET ${base}/Message/MyMessages/4`]: { body: { messageId: 4, subject: 'Pool', readOn: null } },
+      [`GET ${base}/Message/MyMessages/5`]: { body: ['not', 'a', 'message'] },
+    });
+    expect(await api.getMessage(4)).toEqual({
+      messageId: 4,
+      subject: 'Pool',
+      messageHtml: '',
+      messageTypeName: '',
+      createdOn: '',
+      fromUserId: 0,
+      fromUserName: '',
+      isRead: false,
+      readOn: '',
+      showOnSignIn: false,
+    });
+    await expect(api.getMessage(5)).rejects.toThrow(/unexpected reply/);
   });
 
   it.each([

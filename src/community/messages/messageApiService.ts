@@ -1,13 +1,23 @@
 import { ApiClient } from '../../api/apiClient';
 import { anyJson } from '../../api/core/decode';
-import type { MessageItem } from './core/messageItem';
+import { pagePath, type Page } from '../../api/core/pages';
+import type { MessageItem, MessageSummary } from './core/messageItem';
 import type { OutgoingMessage } from './core/recipients';
-import { decodeMessages } from './messageRecords';
+import { decodeMessageItem, decodeMessagePage } from './messageRecords';
 
 /** The user's platform messages, and messages to the user's students. */
 export class MessageApiService extends ApiClient {
-  getMessages(refresh = false): Promise<MessageItem[]> {
-    return this.get('Message/MyMessages', decodeMessages, { refresh });
+  /** A page of the user's messages, newest first, without their bodies; always asked fresh. */
+  getMessagesPage(after: string | null): Promise<Page<MessageSummary>> {
+    return this.get(pagePath('Message/MyMessages', after), decodeMessagePage, { refresh: true });
+  }
+
+  /**
+   * One message with its body. A message does not change once sent: one opened before is
+   * shown from the response cache, also offline.
+   */
+  getMessage(messageId: number): Promise<MessageItem> {
+    return this.get(`Message/MyMessages/${encodeURIComponent(messageId)}`, decodeMessageItem);
   }
 
   /** Only success or failure matters: the platform's answer is not read. */

@@ -1,13 +1,14 @@
 import type { Decoder } from '../../api/core/decode';
-import { idField, listReply, recordReply, textField } from '../courses/recordFields';
-import type { MessageItem } from './core/messageItem';
+import { pageReply } from '../../api/core/pages';
+import { idField, recordReply, textField } from '../courses/recordFields';
+import type { MessageItem, MessageSummary } from './core/messageItem';
 
-export const decodeMessageItem: Decoder<MessageItem> = (value) => {
+/** A message as a list gives it: the body only when the list came with one. */
+export const decodeMessageSummary: Decoder<MessageSummary> = (value) => {
   const message = recordReply('message', value);
-  return {
+  const summary: MessageSummary = {
     messageId: idField(message.messageId) ?? 0,
     subject: textField(message.subject),
-    messageHtml: textField(message.messageHtml),
     messageTypeName: textField(message.messageTypeName),
     createdOn: textField(message.createdOn),
     fromUserId: idField(message.fromUserId) ?? 0,
@@ -16,6 +17,13 @@ export const decodeMessageItem: Decoder<MessageItem> = (value) => {
     readOn: textField(message.readOn),
     showOnSignIn: message.showOnSignIn === true,
   };
+  return typeof message.messageHtml === 'string' ? { ...summary, messageHtml: message.messageHtml } : summary;
 };
 
-export const decodeMessages = listReply('message list', decodeMessageItem);
+/** One message opened, with its body (a missing body reads as empty). */
+export const decodeMessageItem: Decoder<MessageItem> = (value) => {
+  const summary = decodeMessageSummary(value);
+  return { ...summary, messageHtml: summary.messageHtml ?? '' };
+};
+
+export const decodeMessagePage = pageReply('message list', decodeMessageSummary);

@@ -1,7 +1,8 @@
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { mediumDate } from '../../account/core/dates';
-import { useApi, useScreenQuery } from '../../shell/screenData';
+import type { PageRequest } from '../../api/core/pages';
+import { useApi } from '../../shell/screenData';
 import { CourseApi } from '../courses/courseApi';
 import type { ActivationCode } from '../courses/courseRecords';
 import { GroupedSearchScreen } from './GroupedSearchScreen';
@@ -23,20 +24,31 @@ function CodeRow({ code }: { code: ActivationCode }) {
   );
 }
 
+const GROUPS = ['Activated', 'Not Activated'] as const;
+const activated = (code: ActivationCode) => code.activatedOn.trim() !== '';
+const searched = (code: ActivationCode) => [code.courseName, code.activatedBy?.name, code.activationCode];
+const codeKey = (code: ActivationCode) => code.activationCode;
+const codeRow = (code: ActivationCode) => <CodeRow code={code} />;
+const CODES_KEY = ['activation-codes'] as const;
+
 /** The course activation codes issued to the user, used and unused. */
 export function ActivationCodesPage() {
   const courseApi = useApi(CourseApi);
-  const codes = useScreenQuery(['activation-codes'], () => courseApi.getActivationCodes());
   return (
     <GroupedSearchScreen
       title="Activation Codes"
-      query={codes}
-      groupTitles={['Activated', 'Not Activated']}
-      inFirstGroup={(code) => code.activatedOn.trim() !== ''}
-      searchedFields={(code) => [code.courseName, code.activatedBy?.name, code.activationCode]}
+      queryKey={CODES_KEY}
+      loadPage={(after: string | null, request: PageRequest) =>
+        courseApi.getActivationCodesPage(after, request)
+      }
+      groupTitles={GROUPS}
+      inFirstGroup={activated}
+      searchedFields={searched}
       emptyText={NO_CODES}
-      renderRow={(code) => <CodeRow code={code} />}
-      keyOf={(code, index) => `${code.activationCode}-${index}`}
+      recordsName="activation codes"
+      renderRow={codeRow}
+      keyOf={codeKey}
+      rowHeight={112}
     />
   );
 }

@@ -1,9 +1,12 @@
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonText } from '../../ui/ionic/IonText';
+import type { PageRequest } from '../../api/core/pages';
+import { useApi } from '../../shell/screenData';
 import { GroupedSearchScreen } from './GroupedSearchScreen';
+import { StudentApi } from './studentApi';
 import type { Student } from './studentRecords';
-import { useStudentsQuery } from './studentQueries';
+import { studentKeys } from './studentQueries';
 
 function StudentRow({ student }: { student: Student }) {
   return (
@@ -21,24 +24,33 @@ function StudentRow({ student }: { student: Student }) {
   );
 }
 
-/** The students attached to the user, enrolled and certified. */
+const GROUPS = ['Enrolled Students', 'Certified Students'] as const;
+const enrolled = (student: Student) => student.isCurrentlyEnrolled;
+const searched = (student: Student) => [
+  student.firstName,
+  student.lastName,
+  student.emailAddress,
+  student.phoneNumber,
+];
+const studentKey = (student: Student) => student.userId;
+const studentRow = (student: Student) => <StudentRow student={student} />;
+
+/** The students attached to the user, enrolled and certified, by first name. */
 export function StudentsPage() {
-  const students = useStudentsQuery();
+  const api = useApi(StudentApi);
   return (
     <GroupedSearchScreen
       title="Students"
-      query={students}
-      groupTitles={['Enrolled Students', 'Certified Students']}
-      inFirstGroup={(student) => student.isCurrentlyEnrolled}
-      searchedFields={(student) => [
-        student.firstName,
-        student.lastName,
-        student.emailAddress,
-        student.phoneNumber,
-      ]}
+      queryKey={studentKeys.pages}
+      loadPage={(after: string | null, request: PageRequest) => api.getStudentsPage(after, request)}
+      groupTitles={GROUPS}
+      inFirstGroup={enrolled}
+      searchedFields={searched}
       emptyText="No Students"
-      renderRow={(student) => <StudentRow student={student} />}
-      keyOf={(student, index) => `${student.userId}-${index}`}
+      recordsName="students"
+      renderRow={studentRow}
+      keyOf={studentKey}
+      rowHeight={92}
     />
   );
 }

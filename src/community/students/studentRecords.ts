@@ -1,4 +1,5 @@
 import { MalformedReplyError, type Decoder } from '../../api/core/decode';
+import { pageReply } from '../../api/core/pages';
 import { idField, listReply, recordReply, textField } from '../courses/recordFields';
 
 /** A student attached to the user on the member platform. */
@@ -27,3 +28,5 @@ export const decodeStudent: Decoder<Student> = (value) => {
 };
 
 export const decodeStudents = listReply('student list', decodeStudent);
+
+export const decodeStudentPage = pageReply('student list', decodeStudent);

@@ -37,18 +37,21 @@ export function failureMayEnd(error: unknown, online: boolean): boolean {
   return kind === 'offline' || kind === 'unreachable';
 }
 
-/** The text of a failed load: what happened and what comes next, not the technical reason. */
-export function failureText(error: unknown, online: boolean): string {
+/**
+ * The text of a failed load: what happened and what comes next, not the technical reason.
+ * `failed` says what could not be loaded, when it is not the whole screen's content.
+ */
+export function failureText(error: unknown, online: boolean, failed: string = LOAD_FAILED): string {
   switch (loadFailureKind(error, online)) {
     case 'offline':
-      return `${LOAD_FAILED} ${OFFLINE_HINT}`;
+      return `${failed} ${OFFLINE_HINT}`;
     case 'unreachable':
-      return `${LOAD_FAILED} ${UNREACHABLE_HINT}`;
+      return `${failed} ${UNREACHABLE_HINT}`;
     case 'refused':
-      return `${LOAD_FAILED} The server refused it (error ${statusOf(error)}).`;
+      return `${failed} The server refused it (error ${statusOf(error)}).`;
     case 'unreadable':
-      return `${LOAD_FAILED} ${UNREADABLE_HINT}`;
+      return `${failed} ${UNREADABLE_HINT}`;
     case 'unknown':
-      return LOAD_FAILED;
+      return failed;
   }
 }

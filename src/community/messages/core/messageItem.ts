@@ -1,8 +1,7 @@
-/** A message of the member platform, as the message list and the message view show it. */
-export interface MessageItem {
+/** A message of the member platform as its list gives it: everything but the body. */
+export interface MessageSummary {
   messageId: number;
   subject: string;
-  messageHtml: string;
   messageTypeName: string;
   createdOn: string;
   fromUserId: number;
@@ -10,6 +9,13 @@ export interface MessageItem {
   isRead: boolean;
   readOn: string;
   showOnSignIn: boolean;
+  /** The body, when the list came with it (the welcome entry, a platform that sends it). */
+  messageHtml?: string;
+}
+
+/** A message with its body, as the message view shows it. */
+export interface MessageItem extends MessageSummary {
+  messageHtml: string;
 }
 
 /** The platform's welcome text, listed as a message of its own, read and from "System". */
@@ -33,10 +39,10 @@ export function welcomeEntry(value: string, now: string): MessageItem {
  * there is a welcome text. A blank text is no welcome message.
  */
 export function messageList(
-  messages: readonly MessageItem[],
+  messages: readonly MessageSummary[],
   welcome: string | null,
   now: string,
-): MessageItem[] {
+): MessageSummary[] {
   const hasWelcome = welcome !== null && welcome.trim() !== '';
   return hasWelcome ? [...messages, welcomeEntry(welcome, now)] : [...messages];
 }
