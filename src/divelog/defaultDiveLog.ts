@@ -70,14 +70,34 @@ export function readRestOfLog(
 }
 
 /**
- * The user's "Default Dive Log" with every one of its entries, read page by page; created
- * (empty) when the user has none yet. A page that fails fails the whole: a figure over the
- * log is shown only for the whole log.
+ * Every entry of a log, page by page, from the response cache where it has them (`refresh`:
+ * from the platform), until `enough` says what was read will do. A page that fails fails the
+ * whole: a figure over the log is shown only for the whole log.
  */
-export async function loadDefaultDiveLog(api: EntriesApi, refresh: boolean): Promise<DefaultDiveLog> {
-  const start = await loadDefaultLogStart(api, refresh);
-  const whole = await readRestOfLog(api, start, start.first).catch((error: unknown) => {
+export async function readLogEntries(
+  api: Pick<DiveLogApi, 'getDiveLogEntryPage'>,
+  logId: number,
+  refresh: boolean,
+  enough: (entries: readonly DiveLogEntry[]) => boolean = () => false,
+): Promise<DiveLogEntry[]> {
+  let done = false;
+  const whole = await readAllPages(
+    (after) => api.getDiveLogEntryPage(logId, after, refresh),
+    null,
+    (soFar) => {
+      done = enough(soFar.items);
+    },
+    () => done,
+  ).catch((error: unknown) => {
     throw error instanceof LaterPageError ? error.reason : error;
   });
-  return { diveLogId: start.diveLogId, entries: sortDiveLogEntries([...whole.items]) };
+  return [...whole.items];
+}
+
+/** The user's "Default Dive Log" with every one of its entries; created (empty) when the user has none yet. */
+export async function loadDefaultDiveLog(api: EntriesApi, refresh: boolean): Promise<DefaultDiveLog> {
+  const log = await findOrCreateDefaultDiveLog(api);
+  if (log.created) return { diveLogId: log.diveLogId, entries: [] };
+  const entries = await readLogEntries(api, log.diveLogId, refresh);
+  return { diveLogId: log.diveLogId, entries: sortDiveLogEntries(entries) };
 }

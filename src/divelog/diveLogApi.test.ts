@@ -25,28 +25,17 @@ const entry = (id: number, diveNumber: number) => ({
 });
 
 describe('diveLogApi', () => {
-  it('reads entries from the cache unless asked to refresh, which renews the cached copy', async () => {
+  it('reads a page of entries from the cache unless asked to refresh, which renews the cached copy', async () => {
     let answer = [entry(1, 12)];
-    const { platform, api } = setup({ [`GET ${base}/DiveLog/GetEntryDetails/7`]: () => ({ body: answer }) });
-    await api.getDiveLogEntries(7);
+    const first = `GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`;
+    const { platform, api } = setup({ [first]: () => ({ body: { items: answer, next: null } }) });
+    await api.getDiveLogEntryPage(7, null);
     answer = [entry(1, 12), entry(2, 13)];
-    expect(await api.getDiveLogEntries(7)).toHaveLength(1);
-    expect(await api.getDiveLogEntries(7, true)).toHaveLength(2);
-    expect(await api.getDiveLogEntries(7)).toHaveLength(2);
+    expect((await api.getDiveLogEntryPage(7, null)).items).toHaveLength(1);
+    expect((await api.getDiveLogEntryPage(7, null, true)).items).toHaveLength(2);
+    expect((await api.getDiveLogEntryPage(7, null)).items).toHaveLength(2);
     expect(platform.http.requests).toHaveLength(2);
     expect(platform.http.requests[0].headers?.Authorization).toBe('Bearer token-1');
-  });
-
-  it('answers a reload from the cache when the platform cannot be reached', async () => {
-    let offline = false;
-    const { api } = setup({
-      [`GET ${base}/DiveLog/GetEntryDetails/7`]: () =>
-        offline ? { offline: true } : { body: [entry(1, 12)] },
-    });
-    await api.getDiveLogEntries(7, true);
-    offline = true;
-    expect(await api.getDiveLogEntries(7, true, { cachedWhenOffline: true })).toHaveLength(1);
-    await expect(api.getDiveLogEntries(7, true)).rejects.toThrow();
   });
 
   it('sends a create with its idempotency key and reads the stored entry from the answer', async () => {
@@ -79,9 +68,15 @@ describe('diveLogApi', () => {
     ],
     [
       'an entry without its id',
-      `GET ${base}/DiveLog/GetEntryDetails/7`,
-      [{ diveName: 'x' }],
-      (api: DiveLogApi) => api.getDiveLogEntries(7),
+      `GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`,
+      { items: [{ diveName: 'x' }], next: null },
+      (api: DiveLogApi) => api.getDiveLogEntryPage(7, null),
+    ],
+    [
+      'a page whose next page is not a cursor',
+      `GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`,
+      { items: [], next: 12 },
+      (api: DiveLogApi) => api.getDiveLogEntryPage(7, null),
     ],
     [
       'a water type without a name',

@@ -1,10 +1,9 @@
-import { ApiClient, type GetOptions } from '../api/apiClient';
+import { ApiClient } from '../api/apiClient';
 import { anyJson, list } from '../api/core/decode';
 import { MAX_PAGE_SIZE, pagePath, type Page } from '../api/core/pages';
 import type { DiveLog, DiveLogEntry, EntryType, WaterType } from './core/diveLogRecords';
 import {
   decodeCreatedEntry,
-  decodeDiveLogEntries,
   decodeDiveLogEntryPage,
   decodeDiveLogs,
   decodeEntryType,
@@ -27,14 +26,6 @@ export class DiveLogApi extends ApiClient {
     const created = await this.post('DiveLog/CreateNewDiveLog', { newDiveLogName: name }, decodeNewDiveLog);
     this.clear(DIVE_LOGS);
     return created;
-  }
-
-  getDiveLogEntries(
-    logId: number,
-    refresh = false,
-    options: Pick<GetOptions, 'cachedWhenOffline'> = {},
-  ): Promise<DiveLogEntry[]> {
-    return this.get(`DiveLog/GetEntryDetails/${logId}`, decodeDiveLogEntries, { refresh, ...options });
   }
 
   /**

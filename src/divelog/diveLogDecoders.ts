@@ -36,8 +36,6 @@ export const decodeDiveLogEntry: Decoder<DiveLogEntry> = (value) => {
   return entry;
 };
 
-export const decodeDiveLogEntries = list('dive log entries', decodeDiveLogEntry);
-
 export const decodeDiveLogEntryPage = pageReply('dive log entries', decodeDiveLogEntry);
 
 /** The answer of GetNextDiveNumber: `{ nextDiveNumber }`, a positive whole number. */
