@@ -1,4 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { onComeback } from '../shell/comeback';
+import { UNREACHABLE_RETRY_MS } from '../shell/screenData';
+import { useServices } from '../shell/ServicesContext';
+import { mayRecover } from '../ui/QueryState';
 import type { MorePages } from '../ui/PagedListEnd';
 import type { DiveLogEntry } from './core/diveLogRecords';
 import { sortDiveLogEntries } from './core/diveLogSort';
@@ -30,7 +34,8 @@ interface Reading {
 /**
  * The rest of the log after its first page, read page by page as soon as the first is shown,
  * so that search, sorting and the figures over the log soon cover all of it. A page that
- * fails keeps every entry read before it; "Retry" goes on from there. A new first page (a
+ * fails keeps every entry read before it; "Retry" goes on from there, and so does the list by
+ * itself once the network or the server may be back. A new first page (a
  * reload, pull to refresh) starts the reading again from it.
  */
 export function useWholeLog(
@@ -95,6 +100,27 @@ export function useWholeLog(
     setReading({ ...current, error: null });
     setAttempt((count) => count + 1);
   };
+
+  // A failed page is asked again by itself, as the list's end says, once the network or the
+  // server may be back.
+  const { events, platform } = useServices();
+  const retryNow = useEffectEvent(() => {
+    if (navigator.onLine !== false) retry();
+  });
+  useEffect(() => {
+    if (error === null) return undefined;
+    const stop = onComeback(events, platform.appState, () => retryNow());
+    const timer = mayRecover(error)
+      ? setInterval(() => {
+          if (document.visibilityState === 'visible') retryNow();
+        }, UNREACHABLE_RETRY_MS)
+      : undefined;
+    return () => {
+      stop();
+      clearInterval(timer);
+    };
+  }, [error, events, platform]);
+
   return {
     log,
     complete: current !== null && !hasMore,
