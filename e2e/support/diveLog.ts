@@ -169,3 +169,49 @@ export async function pickFile(screen: Locator, name: string, content: string | 
     buffer: typeof content === 'string' ? Buffer.from(content, 'utf8') : content,
   });
 }
+
+/** A dive of a long log: dive `number` of the seeded log, on a day of its own. */
+export const longLogDive = (logId: number, number: number): Entry => ({
+  diveLogEntryId: 100_000 + number,
+  diveLogId: logId,
+  diveLogEntryTypeId: 2,
+  waterTypeId: 1,
+  diveName: `Reef dive ${number}`,
+  diveNumber: number,
+  takenPlaceOn: new Date(Date.UTC(2010, 0, 1, 12) + number * 86_400_000).toISOString(),
+  profileStartTime: null,
+  profileMaxDepth: 40 + (number % 60),
+  profileTNT: 30 + (number % 40),
+  isAir: true,
+  diveSiteName: `Site ${number}`,
+  location: 'Bonaire',
+  notes: '',
+});
+
+/**
+ * Answers the pages of the diver's log from `entries` (highest dive number first) in the
+ * platform's page form, as a log too long to seed one entry at a time. `answer` may hold a
+ * page back or fail it; by default every page is answered.
+ */
+export async function routeLongLog(
+  page: Page,
+  logId: number,
+  entries: Entry[],
+  answer: (after: string | null) => Promise<'page' | 'fail'> = () => Promise.resolve('page'),
+): Promise<void> {
+  const ordered = [...entries].sort((a, b) => Number(b.diveNumber) - Number(a.diveNumber));
+  await page.route(new RegExp(`${API}/DiveLog/GetEntryDetails/${logId}\\?`), async (route) => {
+    const url = new URL(route.request().url());
+    const after = url.searchParams.get('after');
+    const size = Number(url.searchParams.get('pageSize'));
+    if ((await answer(after)) === 'fail') {
+      await route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"busy"}' });
+      return;
+    }
+    const from = after === null ? 0 : ordered.findIndex((entry) => Number(entry.diveNumber) < Number(after));
+    const items = ordered.slice(from, from + size);
+    const last = items.at(-1);
+    const next = from + size < ordered.length && last ? String(last.diveNumber) : null;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ items, next }) });
+  });
+}

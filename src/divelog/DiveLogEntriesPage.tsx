@@ -15,6 +15,9 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { PagedListEnd } from '../ui/PagedListEnd';
+import { useContentScroll } from '../ui/useContentScroll';
+import { VirtualList } from '../ui/VirtualList';
 import { PageHeader } from '../shell/PageHeader';
 import { useApi, useScreenQuery } from '../shell/screenData';
 import { useServices } from '../shell/ServicesContext';
@@ -40,12 +43,13 @@ import { diveMoment } from './core/diveMoment';
 import { clockAt, longDay } from './core/entryDates';
 import { deviceTimeZone } from './deviceTimeZone';
 import type { ListedEntry } from './core/outboxQueue';
-import { loadDefaultDiveLog } from './defaultDiveLog';
+import { loadDefaultLogStart } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
 import { IMPORT_PATH, newEntryPath, STATISTICS_PATH, useOpenEntry } from './divelogNavigation';
 import { ListSearch } from './ListSearch';
 import { useDiveLogExport } from './useDiveLogExport';
-import { useLogLines, type ReadLog } from './useLogLines';
+import { useLogLines } from './useLogLines';
+import { useWholeLog, type ReadLogStart } from './useWholeLog';
 import { useToast } from './useOverlays';
 import { useDiveLogOutbox } from './useDiveLogOutbox';
 import { useUnitSystem } from './useUnitSystem';
@@ -98,6 +102,20 @@ function EntryRow({
   );
 }
 
+/** About how tall a row is: a name, its date, its depth and time. */
+const ROW_HEIGHT = 90;
+
+/**
+ * What the list says while the rest of the log is being read: search, sorting and the export
+ * cover the whole log only once it is in.
+ */
+function readingText(read: number, failed: boolean): string {
+  const dives = `${read} ${read === 1 ? 'dive' : 'dives'}`;
+  return failed
+    ? `Only ${dives} of the log could be read: search and export need the whole log.`
+    : `Reading the whole log: ${dives} so far. Search and export cover the whole log once it is in.`;
+}
+
 /** "3 of 120 dives, by depth, deepest first": what the list shows while it is narrowed or ordered otherwise. */
 function shownCount(shown: number, total: number, order: ListOrder): string {
   const dives = `${shown} of ${total} ${total === 1 ? 'dive' : 'dives'}`;
@@ -119,12 +137,12 @@ export function DiveLogEntriesPage() {
   // The refresh notice asks for fresh entries; opening the screen takes the cached ones.
   const refreshNext = useRef(false);
   const lastRefresh = useRef(false);
-  const log = useScreenQuery(diveLogKeys.list, async (): Promise<ReadLog> => {
+  const log = useScreenQuery(diveLogKeys.list, async (): Promise<ReadLogStart> => {
     const refresh = refreshNext.current;
     refreshNext.current = false;
     lastRefresh.current = refresh;
     const readAt = Date.now();
-    const loaded = await loadDefaultDiveLog(api, refresh);
+    const loaded = await loadDefaultLogStart(api, refresh);
     // The entry form needs both lists at the dive site too, where there may be no network.
     void Promise.allSettled([api.getEntryTypes(), api.getWaterTypes()]);
     void outbox.send();
@@ -161,12 +179,35 @@ export function DiveLogEntriesPage() {
   }, [log.isError, log.isFetching, log.errorUpdatedAt]);
 
   const diveLogId = log.data?.diveLogId ?? null;
-  const lines = useLogLines(log.data);
+  const whole = useWholeLog(api, log.data);
+  const lines = useLogLines(whole.log);
+  const [content, scrollElement] = useContentScroll();
 
+  // Until the whole log is in, the platform's number counts the dives not yet read.
+  const [platformNext, setPlatformNext] = useState<{ start: ReadLogStart; next: number } | null>(null);
+  const start = log.data;
+  const complete = whole.complete;
   useEffect(() => {
-    if (log.data === undefined) return;
-    stringStore.set(StringKey.NEXT_DIVE_NUMBER, String(nextDiveNumber(lines.map((line) => line.entry))));
-  }, [log.data, lines, stringStore]);
+    if (start === undefined || complete) return undefined;
+    let current = true;
+    api.getNextDiveNumber(start.diveLogId).then(
+      (next) => {
+        if (current) setPlatformNext({ start, next });
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, start, complete]);
+  const fromPlatform = platformNext !== null && platformNext.start === start ? platformNext.next : null;
+  useEffect(() => {
+    if (whole.log === undefined) return;
+    const read = nextDiveNumber(lines.map((line) => line.entry));
+    if (complete) stringStore.set(StringKey.NEXT_DIVE_NUMBER, String(read));
+    else if (fromPlatform !== null)
+      stringStore.set(StringKey.NEXT_DIVE_NUMBER, String(Math.max(read, fromPlatform)));
+  }, [whole.log, lines, complete, fromPlatform, stringStore]);
 
   const open = useOpenEntry();
 
@@ -182,20 +223,11 @@ export function DiveLogEntriesPage() {
   const timeZone = deviceTimeZone();
   const shown = filteredLines(lines, filter, order, system ?? 'imperial', timeZone);
   const narrowed = isFiltering(filter) || order !== 'newest';
-  const rows = shown.map((line) => (
-    <EntryRow
-      key={line.queued?.id ?? `entry-${line.entry.diveLogEntryId}`}
-      line={line}
-      onOpen={() => open(line)}
-      timeZone={timeZone}
-      system={system}
-    />
-  ));
 
   return (
     <IonPage>
       <PageHeader title="Dive Log" color="primary" />
-      <IonContent className="divelog-list-content">
+      <IonContent ref={content} className="divelog-list-content">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
@@ -208,7 +240,12 @@ export function DiveLogEntriesPage() {
             <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
             Import
           </IonButton>
-          <IonButton fill="clear" size="small" onClick={() => exportLog(lines.map((line) => line.entry))}>
+          <IonButton
+            fill="clear"
+            size="small"
+            disabled={!complete}
+            onClick={() => exportLog(lines.map((line) => line.entry))}
+          >
             <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />
             Export
           </IonButton>
@@ -224,14 +261,18 @@ export function DiveLogEntriesPage() {
           />
         )}
         <p className="divelog-shown" role="status">
-          {narrowed && lines.length > 0 ? shownCount(shown.length, lines.length, order) : ''}
+          {whole.log !== undefined && !complete
+            ? readingText(whole.log.entries.length, whole.more.error !== null)
+            : narrowed && lines.length > 0
+              ? shownCount(shown.length, lines.length, order)
+              : ''}
         </p>
         <IonList>
           <IonItem lines="full" className="divelog-heading">
             <IonLabel>Dive Name / Date</IonLabel>
             <IonNote slot="end">No.</IonNote>
           </IonItem>
-          {log.data !== undefined && lines.length === 0 && (
+          {whole.log !== undefined && lines.length === 0 && (
             <IonItem lines="full">
               <IonLabel>No dive log entries</IonLabel>
             </IonItem>
@@ -241,8 +282,20 @@ export function DiveLogEntriesPage() {
               <IonLabel>No dives match the search and filter</IonLabel>
             </IonItem>
           )}
-          {rows}
         </IonList>
+        {shown.length > 0 && (
+          <VirtualList
+            items={shown}
+            keyOf={(line) => line.queued?.id ?? `entry-${line.entry.diveLogEntryId}`}
+            renderItem={(line) => (
+              <EntryRow line={line} onOpen={() => open(line)} timeZone={timeZone} system={system} />
+            )}
+            scrollElement={scrollElement}
+            rowHeight={ROW_HEIGHT}
+            label="Dive log entries"
+          />
+        )}
+        <PagedListEnd more={whole.more} loadingText="Reading the rest of the log…" />
         {log.data === undefined && (
           <QueryState query={log} loading={<></>}>
             {() => null}

@@ -10,6 +10,7 @@ import { useServices } from '../shell/ServicesContext';
 import { closableToast } from '../ui/closableToast';
 import { SelectField } from '../ui/FormFields';
 import { QueryState } from '../ui/QueryState';
+import { WholeLogReading } from './WholeLogReading';
 import { useLoadingOverlay } from '../ui/useLoadingOverlay';
 import { formatNumber } from '../ui/core/numberFormat';
 import type { UnitSystem } from '../units/core/units';
@@ -473,7 +474,9 @@ export function DiveLogImportPage() {
             in twice.
           </p>
         )}
-        <QueryState query={data}>{(loaded) => <ImportSteps key={visit} data={loaded} />}</QueryState>
+        <QueryState query={data} loading={<WholeLogReading />}>
+          {(loaded) => <ImportSteps key={visit} data={loaded} />}
+        </QueryState>
       </IonContent>
     </IonPage>
   );

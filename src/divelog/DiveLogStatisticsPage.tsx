@@ -6,6 +6,7 @@ import { IonNote } from '../ui/ionic/IonNote';
 import { PageHeader } from '../shell/PageHeader';
 import { useApi, useScreenQuery } from '../shell/screenData';
 import { QueryState } from '../ui/QueryState';
+import { WholeLogReading } from './WholeLogReading';
 import { formatNumber } from '../ui/core/numberFormat';
 import type { UnitSystem } from '../units/core/units';
 import { depthText, durationText } from './core/diveLogFilter';
@@ -195,7 +196,7 @@ export function DiveLogStatisticsPage() {
     <IonPage>
       <PageHeader title="Dive Log Statistics" color="primary" />
       <IonContent className="divelog-statistics">
-        <QueryState query={log}>
+        <QueryState query={log} loading={<WholeLogReading />}>
           {() => (system ? <Figures lines={lines} system={system} timeZone={deviceTimeZone()} /> : null)}
         </QueryState>
       </IonContent>

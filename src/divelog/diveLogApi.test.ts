@@ -25,28 +25,17 @@ const entry = (id: number, diveNumber: number) => ({
 });
 
 describe('diveLogApi', () => {
-  it('reads entries from the cache unless asked to refresh, which renews the cached copy', async () => {
+  it('reads a page of entries from the cache unless asked to refresh, which renews the cached copy', async () => {
     let answer = [entry(1, 12)];
-    const { platform, api } = setup({ [`GET ${base}/DiveLog/GetEntryDetails/7`]: () => ({ body: answer }) });
-    await api.getDiveLogEntries(7);
+    const first = `GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`;
+    const { platform, api } = setup({ [first]: () => ({ body: { items: answer, next: null } }) });
+    await api.getDiveLogEntryPage(7, null);
     answer = [entry(1, 12), entry(2, 13)];
-    expect(await api.getDiveLogEntries(7)).toHaveLength(1);
-    expect(await api.getDiveLogEntries(7, true)).toHaveLength(2);
-    expect(await api.getDiveLogEntries(7)).toHaveLength(2);
+    expect((await api.getDiveLogEntryPage(7, null)).items).toHaveLength(1);
+    expect((await api.getDiveLogEntryPage(7, null, true)).items).toHaveLength(2);
+    expect((await api.getDiveLogEntryPage(7, null)).items).toHaveLength(2);
     expect(platform.http.requests).toHaveLength(2);
     expect(platform.http.requests[0].headers?.Authorization).toBe('Bearer token-1');
-  });
-
-  it('answers a reload from the cache when the platform cannot be reached', async () => {
-    let offline = false;
-    const { api } = setup({
-      [`GET ${base}/DiveLog/GetEntryDetails/7`]: () =>
-        offline ? { offline: true } : { body: [entry(1, 12)] },
-    });
-    await api.getDiveLogEntries(7, true);
-    offline = true;
-    expect(await api.getDiveLogEntries(7, true, { cachedWhenOffline: true })).toHaveLength(1);
-    await expect(api.getDiveLogEntries(7, true)).rejects.toThrow();
   });
 
   it('sends a create with its idempotency key and reads the stored entry from the answer', async () => {
@@ -79,9 +68,15 @@ describe('diveLogApi', () => {
     ],
     [
       'an entry without its id',
-      `GET ${base}/DiveLog/GetEntryDetails/7`,
-      [{ diveName: 'x' }],
-      (api: DiveLogApi) => api.getDiveLogEntries(7),
+      `GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`,
+      { items: [{ diveName: 'x' }], next: null },
+      (api: DiveLogApi) => api.getDiveLogEntryPage(7, null),
+    ],
+    [
+      'a page whose next page is not a cursor',
+      `GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`,
+      { items: [], next: 12 },
+      (api: DiveLogApi) => api.getDiveLogEntryPage(7, null),
     ],
     [
       'a water type without a name',
@@ -111,7 +106,7 @@ describe('loadDefaultDiveLog', () => {
         logs = [...logs, { diveLogId: 4, diveLogName: 'Default Dive Log' }];
         return { body: { divelogId: 4 } };
       },
-      [`GET ${base}/DiveLog/GetEntryDetails/4`]: { body: [] },
+      [`GET ${base}/DiveLog/GetEntryDetails/4?pageSize=500`]: { body: { items: [], next: null } },
     });
     expect(await loadDefaultDiveLog(api, false)).toEqual({ diveLogId: 4, entries: [] });
     expect(await loadDefaultDiveLog(api, false)).toEqual({ diveLogId: 4, entries: [] });
@@ -121,7 +116,7 @@ describe('loadDefaultDiveLog', () => {
       'GET /DiveLog/GetDiveLogs',
       'POST /DiveLog/CreateNewDiveLog',
       'GET /DiveLog/GetDiveLogs',
-      'GET /DiveLog/GetEntryDetails/4',
+      'GET /DiveLog/GetEntryDetails/4?pageSize=500',
     ]);
   });
 
@@ -130,7 +125,7 @@ describe('loadDefaultDiveLog', () => {
     const { platform, api } = setup({
       [`GET ${base}/DiveLog/GetDiveLogs`]: () => ({ body: logs }),
       [`POST ${base}/DiveLog/CreateNewDiveLog`]: { body: { divelogId: 99 } },
-      [`GET ${base}/DiveLog/GetEntryDetails/4`]: { body: [] },
+      [`GET ${base}/DiveLog/GetEntryDetails/4?pageSize=500`]: { body: { items: [], next: null } },
     });
     await api.getDiveLogs();
     logs = [{ diveLogId: 4, diveLogName: 'Default Dive Log' }];
@@ -148,7 +143,7 @@ describe('loadDefaultDiveLog', () => {
         logs = [{ diveLogId: 40 + made, diveLogName: 'Default Dive Log' }];
         return { body: { divelogId: 40 + made } };
       },
-      [`GET ${base}/DiveLog/GetEntryDetails/41`]: { body: [] },
+      [`GET ${base}/DiveLog/GetEntryDetails/41?pageSize=500`]: { body: { items: [], next: null } },
     });
     const [listed, sent] = await Promise.all([
       loadDefaultDiveLog(api, true),
@@ -161,12 +156,69 @@ describe('loadDefaultDiveLog', () => {
     expect(made).toBe(1);
   });
 
-  it("delivers the default log's entries in the list's order", async () => {
+  it("delivers the entries of a platform that answers the whole list at once in the list's order", async () => {
     const { api } = setup({
       [`GET ${base}/DiveLog/GetDiveLogs`]: { body: [{ diveLogId: 7, diveLogName: 'Default Dive Log' }] },
-      [`GET ${base}/DiveLog/GetEntryDetails/7`]: { body: [entry(1, 12), entry(2, 15)] },
+      [`GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`]: { body: [entry(1, 12), entry(2, 15)] },
     });
     const log = await loadDefaultDiveLog(api, true);
     expect(log.entries.map((e) => e.diveNumber)).toEqual([15, 12]);
   });
+});
+
+describe('the whole log, page by page', () => {
+  const logs = { body: [{ diveLogId: 7, diveLogName: 'Default Dive Log' }] };
+  const pages = `GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`;
+  const firstPage = { body: { items: [entry(3, 30), entry(2, 20)], next: '20/2' } };
+
+  it('follows the cursors to the last page, sending each cursor encoded', async () => {
+    const { platform, api } = setup({
+      [`GET ${base}/DiveLog/GetDiveLogs`]: logs,
+      [pages]: firstPage,
+      [`${pages}&after=20%2F2`]: { body: { items: [entry(1, 10)], next: null } },
+    });
+    const log = await loadDefaultDiveLog(api, false);
+    expect(log.entries.map((e) => e.diveNumber)).toEqual([30, 20, 10]);
+    expect(platform.http.requests.at(-1)?.url).toBe(
+      `${base}/DiveLog/GetEntryDetails/7?pageSize=500&after=20%2F2`,
+    );
+  });
+
+  it('fails the whole log with the failure of a later page, so no figure covers part of it', async () => {
+    const { api } = setup({
+      [`GET ${base}/DiveLog/GetDiveLogs`]: logs,
+      [pages]: firstPage,
+      [`${pages}&after=20%2F2`]: { status: 503, body: null },
+    });
+    await expect(loadDefaultDiveLog(api, false)).rejects.toMatchObject({ name: 'HttpError', status: 503 });
+  });
+
+  it('shows every page read before from the cache when the platform cannot be reached', async () => {
+    let offline = false;
+    const { api } = setup({
+      [`GET ${base}/DiveLog/GetDiveLogs`]: logs,
+      [pages]: () => (offline ? { offline: true } : firstPage),
+      [`${pages}&after=20%2F2`]: () =>
+        offline ? { offline: true } : { body: { items: [entry(1, 10)], next: null } },
+    });
+    await loadDefaultDiveLog(api, true);
+    offline = true;
+    expect((await loadDefaultDiveLog(api, true)).entries.map((e) => e.diveNumber)).toEqual([30, 20, 10]);
+  });
+
+  it.each([
+    ['a number', { nextDiveNumber: 31 }, 31],
+    ['a numeric text', { nextDiveNumber: '31' }, 31],
+  ])('reads the next dive number as %s', async (_, body, expected) => {
+    const { api } = setup({ [`GET ${base}/DiveLog/GetNextDiveNumber/7`]: { body } });
+    expect(await api.getNextDiveNumber(7)).toBe(expected);
+  });
+
+  it.each([[{}], [{ nextDiveNumber: 0 }], [{ nextDiveNumber: 2.5 }], [[31]]])(
+    'refuses the next dive number %j',
+    async (body) => {
+      const { api } = setup({ [`GET ${base}/DiveLog/GetNextDiveNumber/7`]: { body } });
+      await expect(api.getNextDiveNumber(7)).rejects.toThrow('unexpected reply');
+    },
+  );
 });

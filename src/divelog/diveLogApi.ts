@@ -1,12 +1,14 @@
-import { ApiClient, type GetOptions } from '../api/apiClient';
+import { ApiClient } from '../api/apiClient';
 import { anyJson, list } from '../api/core/decode';
+import { MAX_PAGE_SIZE, pagePath, type Page } from '../api/core/pages';
 import type { DiveLog, DiveLogEntry, EntryType, WaterType } from './core/diveLogRecords';
 import {
   decodeCreatedEntry,
-  decodeDiveLogEntries,
+  decodeDiveLogEntryPage,
   decodeDiveLogs,
   decodeEntryType,
   decodeNewDiveLog,
+  decodeNextDiveNumber,
   decodeWaterType,
 } from './diveLogDecoders';
 
@@ -26,12 +28,26 @@ export class DiveLogApi extends ApiClient {
     return created;
   }
 
-  getDiveLogEntries(
-    logId: number,
-    refresh = false,
-    options: Pick<GetOptions, 'cachedWhenOffline'> = {},
-  ): Promise<DiveLogEntry[]> {
-    return this.get(`DiveLog/GetEntryDetails/${logId}`, decodeDiveLogEntries, { refresh, ...options });
+  /**
+   * One page of a log's entries, highest dive number first: the first (`after` null) or the
+   * one after the cursor of the page before. Large pages: the whole log is read for search,
+   * statistics and exports, and fewer requests take less time. Each page is cached under its
+   * own address, so a log read before shows at the dive site without a network.
+   */
+  getDiveLogEntryPage(logId: number, after: string | null, refresh = false): Promise<Page<DiveLogEntry>> {
+    return this.get(
+      pagePath(`DiveLog/GetEntryDetails/${logId}`, after, MAX_PAGE_SIZE),
+      decodeDiveLogEntryPage,
+      {
+        refresh,
+        cachedWhenOffline: true,
+      },
+    );
+  }
+
+  /** The number the platform gives the next dive of a log, worked out over the whole log. */
+  getNextDiveNumber(logId: number): Promise<number> {
+    return this.get(`DiveLog/GetNextDiveNumber/${logId}`, decodeNextDiveNumber, { refresh: true });
   }
 
   getWaterTypes(): Promise<WaterType[]> {

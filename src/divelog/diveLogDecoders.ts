@@ -1,4 +1,5 @@
-import { isRecord, list, MalformedReplyError, type Decoder } from '../api/core/decode';
+import { isRecord, list, MalformedReplyError, wholeNumber, type Decoder } from '../api/core/decode';
+import { pageReply } from '../api/core/pages';
 import {
   readEntry,
   type DiveLog,
@@ -35,7 +36,15 @@ export const decodeDiveLogEntry: Decoder<DiveLogEntry> = (value) => {
   return entry;
 };
 
-export const decodeDiveLogEntries = list('dive log entries', decodeDiveLogEntry);
+export const decodeDiveLogEntryPage = pageReply('dive log entries', decodeDiveLogEntry);
+
+/** The answer of GetNextDiveNumber: `{ nextDiveNumber }`, a positive whole number. */
+export const decodeNextDiveNumber: Decoder<number> = (value) => {
+  const next = isRecord(value) ? wholeNumber(value.nextDiveNumber) : null;
+  if (next === null || next < 1)
+    throw new MalformedReplyError('next dive number is not a positive whole number');
+  return next;
+};
 
 /** The answer of a create is not needed, but when it is the stored entry its id is useful. */
 export const decodeCreatedEntry: Decoder<DiveLogEntry | null> = (value) => {

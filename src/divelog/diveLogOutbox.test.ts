@@ -69,8 +69,8 @@ function standIn() {
       );
       return { body: { message: 'Entry deleted.' } };
     },
-    [`GET ${base}/DiveLog/GetEntryDetails/7`]: () =>
-      unavailable() ?? { body: entries.filter((e) => e.diveLogId === 7) },
+    [`GET ${base}/DiveLog/GetEntryDetails/7?pageSize=500`]: () =>
+      unavailable() ?? { body: { items: entries.filter((e) => e.diveLogId === 7), next: null } },
     [`GET ${base}/DiveLog/GetDiveLogs`]: () => unavailable() ?? { body: logs },
     [`POST ${base}/DiveLog/CreateNewDiveLog`]: () => {
       const problem = unavailable();

@@ -26,7 +26,7 @@ export interface DiveLogOutboxDependencies {
     | 'createDiveLogEntry'
     | 'updateDiveLogEntry'
     | 'deleteDiveLogEntry'
-    | 'getDiveLogEntries'
+    | 'getDiveLogEntryPage'
     | 'getDiveLogs'
     | 'createNewDiveLog'
   >;
@@ -197,9 +197,9 @@ export class DiveLogOutbox {
     while (more) more = await step();
     this.retryAfter(later);
     if (changedLogs.size === 0) return;
-    // Renews the cached entries, so a list opened later shows what was sent.
+    // Renews the cached first page, where new dives come, so a list opened later shows what was sent.
     for (const logId of changedLogs) {
-      await this.deps.api.getDiveLogEntries(logId, true).catch(() => undefined);
+      await this.deps.api.getDiveLogEntryPage(logId, null, true).catch(() => undefined);
     }
     this.deps.events.publish('refreshDivelog');
   }

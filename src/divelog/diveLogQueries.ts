@@ -1,6 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useApi, useScreenQuery, type ScreenQueryOptions } from '../shell/screenData';
 import { findDefaultDiveLog, type DiveLogEntry } from './core/diveLogRecords';
+import { readLogEntries } from './defaultDiveLog';
 import { DiveLogApi } from './diveLogApi';
 
 /** The keys of the dive log's loads: screens that show the same load share its key. */
@@ -30,7 +31,7 @@ export function useDefaultLogEntriesQuery(
     diveLogKeys.defaultEntries,
     async () => {
       const found = findDefaultDiveLog(await api.getDiveLogs());
-      return found ? api.getDiveLogEntries(found.diveLogId) : [];
+      return found ? readLogEntries(api, found.diveLogId, false) : [];
     },
     options,
   );

@@ -1,6 +1,7 @@
 import type { DiveLogEntry, EntryType, WaterType } from './core/diveLogRecords';
 import { latestDive } from './core/entryForm';
 import { listedEntries, type QueuedEntry } from './core/outboxQueue';
+import { readLogEntries } from './defaultDiveLog';
 import type { DiveLogApi } from './diveLogApi';
 import type { DiveLogOutbox } from './diveLogOutbox';
 
@@ -21,7 +22,7 @@ export interface EntryScreenData {
  * from the phone's copy also when the log cannot be read.
  */
 export async function loadEntryScreen(
-  api: Pick<DiveLogApi, 'getEntryTypes' | 'getWaterTypes' | 'getDiveLogEntries'>,
+  api: Pick<DiveLogApi, 'getEntryTypes' | 'getWaterTypes' | 'getDiveLogEntryPage'>,
   outbox: Pick<DiveLogOutbox, 'ready' | 'snapshot'>,
   diveLogId: number,
   entryId: number,
@@ -39,14 +40,16 @@ export async function loadEntryScreen(
   const isNew = entryId === 0 && queuedId === null;
   const entries =
     entryId > 0
-      ? api.getDiveLogEntries(diveLogId).catch((error: unknown) => {
+      ? readLogEntries(api, diveLogId, false, (read) =>
+          read.some((entry) => entry.diveLogEntryId === entryId),
+        ).catch((error: unknown) => {
           if (queued) return [];
           throw error;
         })
       : // A new entry opens also when the log cannot be read: only the copy of the last dive
         // then comes from what waits on the phone.
         isNew && diveLogId > 0
-        ? api.getDiveLogEntries(diveLogId, false, { cachedWhenOffline: true }).catch(() => [])
+        ? readLogEntries(api, diveLogId, false).catch(() => [])
         : Promise.resolve([]);
   const [entryTypes, waterTypes, loaded] = await Promise.all([
     api.getEntryTypes(),
