@@ -103,50 +103,66 @@ async function judgeEveryRoute(page: Page, paths: string[]): Promise<string[]> {
   return found;
 }
 
+// Each way in: signed out, and each role of the seeded platform (the member is an instructor).
+const SESSIONS = ['signed out', 'member', 'affiliate', 'public'] as const;
+// The app follows the phone's scheme; both are judged.
+const SCHEMES = ['light', 'dark'] as const;
+
 test.describe('accessibility', () => {
-  test('signed out, every screen passes axe with no serious or critical finding', async ({ page }) => {
-    test.setTimeout(240_000);
-    const paths = judgedPaths(await sampleParameters(page));
-    await openHome(page);
-    expect(await judgeEveryRoute(page, paths)).toEqual([]);
-  });
+  // Each pass walks every route on its own page and server data it only reads.
+  test.describe.configure({ mode: 'parallel' });
 
-  test('signed in, every screen passes axe with no serious or critical finding', async ({ page }) => {
-    test.setTimeout(240_000);
-    await startSignedIn(page, 'member');
-    expect(await judgeEveryRoute(page, judgedPaths(await sampleParameters(page)))).toEqual([]);
-  });
+  for (const scheme of SCHEMES) {
+    for (const who of SESSIONS) {
+      test(`${who}, ${scheme}: every screen passes axe with no serious or critical finding`, async ({
+        page,
+      }) => {
+        test.setTimeout(240_000);
+        await page.emulateMedia({ colorScheme: scheme });
+        const paths = judgedPaths(await sampleParameters(page));
+        if (who === 'signed out') await openHome(page);
+        else await startSignedIn(page, who);
+        expect(await judgeEveryRoute(page, paths)).toEqual([]);
+      });
+    }
+  }
 
-  test('the overlays pass axe: side menu, profile menu, unit settings and a choice sheet', async ({
-    page,
-  }) => {
-    await startSignedIn(page, 'member');
-    const found: string[] = [];
-    const check = async (what: string, overlay: string) =>
-      found.push(...(await findings(page, overlay)).map((f) => `${what}: ${f}`));
+  for (const scheme of SCHEMES) {
+    test(`${scheme}: the overlays pass axe: side menu, profile menu, unit settings and a choice sheet`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await startSignedIn(page, 'member');
+      const found: string[] = [];
+      const check = async (what: string, overlay: string) =>
+        found.push(...(await findings(page, overlay)).map((f) => `${what}: ${f}`));
 
-    await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    await check('side menu', 'ion-menu');
-    await page.locator('ion-menu').getByText('DIVE TOOLS').click();
+      await activePage(page).getByRole('button', { name: 'menu', exact: true }).click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await check('side menu', 'ion-menu');
+      await page.locator('ion-menu').getByText('DIVE TOOLS').click();
 
-    await activePage(page).getByRole('button', { name: 'Profile menu' }).click();
-    await expect(page.locator('ion-popover').getByText('Settings')).toBeVisible();
-    await check('profile menu', 'ion-popover');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+      await activePage(page).getByRole('button', { name: 'Profile menu' }).click();
+      await expect(page.locator('ion-popover').getByText('Settings')).toBeVisible();
+      await check('profile menu', 'ion-popover');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
 
-    await goTo(page, '/turn-pressure-calculator');
-    await activePage(page).getByRole('button', { name: 'Settings' }).click();
-    await expect(page.locator('ion-popover').getByText('Metric', { exact: true })).toBeVisible();
-    await check('unit settings', 'ion-popover');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+      await goTo(page, '/turn-pressure-calculator');
+      await activePage(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(page.locator('ion-popover').getByText('Metric', { exact: true })).toBeVisible();
+      await check('unit settings', 'ion-popover');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
 
-    await goTo(page, '/dive-table-calculator');
-    await activePage(page).locator('ion-select').first().click();
-    await expect(page.locator('ion-action-sheet').getByRole('radio').first()).toBeVisible();
-    await check('choice sheet', 'ion-action-sheet');
-    expect(found).toEqual([]);
-  });
+      await goTo(page, '/dive-table-calculator');
+      // The models arrive with the tables: open the choice once it has some.
+      const select = activePage(page).locator('ion-select').first();
+      await expect(select.locator('ion-select-option').first()).toBeAttached();
+      await select.click();
+      await expect(page.locator('ion-action-sheet').getByRole('radio').first()).toBeVisible();
+      await check('choice sheet', 'ion-action-sheet');
+      expect(found).toEqual([]);
+    });
+  }
 });
