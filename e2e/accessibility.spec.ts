@@ -1,25 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { goTo, judgedPaths, sampleParameters, SCHEMES, SESSIONS } from './support/everyRoute';
 import { activePage } from './support/pages';
-import { routePatterns } from '../scripts/routePatterns';
-import { openHome, SEED_USERS, startSignedIn } from './support/session';
-
-/** Opens a route from inside the running app, as a link would, and waits for its transition. */
-async function goTo(page: Page, path: string): Promise<void> {
-  if (new URL(page.url()).pathname === path) return;
-  const leaving = await activePage(page).elementHandle();
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, '\\/')}$`));
-  // The screen left is hidden (or gone) once the new one has taken its place.
-  await page.waitForFunction(
-    (element) => !element?.isConnected || element.classList.contains('ion-page-hidden'),
-    leaving,
-  );
-  await expect(activePage(page)).toHaveCSS('opacity', '1');
-}
+import { openHome, startSignedIn } from './support/session';
 
 /**
  * The serious and critical findings of axe over what is on screen now, or over one overlay
@@ -44,56 +27,6 @@ async function findings(page: Page, overlay?: string): Promise<string[]> {
     );
 }
 
-// Every screen of the route table is judged, signed out and signed in; only these are not.
-const NOT_JUDGED: Record<string, string> = {
-  splash: 'drawn over the app while it starts, and left at once for home',
-};
-
-// A value for each route parameter, looked up on the platform as the member sees it.
-async function sampleParameters(page: Page): Promise<Record<string, string>> {
-  const login = await page.request.post('/api/live/token', {
-    data: { userName: SEED_USERS.member.email, password: SEED_USERS.member.password },
-  });
-  const token = (await login.json()) as string;
-  const headers = { Authorization: `Bearer ${token}` };
-  const read = async <T>(path: string): Promise<T> => {
-    const reply = await page.request.get(`/api/live/${path}`, { headers });
-    expect(reply.ok(), path).toBe(true);
-    return (await reply.json()) as T;
-  };
-  const [certification] = await read<Array<{ id: number }>>('Certification');
-  const logs = await read<Array<{ diveLogId: number }>>('DiveLog/GetDiveLogs');
-  const [entry] = await read<Array<{ diveLogEntryId: number }>>(
-    `DiveLog/GetEntryDetails/${logs[0].diveLogId}`,
-  );
-  const events = await page.request.get('/api/live/Events/GetCurrentEvents?', {
-    headers: { PublicAccessKey: process.env.VITE_PUBLIC_KEY ?? 'vesk-demo-public-key' },
-  });
-  const [event] = (await events.json()) as Array<{ eventPostId: number }>;
-  return {
-    id: String(certification.id),
-    logid: String(logs[0].diveLogId),
-    entryid: String(entry.diveLogEntryId),
-    tableid: '1',
-    tab: 'mod',
-    eventid: String(event.eventPostId),
-  };
-}
-
-/** The address of each judged route, its parameters filled in. */
-function judgedPaths(parameters: Record<string, string>): string[] {
-  return routePatterns('src')
-    .filter((pattern) => !(pattern in NOT_JUDGED))
-    .map(
-      (pattern) =>
-        `/${pattern.replace(/:(\w+)/g, (_, name: string) => {
-          const value = pattern.startsWith('events/') ? parameters.eventid : parameters[name];
-          if (value === undefined) throw new Error(`no sample value for :${name} of ${pattern}`);
-          return value;
-        })}`,
-    );
-}
-
 async function judgeEveryRoute(page: Page, paths: string[]): Promise<string[]> {
   const found: string[] = [];
   for (const path of paths) {
@@ -102,11 +35,6 @@ async function judgeEveryRoute(page: Page, paths: string[]): Promise<string[]> {
   }
   return found;
 }
-
-// Each way in: signed out, and each role of the seeded platform (the member is an instructor).
-const SESSIONS = ['signed out', 'member', 'affiliate', 'public'] as const;
-// The app follows the phone's scheme; both are judged.
-const SCHEMES = ['light', 'dark'] as const;
 
 test.describe('accessibility', () => {
   // Each pass walks every route on its own page and server data it only reads.
