@@ -1,21 +1,31 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { expect, test, type Page } from '@playwright/test';
-import { goTo, judgedPaths, sampleParameters, SCHEMES, SESSIONS } from './support/everyRoute';
+import { goTo, judgedPaths, sampleParameters, SCHEMES, SESSIONS, settle } from './support/everyRoute';
 import { activePage } from './support/pages';
 import { openHome, startSignedIn } from './support/session';
+
+/** A finding on a loading overlay, which shows only while a load runs. */
+const caughtLoading = (violation: Result) =>
+  violation.nodes.some((node) => node.target.some((target) => String(target).includes('loading')));
 
 /**
  * The serious and critical findings of axe over what is on screen now, or over one overlay
  * (the page behind an overlay is dimmed by its backdrop and out of reach).
  */
 async function findings(page: Page, overlay?: string): Promise<string[]> {
-  // Let loading settle and transitions end, so axe judges the screen the user sees.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
-  // Page transitions and overlays animate their opacity: judge colours once they are over.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  const result = await (overlay ? builder.include(overlay).exclude('ion-router-outlet') : builder).analyze();
+  const analyze = () => {
+    const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+    return (overlay ? builder.include(overlay).exclude('ion-router-outlet') : builder).analyze();
+  };
+  // Axe judges the settled screen. A loading that came and went while it looked (a late
+  // reload) was caught fading in; the screen is judged again once it is gone.
+  await settle(page);
+  let result = await analyze();
+  for (let again = 0; again < 3 && result.violations.some(caughtLoading); again += 1) {
+    await settle(page);
+    result = await analyze();
+  }
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

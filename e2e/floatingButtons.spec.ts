@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newDiver, openDiveLog, openNewEntry, seedLog } from './support/diveLog';
-import { goTo, judgedPaths, sampleParameters } from './support/everyRoute';
+import { animationsDone, goTo, judgedPaths, sampleParameters, settle } from './support/everyRoute';
 import { startSignedIn } from './support/session';
 
 const SAFE_AREA_BOTTOM = 34;
@@ -21,16 +21,15 @@ async function withBottomSafeArea(page: Page): Promise<void> {
  * area, and every text or control still under a floating button.
  */
 async function hiddenUnderButtons(page: Page): Promise<string[]> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  await settle(page);
   await page.evaluate(async () => {
     const screen = [
       ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
     ].pop();
     const content = screen?.querySelector('ion-content');
     if (content) await content.scrollToBottom(0);
-    await Promise.all(document.getAnimations().map((animation) => animation.finished));
   });
+  await animationsDone(page);
   return page.evaluate((inset) => {
     const screen = [
       ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
@@ -111,7 +110,7 @@ test.describe('floating buttons and toasts', () => {
       .locator('ion-toast')
       .getByText('The dive log could not be loaded. Please check your connection.');
     await expect(toast).toBeVisible();
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    await animationsDone(page);
     const toastBox = await page.locator('ion-toast').locator('.toast-wrapper').boundingBox();
     const plusBox = await page.getByRole('button', { name: 'New dive log entry' }).boundingBox();
     expect(toastBox && plusBox).toBeTruthy();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goTo, judgedPaths, sampleParameters } from './support/everyRoute';
+import { goTo, judgedPaths, sampleParameters, settle } from './support/everyRoute';
 import { openFromDiveTools } from './support/navigation';
 import { chooseInSheet } from './support/pages';
 import { startSignedIn } from './support/session';
@@ -20,9 +20,7 @@ async function doubleTextSize(page: Page): Promise<void> {
 
 /** What large text breaks on the screen on top: words split over lines, clipped texts, short sliders. */
 async function layoutFaults(page: Page): Promise<string[]> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await settle(page);
   return page.evaluate(() => {
     const screen = [
       ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),

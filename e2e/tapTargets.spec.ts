@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goTo, judgedPaths, sampleParameters, SESSIONS } from './support/everyRoute';
+import { goTo, judgedPaths, sampleParameters, settle, SESSIONS } from './support/everyRoute';
 import { openHome, startSignedIn } from './support/session';
 
 /**
@@ -8,9 +8,7 @@ import { openHome, startSignedIn } from './support/session';
  * row of small targets it cannot avoid, so none is let off by the spacing rule either.
  */
 async function smallTargets(page: Page): Promise<string[]> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await settle(page);
   return page.evaluate(() => {
     // The screen on top: Ionic keeps the ones below it in the DOM, hidden.
     const screen = [

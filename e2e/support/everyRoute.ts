@@ -6,6 +6,10 @@ import { SEED_USERS } from './session';
 /** Opens a route from inside the running app, as a link would, and waits for its transition. */
 export async function goTo(page: Page, path: string): Promise<void> {
   if (new URL(page.url()).pathname === path) return;
+  // A route pushed while the outlet still moves the screens of the last one can be dropped:
+  // start once one screen alone is shown and nothing animates.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await animationsDone(page);
   const leaving = await activePage(page).elementHandle();
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
@@ -74,3 +78,25 @@ export function judgedPaths(parameters: Record<string, string>): string[] {
 export const SESSIONS = ['signed out', 'member', 'affiliate', 'public'] as const;
 // The app follows the phone's scheme; both are judged.
 export const SCHEMES = ['light', 'dark'] as const;
+
+/**
+ * Waits for the screen the user sees: loading over, the network quiet, transitions and
+ * overlays done animating.
+ */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await animationsDone(page);
+}
+
+/** Transitions and fades over; a spinner that turns for ever is not waited for. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
