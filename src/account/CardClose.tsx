@@ -8,8 +8,7 @@ export function CardClose({ to }: { to: string }) {
   return (
     <IonButton
       className="account-card-close"
-      fill="clear"
-      color="light"
+      fill="solid"
       aria-label="Close"
       onClick={() => (navigation.canGoBack() ? navigation.back() : navigation.root(to))}
     >

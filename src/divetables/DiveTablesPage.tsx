@@ -83,7 +83,6 @@ export function DiveTablesPage() {
             Dive Tables Overview
           </IonButton>
         </div>
-        <div className="tool-fab-space" />
         <ToolFloatingButtons />
       </IonContent>
     </IonPage>

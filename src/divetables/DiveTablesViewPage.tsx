@@ -33,7 +33,6 @@ export function DiveTablesViewPage() {
             alt={`Dive table ${divetableId}, ${flipTable ? 'back' : 'front'}`}
           />
         )}
-        <div className="tool-fab-space" />
         <IonFab slot="fixed" vertical="bottom" horizontal="start">
           <IonFabButton aria-label="Dive Tools" onClick={() => navigation.up('/dive-tools')}>
             <IonIcon icon={construct} />

@@ -27,7 +27,6 @@ export function CalculatorFrame({ title, children }: CalculatorFrameProps) {
       <IonContent>
         <p className="tool-disclaimer">{CALCULATOR_DISCLAIMER}</p>
         {children}
-        <div className="tool-fab-space" />
         <ToolFloatingButtons onSettings={showDiveToolSettingsPage} />
       </IonContent>
     </IonPage>

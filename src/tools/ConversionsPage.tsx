@@ -139,7 +139,6 @@ export function ConversionsPage() {
             )}
           </IonList>
         )}
-        <div className="tool-fab-space" />
         <ToolFloatingButtons />
       </IonContent>
     </IonPage>
