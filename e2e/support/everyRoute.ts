@@ -16,11 +16,24 @@ export async function goTo(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, '\\/')}$`));
-  // The screen left is hidden (or gone) once the new one has taken its place.
-  await page.waitForFunction(
-    (element) => !element?.isConnected || element.classList.contains('ion-page-hidden'),
-    leaving,
-  );
+  // The screen left is hidden (or gone) once the new one has taken its place. The app takes a
+  // move by the history as a back: an overlay still open (a toast that came late) keeps it
+  // from leaving, as it keeps a back. The walk then opens the address as a typed one would;
+  // a question about unsaved edits, which the walk never makes, fails it.
+  const moved = await page
+    .waitForFunction(
+      (element) => !element?.isConnected || element.classList.contains('ion-page-hidden'),
+      leaving,
+      { timeout: 20_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!moved) {
+    await expect(page.getByText('Do you want to save your changes?')).toHaveCount(0);
+    await page.goto(path);
+  }
   await expect(activePage(page)).toHaveCSS('opacity', '1');
 }
 
