@@ -5,8 +5,13 @@ import { goTo, judgedPaths, sampleParameters, SCHEMES, SESSIONS, settle } from '
 import { activePage } from './support/pages';
 import { openHome, startSignedIn } from './support/session';
 
-/** A finding on a loading overlay, which shows only while a load runs. */
-const caughtLoading = (violation: Result) =>
+/**
+ * A finding that may be a moment caught, not the screen: a loading overlay, which shows only
+ * while a load runs, or colours judged while something faded in (a toast that came late).
+ * Such a finding is judged again on the settled screen; one that stays there is reported.
+ */
+const caughtInPassing = (violation: Result) =>
+  violation.id === 'color-contrast' ||
   violation.nodes.some((node) => node.target.some((target) => String(target).includes('loading')));
 
 /**
@@ -18,11 +23,11 @@ async function findings(page: Page, overlay?: string): Promise<string[]> {
     const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
     return (overlay ? builder.include(overlay).exclude('ion-router-outlet') : builder).analyze();
   };
-  // Axe judges the settled screen. A loading that came and went while it looked (a late
-  // reload) was caught fading in; the screen is judged again once it is gone.
+  // Axe judges the settled screen. A loading or a toast that came while it looked (a late
+  // reload) was caught fading in; the screen is judged again once it has settled.
   await settle(page);
   let result = await analyze();
-  for (let again = 0; again < 3 && result.violations.some(caughtLoading); again += 1) {
+  for (let again = 0; again < 3 && result.violations.some(caughtInPassing); again += 1) {
     await settle(page);
     result = await analyze();
   }
