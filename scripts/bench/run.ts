@@ -6,7 +6,7 @@
 // it ends, within seven minutes at most.
 //
 // `npm run bench -- engine startup` runs only the parts named (engine, scale, startup,
-// lighthouse, tables, faults); `npx tsx scripts/bench/profile.ts` shows where the first
+// lighthouse, tables, lists, faults); `npx tsx scripts/bench/profile.ts` shows where the first
 // screen's time goes, and
 // `npx tsx scripts/bench/profile.ts tables` where a table choice's goes.
 import { randomBytes } from 'node:crypto';
@@ -22,6 +22,8 @@ import { startStandIn, type StandIn } from './standIn';
 import { afterStartFigures } from './afterStart';
 import { firstScreenFigures } from './startup';
 import { signIn, tableChoiceFigures } from './tableChoice';
+import { grownCopy, seededFolder } from './listData';
+import { listFigures, type ListSite } from './lists';
 
 // On a machine whose cores all have other work, the first screens and the table choices take
 // two and a half minutes, the start past the first screen and Lighthouse up to a minute more
@@ -39,6 +41,10 @@ const TABLE_RUNS_SLOW = 11;
 // Each start is followed for five seconds: three of each app give a median of three.
 const AFTER_START_RUNS = 3;
 const AFTER_START_RATE = 4;
+// Each load of a long list at 4× takes one to two seconds and a fresh start before it, the
+// whole log of 10,000 entries five: five of each size and list took 140 s, three take 85.
+const LIST_RUNS = 3;
+const LIST_SIZES = [100, 1000, 10_000];
 const LIGHTHOUSE_LIMIT_MS = 90_000;
 const lighthouseScript = join(import.meta.dirname, 'lighthouse.ts');
 const TABLES_LIMIT_MS = 60_000;
@@ -64,7 +70,7 @@ process.on('exit', () => {
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
 
-const PARTS = ['engine', 'scale', 'startup', 'lighthouse', 'tables', 'faults'];
+const PARTS = ['engine', 'scale', 'startup', 'lighthouse', 'tables', 'lists', 'faults'];
 const wanted = process.argv.slice(2);
 if (wanted.includes('--help') || wanted.includes('-h')) {
   console.log(`npm run bench [-- <part> ...]: the parts are ${PARTS.join(', ')}; without one, all of them.`);
@@ -124,7 +130,7 @@ async function lighthouseFigures(url: string): Promise<Figure[]> {
 }
 
 async function browserParts(): Promise<void> {
-  if (!runs('startup') && !runs('lighthouse') && !runs('tables')) return;
+  if (!['startup', 'lighthouse', 'tables', 'lists'].some(runs)) return;
   const servers: StandIn[] = [];
   let browser: Browser | undefined;
   try {
@@ -139,7 +145,7 @@ async function browserParts(): Promise<void> {
       return [];
     });
     if (!built) {
-      failed.push(...['startup', 'lighthouse', 'tables'].filter(runs));
+      failed.push(...['startup', 'lighthouse', 'tables', 'lists'].filter(runs));
       return;
     }
     // A password of this run's own, so that no sign-in of the benchmark is written down anywhere.
@@ -178,6 +184,17 @@ async function browserParts(): Promise<void> {
           4: TABLE_RUNS_SLOW,
         }),
       );
+    if (runs('lists'))
+      await part('long lists, each size against 100 rows', async () => {
+        const seeded = seededFolder(password);
+        const sites: ListSite[] = [];
+        for (const size of LIST_SIZES) {
+          const server = await startStandIn(APP_DIR, {}, grownCopy(seeded, size));
+          servers.push(server);
+          sites.push({ size, baseURL: server.baseURL, member: await signIn(server.baseURL, password) });
+        }
+        return listFigures(opened, sites, LIST_RUNS, 4);
+      });
   } catch (error) {
     console.error(
       `The browser figures could not be taken: ${error instanceof Error ? error.message : String(error)}`,

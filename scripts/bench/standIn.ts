@@ -19,9 +19,13 @@ process.on('exit', () => {
   for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-export async function startStandIn(distDir: string, env: NodeJS.ProcessEnv = {}): Promise<StandIn> {
+/** `dataDir`: a data folder made for this run (it goes when the server stops); by default a fresh one. */
+export async function startStandIn(
+  distDir: string,
+  env: NodeJS.ProcessEnv = {},
+  dataDir = mkdtempSync(join(tmpdir(), 'vesk-bench-data-')),
+): Promise<StandIn> {
   const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'vesk-bench-data-'));
   dataDirs.add(dataDir);
   const child: ChildProcess = startGroup(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
