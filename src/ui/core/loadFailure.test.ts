@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../../platform/http';
 import { MalformedReplyError } from '../../api/core/decode';
 import { failureMayEnd, failureText, loadFailureKind } from './loadFailure';
+
+/** A failed request as the HTTP client throws it: the reading goes by its status alone. */
+class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
 
 describe('the text of a failed load', () => {
   it.each([
