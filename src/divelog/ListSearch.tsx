@@ -37,6 +37,19 @@ export function ListSearch({ filter, order, onFilter, onOrder, system, today }: 
   const panelId = useId();
   const problems = filterProblems(filter);
   const set = (change: Partial<ListFilter>) => onFilter({ ...filter, ...change });
+  const dayField = (end: 'from' | 'to', label: string) => (
+    <PickerField
+      label={label}
+      presentation="date"
+      text={longDay(filter[end])}
+      placeholder="Any day"
+      value={filter[end] || today}
+      min="1900-01-01"
+      max={today}
+      onPick={(day) => set({ [end]: pickedDay(day) })}
+      onClear={() => set({ [end]: '' })}
+    />
+  );
   const narrowed = [filter.from, filter.to, filter.minDepth, filter.maxDepth].filter(
     (value) => value.trim() !== '',
   ).length;
@@ -89,28 +102,8 @@ export function ListSearch({ filter, order, onFilter, onOrder, system, today }: 
                 if (chosen) onOrder(chosen.value);
               }}
             />
-            <PickerField
-              label="From"
-              presentation="date"
-              text={longDay(filter.from)}
-              placeholder="Any day"
-              value={filter.from || today}
-              min="1900-01-01"
-              max={today}
-              onPick={(day) => set({ from: pickedDay(day) })}
-              onClear={() => set({ from: '' })}
-            />
-            <PickerField
-              label="To"
-              presentation="date"
-              text={longDay(filter.to)}
-              placeholder="Any day"
-              value={filter.to || today}
-              min="1900-01-01"
-              max={today}
-              onPick={(day) => set({ to: pickedDay(day) })}
-              onClear={() => set({ to: '' })}
-            />
+            {dayField('from', 'From')}
+            {dayField('to', 'To')}
             <FieldError text={problems.dates} shown />
             <SelectField<string>
               label="Gas"
